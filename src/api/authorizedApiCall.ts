@@ -207,7 +207,7 @@ export function assertSuccessfulResponse<T>(answer: T): T {
  * object, which the server sends with a success status; null for a success, a list or anything that is
  * not an object.
  */
-export function businessFailureMessage(answer: unknown): string | null {
+export function getBusinessFailureMessage(answer: unknown): string | null {
   if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
     return null;
   }

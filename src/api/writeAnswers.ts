@@ -1,5 +1,5 @@
 import { messageOf } from '../utils/values';
-import { assertSuccessfulResponse, businessFailureMessage, mutationResult } from './authorizedApiCall';
+import { assertSuccessfulResponse, getBusinessFailureMessage, mutationResult } from './authorizedApiCall';
 
 /**
  * How the answer of a write is read, and the text its failure is shown with. A write's answer may
@@ -12,7 +12,7 @@ export { assertReadableAnswer } from './answers';
 /** An enforcement-case write's answer: its checks, then the answer, or true for an empty one. */
 export function finishMutation(answer: unknown): unknown {
   assertSuccessfulResponse(answer);
-  const refusal = businessFailureMessage(answer);
+  const refusal = getBusinessFailureMessage(answer);
   if (refusal !== null) {
     throw new Error(refusal);
   }
@@ -50,7 +50,7 @@ export function caseRequestFailureText(error: unknown, fallback: string): string
 /** A case-request write's answer: accepted, or thrown as the server's refusal. */
 export function acceptedAnswer(answer: unknown): unknown {
   assertSuccessfulResponse(answer);
-  const refusal = businessFailureMessage(answer);
+  const refusal = getBusinessFailureMessage(answer);
   if (refusal !== null) {
     throw new Error(refusal);
   }

@@ -145,7 +145,10 @@ export {
 export type { DropdownOption } from './Dropdown';
 export type { /** @public */ SearchSelectChoice } from './SearchSelect';
 export type { /** @public */ AttachmentFileItem } from './Attachment';
-export type { /** @public */ AttributeRenderItem, SerializedAttributeValue } from './AttributeRenderer';
+export type {
+  /** @public */ AttributeRenderItem,
+  /** @public */ SerializedAttributeValue,
+} from './AttributeRenderer';
 export type { DraggableMove, DraggableRenderInfo } from './DraggableList';
 export type { /** @public */ ListItemDetailLine } from './ListItem';
 export type { MapMarker } from './Map';

@@ -26,10 +26,10 @@ describe('the stamps of an accepted queued call', () => {
       ['stampLocalCaseRequestIdAfterCreateSync'],
     ],
     [
-      'a created case',
+      'a created case, then its attribute values',
       'POST',
       API_ENDPOINTS.GET_CODE_ENFORCEMENTS_LIST,
-      ['stampLocalCodeEnforcementIdAfterConvertSync'],
+      ['stampLocalCodeEnforcementIdAfterConvertSync', 'stampLocalCaseAttributeIdsAfterCreateSync'],
     ],
     [
       'a change posted with accepted warnings',

@@ -19,7 +19,8 @@ export type StampName =
   | 'stampLocalCaseRequestIdAfterCreateSync'
   | 'stampLocalContactIdAfterCreateSync'
   | 'stampLocalContactChildIdAfterAddSync'
-  | 'stampLocalCaseChildIdAfterAddSync';
+  | 'stampLocalCaseChildIdAfterAddSync'
+  | 'stampLocalCaseAttributeIdsAfterCreateSync';
 
 export interface StampRow {
   APIEndpoint: string;
@@ -44,6 +45,12 @@ const STAMP_RULES: readonly StampRule[] = [
     endpoints: ['GET_CODE_ENFORCEMENTS_LIST'],
     method: 'POST',
     stamp: 'stampLocalCodeEnforcementIdAfterConvertSync',
+  },
+  // After the case itself: its attribute values take the ids the server gave them.
+  {
+    endpoints: ['GET_CODE_ENFORCEMENTS_LIST'],
+    method: 'POST',
+    stamp: 'stampLocalCaseAttributeIdsAfterCreateSync',
   },
   // Contacts and contractors are created by posting to their list paths too.
   {

@@ -2,15 +2,14 @@ export { CodeEnforcementCaseScreen } from './CodeEnforcementCaseScreen';
 export { CodeEnforcementCaseStyles } from './CodeEnforcementCaseStyles';
 export { CancelCodeEnforcementCaseScreen } from './editors/CancelCodeEnforcementCaseScreen';
 export { ManageCodeEnforcementCaseContactScreen } from './editors/ManageCodeEnforcementCaseContactScreen';
-export { ManageCitationScreen } from './editors/ManageCitationScreen';
+export { default as ManageCitationScreen } from './editors/ManageCitationScreen';
 export { ManageDetailsScreen } from './editors/ManageDetailsScreen';
 export { ManageItemScreen } from './editors/ManageItemScreen';
 export { ManageCodeEnforcementReporterScreen } from './editors/ManageCodeEnforcementReporterScreen';
 export { ManageCodeEnforcementCaseScreen } from './editors/ManageCodeEnforcementCaseScreen';
-export { ManageViolationScreen } from './editors/ManageViolationScreen';
-export { ManageWorkflowStepScreen } from './workflow/ManageWorkflowStepScreen';
-export { ManageWorkflowStepHoursScreen } from './workflow/ManageWorkflowStepHoursScreen';
-export { Workflow } from './workflow/Workflow';
+export { default as ManageViolationScreen } from './editors/ManageViolationScreen';
+export { default as ManageWorkflowStepScreen } from './workflow/ManageWorkflowStepScreen';
+export { default as ManageWorkflowStepHoursScreen } from './workflow/ManageWorkflowStepHoursScreen';
 export {
   consumePendingWorkflowHoursResult,
   setPendingWorkflowHoursResult,

@@ -1,4 +1,10 @@
-import { CaseRouteParams } from './routes';
+import { screenIn } from '../../routes/screenRows';
+import ManageCitationScreen from './editors/ManageCitationScreen';
+import ManageViolationScreen from './editors/ManageViolationScreen';
+import * as folder from './index';
+import ManageWorkflowStepHoursScreen from './workflow/ManageWorkflowStepHoursScreen';
+import ManageWorkflowStepScreen from './workflow/ManageWorkflowStepScreen';
+import { CaseRouteParams, SCREENS } from './routes';
 
 type ReaderName = keyof typeof CaseRouteParams;
 const hourDefaults = { Id: '', UserId: '', UserName: '', WorkedOnDate: '', Hours: '' };
@@ -203,5 +209,16 @@ describe('enforcement-case route readers', () => {
     expect(result).toMatchObject(expected);
     expect(Object.keys(result).sort()).toEqual(Object.keys(DEFAULTS[reader]).sort());
     expect(JSON.parse(JSON.stringify(input ?? null))).toEqual(frozen);
+  });
+});
+
+describe('the editors the case screen opens', () => {
+  it.each([
+    ['MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN', ManageViolationScreen],
+    ['MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN', ManageCitationScreen],
+    ['MANAGE_WORKFLOW_STEP_SCREEN', ManageWorkflowStepScreen],
+    ['MANAGE_WORKFLOW_STEP_HOURS_SCREEN', ManageWorkflowStepHoursScreen],
+  ] as const)('%s shows its module’s default export', (route, screen) => {
+    expect(screenIn(folder, String(SCREENS.screens[route]))).toBe(screen);
   });
 });

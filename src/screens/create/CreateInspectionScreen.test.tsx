@@ -90,6 +90,20 @@ describe('the Create tab', () => {
     expect(view.current()?.name).toBe('CREATE_CE_CASE_SCREEN');
   });
 
+  it('names each card by its title for assistive technology', async () => {
+    fixture.grant([[CONTACT_PRIVILEGE, 3], [CASE_PRIVILEGE, 3], [REQUEST_PRIVILEGE, 3]]);
+    await fixture.sync();
+    open('offline');
+    await waitFor(() => expect(cards()).toEqual(KEYS), { timeout: 5000 });
+    expect(KEYS.map(key => screen.getByTestId(`CREATE_OPTION_${key}`).props.accessibilityLabel)).toEqual([
+      'Contact',
+      'Contractor',
+      'Enforcement Case',
+      'Enforcement Request',
+    ]);
+    expect(screen.getByLabelText('Enforcement Request').props.accessibilityRole).toBe('button');
+  });
+
   it('shows "Not Authorized" when the privileges cannot be loaded', async () => {
     fixture.context().backOffice.setRoute({
       method: 'GET',

@@ -85,3 +85,12 @@ export function getCreateOptionAuthOnline(privileges: PrivilegeGrants): CreateOp
 export function getAuthorizedCreateOptions(auth: CreateOptionAuth): CreateOption[] {
   return CREATE_OPTIONS.filter(option => auth[option.key] === true);
 }
+
+/** The Create tab's options and their authorization, as one object. @public */
+export const CreateOptions = Object.freeze({
+  CREATE_AUTHORIZATION_LEVEL,
+  CREATE_OPTIONS,
+  getCreateOptionAuthOffline,
+  getCreateOptionAuthOnline,
+  getAuthorizedCreateOptions,
+});

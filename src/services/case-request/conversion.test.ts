@@ -173,7 +173,7 @@ describe('the offline conversion of a request into a case', () => {
     const before = await snapshot();
     const heal = await failWritesOf('EditTrackingChanges', 'INSERT');
     const failed = await convert();
-    expect(failed).toEqual(expect.objectContaining({ success: false, errorMessage: expect.stringMatching(/disk I\/O error/) }));
+    expect(failed).toEqual(expect.objectContaining({ success: false, errorMessage: 'Failed to create local code enforcement case.' }));
     expect(await snapshot()).toEqual(before);
 
     await heal();
@@ -183,11 +183,27 @@ describe('the offline conversion of a request into a case', () => {
     expect((await outbox()).map(call => call.UniqueID)).toEqual([retried.codeEnforcementId]);
   });
 
-  it('stores nothing when the link of the request fails', async () => {
+  it('stores nothing when the link of the request fails: no case is made', async () => {
     const before = await snapshot();
     await failWritesOf('CaseRequest', 'UPDATE');
-    expect((await convert()).success).toBe(false);
+    expect(await convert()).toEqual(
+      expect.objectContaining({ success: false, errorMessage: 'Failed to create local code enforcement case.' }),
+    );
     expect(await snapshot()).toEqual(before);
+  });
+
+  it('says the request was not linked when only the link of a case made before fails, and a retry links it once', async () => {
+    await db().insert('CodeEnforcement', { CodeEnforcementId: 'local-abc-123', Number: 'CE-CR-2025-0007', RequestId: 'cr-7' });
+    const before = await snapshot();
+    const heal = await failWritesOf('CaseRequest', 'UPDATE');
+    expect(await convert()).toEqual(
+      expect.objectContaining({ success: false, errorMessage: 'Failed to link case request to case.' }),
+    );
+    expect(await snapshot()).toEqual(before);
+    await heal();
+    expect((await convert()).codeEnforcementId).toBe('local-abc-123');
+    expect((await loaded()).CaseId).toBe('local-abc-123');
+    expect((await outbox()).map(call => call.UniqueID)).toEqual(['local-abc-123']);
   });
 
   it('completes an earlier conversion that made the case but neither linked nor queued', async () => {

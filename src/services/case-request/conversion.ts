@@ -168,6 +168,10 @@ const failure = (
   validationCode,
 });
 
+/** Why a conversion stored nothing: its case was not made, or its request not linked to the case. */
+const CASE_NOT_CREATED = 'Failed to create local code enforcement case.';
+const REQUEST_NOT_LINKED = 'Failed to link case request to case.';
+
 const success = (codeEnforcementId: string, caseNumber: string): CaseRequestConversionResult => ({
   success: true,
   codeEnforcementId,
@@ -178,13 +182,19 @@ const success = (codeEnforcementId: string, caseNumber: string): CaseRequestConv
 
 /**
  * The offline conversion. A case already made from the request is reused, so a repeated conversion
- * never makes a second case or queues a second call. Never throws.
+ * never makes a second case or queues a second call. Never throws. The case, the link and the queued
+ * call are stored together or not at all; a failure answers the words of what was not stored: the
+ * case ("Failed to create local code enforcement case."), or, for a case made before, the link
+ * ("Failed to link case request to case.").
  */
 export async function convertCaseRequestOffline({
   formState,
   rowId,
   caseRequestId,
 }: ConvertCaseRequestArgs): Promise<CaseRequestConversionResult> {
+  // The words of the step under way, for a failure of it; none while the convert call is planned,
+  // whose failure keeps its own words.
+  let failing: string | null = null;
   try {
     const form = (formState ?? {}) as ServerRecord;
     const requestId = textOf(caseRequestId).trim();
@@ -200,8 +210,11 @@ export async function convertCaseRequestOffline({
       const linkedTo = firstText(textOf(existing.CaseId).trim(), textOf(form.CaseId).trim());
       if (linkedTo !== madeId) {
         await writeLocalChanges(async tx => {
+          failing = REQUEST_NOT_LINKED;
           await planRequestLink({ tx, caseId: madeId, caseNumber: number, requestRowId, form, existing });
+          failing = null;
           await planConvertCall(tx, madeId, requestId, form, existing);
+          failing = REQUEST_NOT_LINKED;
         });
       }
       return success(madeId, number);
@@ -214,17 +227,22 @@ export async function convertCaseRequestOffline({
     const number = caseNumberFor(firstText(form.Number, existing.Number).trim(), caseId);
     const initialStatus = await findInitialCaseStatus(form.CaseTypeId);
     await writeLocalChanges(async tx => {
+      failing = CASE_NOT_CREATED;
       if (made) {
         // A case row left without its id by an earlier attempt is replaced.
         tx.delete('CodeEnforcement', made.id);
       }
       tx.insert('CodeEnforcement', convertedCaseColumns(caseId, number, requestId, form, existing, initialStatus));
+      failing = REQUEST_NOT_LINKED;
       await planRequestLink({ tx, caseId, caseNumber: number, requestRowId, form, existing });
+      failing = null;
       await planConvertCall(tx, caseId, requestId, form, existing);
+      // Refused as a whole, the write leaves no case behind.
+      failing = CASE_NOT_CREATED;
     });
     return success(caseId, number);
   } catch (error) {
-    return failure(messageOf(error) || 'Failed to convert case request');
+    return failure(failing ?? (messageOf(error) || 'Failed to convert case request'));
   }
 }
 

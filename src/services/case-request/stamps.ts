@@ -18,7 +18,7 @@ function uniqueRows(...lists: RawRow[][]): RawRow[] {
 }
 
 /** The work-list entry moves with its record; an entry already under the server id stays the one. */
-async function rekeyAssignment(tx: LocalTransaction, oldId: string, newId: string): Promise<void> {
+async function stampAssignmentBusinessId(tx: LocalTransaction, oldId: string, newId: string): Promise<void> {
   const entries = await tx.query('Assignment', Q.where('AssignmentId', oldId));
   if (entries.length === 0) {
     return;
@@ -60,7 +60,7 @@ export async function stampLocalCaseRequestIdAfterCreateSync(args: StampArgs): P
     for (const made of await tx.query('CodeEnforcement', Q.where('RequestId', oldId))) {
       tx.update('CodeEnforcement', made.id, { RequestId: newId });
     }
-    await rekeyAssignment(tx, oldId, newId);
+    await stampAssignmentBusinessId(tx, oldId, newId);
     await rekeyParentLinks(tx, oldId, newId);
   });
 }
@@ -81,7 +81,7 @@ export async function stampLocalCodeEnforcementIdAfterConvertSync(args: StampArg
     for (const request of await tx.query('CaseRequest', Q.where('CaseId', oldId))) {
       tx.update('CaseRequest', request.id, { CaseId: newId });
     }
-    await rekeyAssignment(tx, oldId, newId);
+    await stampAssignmentBusinessId(tx, oldId, newId);
     await rekeyParentLinks(tx, oldId, newId);
   });
 }

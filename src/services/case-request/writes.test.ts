@@ -13,6 +13,7 @@ import {
   cacheCreatedCaseRequest,
   createCaseRequestOffline,
   mapOnlineCaseRequestDetails,
+  rollbackRows,
   upsertCaseRequestLocal,
 } from './writes';
 
@@ -400,5 +401,23 @@ describe('the due date of a new request', () => {
     const expected = new Date(NOW.getTime());
     expected.setDate(expected.getDate() + 10);
     expect(await resolveCaseRequestDueDate(NOW)).toBe(expected.toISOString());
+  });
+});
+
+describe('undoing the rows of a write made in steps', () => {
+  it('deletes every listed row, passing over one the database refuses to delete', async () => {
+    const request = await db().insert('CaseRequest', { CaseRequestId: 'tmp1' });
+    const assignee = await db().insert('AssignedTo', { Name: 'Dana' });
+    const entry = await db().insert('Assignment', { AssignmentId: 'tmp1' });
+    await failWritesOf('AssignedTo', 'DELETE');
+    await rollbackRows([
+      { tableName: 'CaseRequest', recordId: String(request.id) },
+      { tableName: 'AssignedTo', recordId: String(assignee.id) },
+      { tableName: 'Assignment', recordId: String(entry.id) },
+      { tableName: 'Assignment', recordId: null },
+    ]);
+    expect(await rows('CaseRequest')).toEqual([]);
+    expect(await rows('Assignment')).toEqual([]);
+    expect((await rows('AssignedTo')).map(row => row.Name)).toEqual(['Dana']);
   });
 });

@@ -1,7 +1,7 @@
 import { Q } from '@nozbe/watermelondb';
 import { queued } from '../../api/catalogue';
 import { AuthorizationLevel, PermissionType } from '../../config/privileges';
-import type { RawRow } from '../../database/DBHelper';
+import { DBHelper, type RawRow } from '../../database/DBHelper';
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
 import { toTrimmedNumberOrNull } from '../../utils/converters';
 import { hasZoneDesignator, readLenient, toUtcText } from '../../utils/dateCore';
@@ -276,6 +276,26 @@ async function storeCaseRequest({
 // ---------------------------------------------------------------------------------------------------
 // Creation
 // ---------------------------------------------------------------------------------------------------
+
+/**
+ * Deletes rows a write of several separate steps made, newest first; a failed delete is passed over and
+ * the rest still go. (The creates of a request and of a case store their rows in one transaction, which
+ * leaves nothing to undo.)
+ */
+export async function rollbackRows(
+  rows: ReadonlyArray<{ tableName: string; recordId?: string | null }>,
+): Promise<void> {
+  for (const row of [...rows].reverse()) {
+    if (!row.recordId) {
+      continue;
+    }
+    try {
+      await DBHelper.getInstance().delete(row.tableName, row.recordId);
+    } catch {
+      // The next row is still tried.
+    }
+  }
+}
 
 export interface CacheCreatedCaseRequestArgs {
   caseRequestId: string;

@@ -8,7 +8,6 @@ import {
   storedRows,
 } from '../../test-support/codeEnforcement';
 import {
-  ATTRIBUTES_OF_UNSYNCED_CASE,
   codeEnforcementCaseAttributesCacheKey,
   getAttributesForCase,
   mapOnlineCaseAttributes,
@@ -175,7 +174,7 @@ describe('saving the attribute values offline', () => {
     expect(await storedRows(...['CodeEnforcementAttribute'])).toEqual(before);
   });
 
-  it('refuses the values of a case whose create has not reached the server yet', async () => {
+  it('saves the values of a case whose create has not reached the server yet, queued behind the create', async () => {
     await insertRow('EditTrackingChanges', {
       UniqueID: 'ce-1',
       APIEndpoint: 'v1.0/code-enforcements',
@@ -187,8 +186,12 @@ describe('saving the attribute values offline', () => {
         codeEnforcementId: 'ce-1',
         attributes: [{ Id: 'r1', Value: 'x' }],
       }),
-    ).rejects.toThrow(ATTRIBUTES_OF_UNSYNCED_CASE);
-    expect((await rowsOf('CodeEnforcementAttribute'))[0].Value).toBe('old');
+    ).resolves.toBe(true);
+    expect((await rowsOf('CodeEnforcementAttribute'))[0].Value).toBe('x');
+    expect((await queuedCalls()).map(call => [call.Method, call.UniqueID, call.Data.body])).toEqual([
+      ['POST', 'ce-1', {}],
+      ['PUT', 'ce-1-case-attributes', [{ Id: 'r1', Value: 'x' }]],
+    ]);
   });
 });
 

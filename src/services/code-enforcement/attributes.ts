@@ -35,8 +35,10 @@ export interface CaseAttributePutEntry {
   CustomAttributeId?: string;
 }
 
-export const ATTRIBUTES_OF_UNSYNCED_CASE =
-  'The custom attributes of a case created offline can be changed after the next sync';
+/** The one queued update of a case's attribute values: a later save rewrites it. */
+export function caseAttributesUniqueId(caseId: string): string {
+  return `${caseId}-case-attributes`;
+}
 
 export { resolveNumericDisplayOrder };
 

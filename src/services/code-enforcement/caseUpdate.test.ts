@@ -118,6 +118,52 @@ describe('the offline case update', () => {
     ]);
   });
 
+  it.each([
+    [
+      'a form holding the assignee by `AssignedTo` alone keeps that assignee',
+      { AssignedTo: 'Jane Roe', AssignedToId: 'u-7' },
+      { AssignedTo: 'Jane Roe', AssignedToId: 'u-7' },
+      'u-7',
+    ],
+    [
+      'a name without an id keeps the name and leaves the link out of the body',
+      { AssignedTo: 'Jane Roe', AssignedToId: '' },
+      { AssignedTo: 'Jane Roe', AssignedToId: '' },
+      undefined,
+    ],
+    [
+      'the editor’s picked assignee, named by `AssignedToName`',
+      { AssignedToName: 'Sam Poe', AssignedToId: 'u-9' },
+      { AssignedTo: 'Sam Poe', AssignedToId: 'u-9' },
+      'u-9',
+    ],
+    [
+      '`AssignedTo` before `AssignedToName` when a form holds both',
+      { AssignedTo: 'Jane Roe', AssignedToName: 'Sam Poe', AssignedToId: 'u-7' },
+      { AssignedTo: 'Jane Roe', AssignedToId: 'u-7' },
+      'u-7',
+    ],
+    [
+      'a form without any assignee clears it',
+      { AssignedToId: '' },
+      { AssignedTo: '', AssignedToId: '' },
+      null,
+    ],
+  ])('stores and queues the assignee: %s', async (_label, assignee, stored, queuedId) => {
+    await updateRow('CodeEnforcement', caseRowId, { AssignedTo: 'Jane Roe', AssignedToId: 'u-7' });
+    const formState = { ...EDIT, AssignedToName: undefined, ...assignee };
+    await expect(manageCodeEnforcementCase({ formState, codeEnforcementId: 'ce-1' })).resolves.toBe(true);
+    const [row] = (await rowsOf('CodeEnforcement')).filter(r => r.id === caseRowId);
+    expect(row).toMatchObject(stored);
+    const [queued] = await queuedCalls();
+    const body = queued.Data.body as Record<string, unknown>;
+    if (queuedId === undefined) {
+      expect(body).not.toHaveProperty('AssignedToId');
+    } else {
+      expect(body.AssignedToId).toBe(queuedId);
+    }
+  });
+
   it('keeps one queued update per case, with the latest body', async () => {
     await manageCodeEnforcementCase({ formState: EDIT, codeEnforcementId: 'ce-1' });
     await manageCodeEnforcementCase({

@@ -1,11 +1,10 @@
 import { Q } from '@nozbe/watermelondb';
 import { AuthorizationLevel, type PermissionKey } from '../../config/privileges';
-import { DBHelper } from '../../database/DBHelper';
 import { composeCodeEnforcementLocationLine } from '../../utils/address';
 import { toApiRecords } from '../../utils/apiRecords';
 import { toContainsLikePattern } from '../../utils/converters';
 import { isRecord } from '../../utils/values';
-import { getAssigneesOffline } from '../case-request';
+import { getAssigneesOffline, rollbackRows } from '../case-request';
 import { isPermissionAuthorized } from '../privileges';
 import { isActiveRecord, readRows, readRowsOrNone, sortByKeys } from './values';
 import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
@@ -608,17 +607,9 @@ export function isNeverSyncedCaseContactId(serverId: unknown, rowId: unknown): b
   return server === '' || server === trimmedText(rowId) || server.startsWith('tmp');
 }
 
-/** Deletes the listed rows again, last inserted first; a failed delete is passed over. */
+/** Deletes the listed rows again, last inserted first (the list is left reversed); a failed delete is passed over. */
 export async function rollbackCreatedRows(list: CreatedRowRef[]): Promise<void> {
+  const written = [...list];
   list.reverse();
-  for (const ref of list) {
-    if (!ref.recordId) {
-      continue;
-    }
-    try {
-      await DBHelper.getInstance().delete(ref.tableName, ref.recordId);
-    } catch {
-      // The next row is still tried.
-    }
-  }
+  await rollbackRows(written);
 }

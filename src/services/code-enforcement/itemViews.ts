@@ -1,4 +1,5 @@
 import { Q } from '@nozbe/watermelondb';
+import { DBHelper } from '../../database/DBHelper';
 import { toApiRecords } from '../../utils/apiRecords';
 import { isActiveFlag, mapDefaultListValueView, type ListValueView } from '../../utils/converters';
 import { isRecord } from '../../utils/values';
@@ -65,12 +66,15 @@ export interface CaseItemView {
  * The active list values of a custom attribute, each value once (the first of equal trimmed values).
  * Absent when the attribute has no list value rows at all; empty when none of them is usable.
  */
-export async function activeListValues(customAttributeId: unknown): Promise<ListValueView[] | undefined> {
+export async function activeListValues(
+  customAttributeId: unknown,
+  database: DBHelper = DBHelper.getInstance(),
+): Promise<ListValueView[] | undefined> {
   const id = trimmedText(customAttributeId);
   if (id === '') {
     return undefined;
   }
-  const rows = await readRows('DefaultListValue', Q.where('CustomAttributeParentId', id));
+  const rows = await database.query('DefaultListValue', true, Q.where('CustomAttributeParentId', id));
   if (rows.length === 0) {
     return undefined;
   }
@@ -157,33 +161,47 @@ export function mapItemView(record: unknown, caseId: unknown = ''): CaseItemView
 }
 
 /** The custom attribute row of an id with its active list values, or undefined. */
-export async function customAttributeWithValues(
-  customAttributeId: unknown,
+async function customAttributeWithValues(
+  database: DBHelper,
+  customAttributeId: string,
 ): Promise<ServerRecord | undefined> {
-  const id = trimmedText(customAttributeId);
-  if (id === '') {
+  if (customAttributeId === '') {
     return undefined;
   }
-  const [row] = await readRows('CustomAttribute', Q.where('CustomAttributeId', id));
-  return row ? { ...row, DefaultListValue: await activeListValues(id) } : undefined;
+  const [row] = await database.query(
+    'CustomAttribute',
+    true,
+    Q.where('CustomAttributeId', customAttributeId),
+  );
+  return row ? { ...row, DefaultListValue: await activeListValues(customAttributeId, database) } : undefined;
 }
 
 /** The first `ItemTypeAttribute` link of a value row, or undefined. */
-export async function linkOfValueRow(attributeListId: string): Promise<ServerRecord | undefined> {
+async function linkOfValueRow(
+  database: DBHelper,
+  attributeListId: string,
+): Promise<ServerRecord | undefined> {
   if (attributeListId === '') {
     return undefined;
   }
-  const [link] = await readRows('ItemTypeAttribute', Q.where('AttributeListParentId', attributeListId));
+  const [link] = await database.query(
+    'ItemTypeAttribute',
+    true,
+    Q.where('AttributeListParentId', attributeListId),
+  );
   return link;
 }
 
-/** One attribute value of a local item, with its definition and custom attribute. */
-export async function buildOfflineItemAttribute(row: ServerRecord): Promise<ItemAttributeView> {
+/** One attribute value of a local item, read from `database` with its definition and custom attribute. */
+export async function buildOfflineItemAttribute(
+  database: DBHelper,
+  row: ServerRecord,
+): Promise<ItemAttributeView> {
   const Id = trimmedText(firstNonEmpty(row.AttributeListId, row.Id, row.id));
   const customAttributeId = trimmedText(row.CustomAttributeId);
   const [link, custom] = await Promise.all([
-    linkOfValueRow(Id),
-    customAttributeWithValues(customAttributeId),
+    linkOfValueRow(database, Id),
+    customAttributeWithValues(database, customAttributeId),
   ]);
   let definition: ServerRecord | undefined;
   if (link) {
@@ -222,7 +240,10 @@ export async function getItemsForCase(caseId: unknown): Promise<CaseItemView[]> 
         const key = trimmedText(firstNonEmpty(row.CodeEnforcementItemId, row.id));
         const values =
           key === '' ? [] : await readRows('AttributeList', Q.where('CodeEnforcementItemParentId', key));
-        const AttributeList = await Promise.all(values.map(value => buildOfflineItemAttribute(value)));
+        const database = DBHelper.getInstance();
+        const AttributeList = await Promise.all(
+          values.map(value => buildOfflineItemAttribute(database, value)),
+        );
         return { ...mapItemView(row, id), AttributeList };
       }),
     );

@@ -17,7 +17,8 @@ import * as writes from './writes';
 
 const manageCodeEnforcementItem = writes.manageCodeEnforcementItem;
 const deleteCodeEnforcementItemOffline = writes.deleteCodeEnforcementItemOffline;
-import { getItemsForCase, mapOnlineItems } from './itemViews';
+import { DBHelper } from '../../database/DBHelper';
+import { buildOfflineItemAttribute, getItemsForCase, mapOnlineItems } from './itemViews';
 
 const ITEM_TABLES = ['CodeEnforcementItem', 'AttributeList', 'ItemTypeAttribute', 'EditTrackingChanges'];
 
@@ -354,5 +355,53 @@ describe('items of an online answer', () => {
         CustomAttribute: undefined,
       },
     });
+  });
+});
+
+describe('one offline value of an item', () => {
+  beforeEach(async () => {
+    await insertRow('ItemTypeAttribute', {
+      ItemTypeAttributeId: 'at-colour',
+      AttributeListParentId: 'av-1',
+      Name: 'Colour of the car',
+      DisplayOrder: false,
+    });
+  });
+
+  it.each([
+    [
+      'linked to its definition, with its custom attribute and list values',
+      { AttributeListId: 'av-1', Value: 'Red', CustomAttributeId: ' cu-colour ' },
+      {
+        Id: 'av-1',
+        Value: 'Red',
+        CustomAttributeId: 'cu-colour',
+        ItemTypeAttribute: {
+          Id: 'at-colour',
+          Name: 'Colour of the car',
+          CustomAttribute: { CustomAttributeId: 'cu-colour', DefaultListValue: [{ Value: 'Red' }] },
+        },
+      },
+    ],
+    [
+      'without a link, defined by its custom attribute alone',
+      { AttributeListId: 'av-2', Value: 'Blue', CustomAttributeId: 'cu-colour' },
+      {
+        Id: 'av-2',
+        CustomAttributeId: 'cu-colour',
+        ItemTypeAttribute: { Id: '', Name: 'Colour', CustomAttribute: { DataType: 'String' } },
+      },
+    ],
+    [
+      'without link and custom attribute, with the defaults',
+      { AttributeListId: 'av-3', Value: null },
+      { Id: 'av-3', Value: '', CustomAttributeId: '', ItemTypeAttribute: { Id: '', Name: '' } },
+    ],
+  ])('is read from the given database: %s', async (_label, row, expected) => {
+    const view = await buildOfflineItemAttribute(DBHelper.getInstance(), row);
+    expect(view).toMatchObject(expected);
+    expect(view.ItemTypeAttribute.CustomAttribute === undefined).toBe(
+      !('CustomAttribute' in expected.ItemTypeAttribute),
+    );
   });
 });

@@ -40,6 +40,19 @@ export interface ItemForm {
   AttributeList?: unknown;
 }
 
+/** An item type's attribute definition as the template of a new item's value. */
+export type ItemTypeAttributeTemplate = {
+  Id: string;
+  Name: unknown;
+  Description: unknown;
+  DefaultValue: unknown;
+  Active: unknown;
+  IsRequired: unknown;
+  DisplayOrder: unknown;
+  /** The definition's custom attribute with its columns and its active list values, when it has one. */
+  CustomAttribute?: ServerRecord;
+};
+
 export const ITEMS: ChildFamily = {
   table: 'CodeEnforcementItem',
   idColumn: 'CodeEnforcementItemId',
@@ -59,7 +72,7 @@ const ofModule = (record: ServerRecord) => {
 // ---------------------------------------------------------------------------------------------------
 
 /** One item type attribute definition as the template of a new item's value. @public */
-export async function buildTypeAttributeTemplate(row: ServerRecord): Promise<ServerRecord> {
+export async function buildTypeAttributeTemplate(row: ServerRecord): Promise<ItemTypeAttributeTemplate> {
   const Id = trimmedText(firstNonEmpty(row.AttributesId, row.Id, row.id));
   const [custom] = Id === '' ? [] : await readRows('CustomAttribute', Q.where('AttributesParentId', Id));
   let CustomAttribute: ServerRecord | undefined;
@@ -84,7 +97,9 @@ export async function buildTypeAttributeTemplate(row: ServerRecord): Promise<Ser
   };
 }
 
-export async function getItemTypeAttributesOffline(itemTypeId: unknown): Promise<ServerRecord[]> {
+export async function getItemTypeAttributesOffline(
+  itemTypeId: unknown,
+): Promise<ItemTypeAttributeTemplate[]> {
   const id = trimmedText(itemTypeId);
   if (id === '') {
     return [];

@@ -24,8 +24,7 @@ const manageCodeEnforcementCaseAttributes = ({
 }: {
   codeEnforcementId: string;
   attributes: Array<Record<string, unknown>>;
-}) =>
-  writes.manageCodeEnforcementCaseAttributes({ codeEnforcementId, attributes });
+}) => writes.manageCodeEnforcementCaseAttributes({ codeEnforcementId, attributes });
 import { getNotesList, manageNotes, saveAttachments } from '../notes';
 
 /**
@@ -452,6 +451,158 @@ describe('a case created offline', () => {
       expect(await queuedCalls()).toEqual([]);
     },
   );
+
+  describe('with the custom attributes of its case type', () => {
+    const ATTRIBUTE_VALUES = '/v1.0/code-enforcements/:codeEnforcementId/attribute-values';
+    const ATTRIBUTES_PUT = API_ENDPOINTS.UPDATE_CODE_ENFORCEMENT_ATTRIBUTE_VALUES;
+
+    beforeEach(async () => {
+      await insertRow('CaseTypeAttribute', { CaseTypeId: 't4', CustomAttributeId: 'cu-lots', Name: 'Lots' });
+      await insertRow('CaseTypeAttribute', { CaseTypeId: 't4', CustomAttributeId: 'cu-use', Name: 'Use' });
+      // The server makes the new case's values from its case type, under ids of its own.
+      sync().backOffice.setRoute({
+        method: 'GET',
+        path: ATTRIBUTE_VALUES,
+        requiresToken: true,
+        reply: request => {
+          const id = request.params.codeEnforcementId;
+          return {
+            status: 200,
+            body: [
+              { Id: `${id}-ca-use`, Value: '', CustomAttribute: { Id: 'cu-use' } },
+              { Id: `${id}-ca-lots`, Value: '', CustomAttributeId: 'cu-lots' },
+            ],
+          };
+        },
+      });
+    });
+
+    /** The case made offline and the ids the device gave its two values, by custom attribute. */
+    async function createdWithValues() {
+      const created = await createCodeEnforcementOffline(FORM);
+      const caseId = (created as { entityId: string }).entityId;
+      const rows = await rowsOf('CodeEnforcementAttribute');
+      const idOf = (custom: string) =>
+        String(rows.find(row => row.CustomAttributeId === custom)?.CodeEnforcementAttributeId);
+      expect([idOf('cu-lots'), idOf('cu-use')].every(id => id.startsWith('tmp'))).toBe(true);
+      return { caseId, lots: idOf('cu-lots'), use: idOf('cu-use') };
+    }
+
+    const save = (caseId: string, lots: string, use: string) =>
+      manageCodeEnforcementCaseAttributes({
+        codeEnforcementId: caseId,
+        attributes: [
+          { Id: lots, Value: '3' },
+          { Id: use, Value: 'Corner shop' },
+        ],
+      });
+
+    const sentValues = () =>
+      sync()
+        .routes.replayed()
+        .filter(request => request.method === 'PUT')
+        .map(request => [request.path, request.json]);
+
+    const valuesAt = (serverId: string) => [
+      `/v1.0/code-enforcements/${serverId}/attribute-values`,
+      [
+        { Id: `${serverId}-ca-lots`, Value: '3', CustomAttributeId: 'cu-lots' },
+        { Id: `${serverId}-ca-use`, Value: 'Corner shop', CustomAttributeId: 'cu-use' },
+      ],
+    ];
+
+    it('saved while its create waits, reach the server once, under the ids the server gave them', async () => {
+      const { caseId, lots, use } = await createdWithValues();
+      await expect(save(caseId, lots, use)).resolves.toBe(true);
+      expect((await queuedCalls()).map(call => [call.Method, call.APIEndpoint])).toEqual([
+        ['POST', 'v1.0/code-enforcements'],
+        ['PUT', ATTRIBUTES_PUT],
+      ]);
+      const outcome = await store.runSync(WITH_UPLOAD);
+      expect(outcome.type).toBe('SYNC_SLICE_NAME/syncApiSuccess');
+      const serverId = sync().routes.issuedIds[0];
+      expect(sentValues()).toEqual([valuesAt(serverId)]);
+      expect(await queuedCalls()).toEqual([]);
+    });
+
+    it.each<[string, RouteReply[]]>([
+      ['fails', [{ status: 500, body: { Message: 'Internal error' } }]],
+      // A read is sent once more after a reset connection.
+      ['resets the connection, also when asked again', [{ fault: 'reset' }, { fault: 'reset' }]],
+      [
+        'answers garbage',
+        [{ status: 200, body: '<html>Gateway</html>', headers: { 'Content-Type': 'text/html' } }],
+      ],
+    ])(
+      'wait, never sent under the device’s ids, when the server %s as their new ids are read, and go once on the next sync',
+      async (_fault, replies) => {
+        const { caseId, lots, use } = await createdWithValues();
+        await save(caseId, lots, use);
+        sync().routes.scriptReply('GET', ATTRIBUTE_VALUES, ...replies);
+        // The create is accepted; the sync stops at the read, its re-keying left to run next time.
+        expect((await store.runSync(WITH_UPLOAD)).type).toBe('SYNC_SLICE_NAME/syncApiFailure');
+        const serverId = sync().routes.issuedIds[0];
+        expect(sentValues()).toEqual([]);
+        expect((await queuedCalls()).map(call => [call.Method, call.APIEndpoint, call.Data.body])).toEqual([
+          [
+            'PUT',
+            ATTRIBUTES_PUT,
+            [
+              { Id: lots, Value: '3', CustomAttributeId: 'cu-lots' },
+              { Id: use, Value: 'Corner shop', CustomAttributeId: 'cu-use' },
+            ],
+          ],
+        ]);
+
+        const outcome = await store.runSync(WITH_UPLOAD);
+        expect(outcome.type).toBe('SYNC_SLICE_NAME/syncApiSuccess');
+        expect(sentValues()).toEqual([valuesAt(serverId)]);
+        expect(
+          sync()
+            .routes.replayed()
+            .filter(request => request.method === 'POST'),
+        ).toHaveLength(1);
+        expect(await queuedCalls()).toEqual([]);
+      },
+    );
+
+    it('saved while its create is on its way, go once on the next sync under the ids the server gave them', async () => {
+      const { caseId, lots, use } = await createdWithValues();
+      let release: () => void = () => undefined;
+      const answerHeld = new Promise<void>(resolve => {
+        release = resolve;
+      });
+      let createArrived: () => void = () => undefined;
+      const arrived = new Promise<void>(resolve => {
+        createArrived = resolve;
+      });
+      sync().backOffice.setRoute({
+        method: 'POST',
+        path: `/${API_ENDPOINTS.GET_CODE_ENFORCEMENTS_LIST}`,
+        requiresToken: true,
+        reply: async () => {
+          createArrived();
+          await answerHeld;
+          return { status: 200, body: { Message: 'Success', Id: 'ce-held' } };
+        },
+      });
+      const running = store.runSync(WITH_UPLOAD);
+      await arrived;
+      await expect(save(caseId, lots, use)).resolves.toBe(true);
+      release();
+      expect((await running).type).toBe('SYNC_SLICE_NAME/syncApiSuccess');
+      expect(sentValues()).toEqual([]);
+
+      expect((await store.runSync(WITH_UPLOAD)).type).toBe('SYNC_SLICE_NAME/syncApiSuccess');
+      expect(sentValues()).toEqual([valuesAt('ce-held')]);
+      expect(
+        sync()
+          .routes.replayed()
+          .filter(request => request.method === 'POST'),
+      ).toHaveLength(1);
+      expect(await queuedCalls()).toEqual([]);
+    });
+  });
 
   it('keeps its create and the calls that name it queued when the create is refused', async () => {
     const created = await createCodeEnforcementOffline(FORM);

@@ -15,7 +15,3 @@ import { trimmedText } from '../../utils/serverRecord';
 export async function findPendingCaseCreate(caseId: unknown): Promise<QueuedCall | null> {
   return pendingCreateOf(trimmedText(caseId), API_ENDPOINTS.GET_CODE_ENFORCEMENTS_LIST);
 }
-
-export async function isCaseCreatePending(caseId: unknown): Promise<boolean> {
-  return (await findPendingCaseCreate(caseId)) !== null;
-}

@@ -101,11 +101,14 @@ export function cancelCaseBody(values: CancelCaseValues, now: Date = new Date())
 // Details (the case's custom attributes)
 // ---------------------------------------------------------------------------------------------------
 
-/** A value the user changed in the details editor: the attribute's id, its value, its custom attribute. */
-export interface AttributeEdit {
-  id?: unknown;
-  value?: unknown;
-  customAttributeId?: unknown;
+/**
+ * One edited value of an attribute as the attribute renderer hands it to the details and item
+ * editors: the attribute's id, its value as text, its custom attribute.
+ */
+export interface AttributeValueEntry {
+  id: string;
+  value: string;
+  customAttributeId?: string;
 }
 
 /**
@@ -115,7 +118,7 @@ export interface AttributeEdit {
  */
 export function buildAttributePutBody(
   loaded: readonly unknown[],
-  edited: readonly AttributeEdit[] | null | undefined,
+  edited: readonly AttributeValueEntry[] | null | undefined,
 ): CaseAttributePutEntry[] {
   const byId = new Map((edited ?? []).map(entry => [trimmedText(entry.id), entry]));
   const body: CaseAttributePutEntry[] = [];
@@ -381,63 +384,84 @@ export function strictNumber(typed: string): number {
   return /^(\d+\.?\d*|\.\d+)$/.test(typed.trim()) ? Number(typed.trim()) : NaN;
 }
 
-/** Sets `key` to the value unless it is empty (so the key is absent from the JSON). */
-function putUnlessEmpty(body: ServerRecord, key: string, value: string) {
-  if (value !== '') {
-    body[key] = value;
-  }
+/** The body that adds a step; an absent field is left out of the JSON. */
+export type WorkflowStepPostBody = {
+  WorkflowStepId: string;
+  Worklist: string;
+  DueDate?: string;
+  NotificationDuration?: number;
+  /** The chosen assignees' ids. */
+  AssignmentList: string[];
+};
+
+/** The body that updates a step; an absent field is left out of the JSON. */
+export type WorkflowStepPutBody = {
+  CaseTypeStepId?: string;
+  StatusId: string;
+  StatusDate?: string;
+  StatusById?: string;
+  DueDate?: string;
+  NotificationDuration?: number;
+  ActionList: Array<{ Id?: string; StatusId: string; StatusDate?: string; StatusById?: string }>;
+  /** `Id` names the step's assignment record of an assignee it already had. */
+  AssignmentList: Array<{ Id?: string; AssigneeId: string }>;
+  /** A new entry has no `Id`. */
+  HoursList: Array<{ Id?: string; UserId: string; WorkedOnDate?: string; Hours: number }>;
+};
+
+/** `{ [key]: value }`, or nothing when the value is empty (so the key is absent from the JSON). */
+function unlessEmpty<K extends string>(key: K, value: string): Partial<Record<K, string>> {
+  return value === '' ? {} : ({ [key]: value } as Record<K, string>);
 }
 
 const isoOf = (date: string) => (date.trim() === '' ? '' : formatDateInISO(date.trim()));
 
-function putSchedule(body: ServerRecord, form: WorkflowStepForm) {
-  putUnlessEmpty(body, 'DueDate', isoOf(form.DueDate));
-  if (form.NotificationDuration.trim() !== '') {
-    body.NotificationDuration = Number(form.NotificationDuration.trim());
-  }
+function scheduleOf(form: WorkflowStepForm): { DueDate?: string; NotificationDuration?: number } {
+  const reminder = form.NotificationDuration.trim();
+  return {
+    ...unlessEmpty('DueDate', isoOf(form.DueDate)),
+    ...(reminder === '' ? {} : { NotificationDuration: Number(reminder) }),
+  };
 }
 
 /** The body that adds a step. */
-export function buildWorkflowStepPostBody(form: WorkflowStepForm): ServerRecord {
-  const body: ServerRecord = { WorkflowStepId: form.WorkflowStepId, Worklist: form.Worklist };
-  putSchedule(body, form);
-  body.AssignmentList = form.Assignments.map(assignee => textOf(assignee.Id)).filter(id => id.trim() !== '');
-  return body;
+export function buildWorkflowStepPostBody(form: WorkflowStepForm): WorkflowStepPostBody {
+  return {
+    WorkflowStepId: form.WorkflowStepId,
+    Worklist: form.Worklist,
+    ...scheduleOf(form),
+    AssignmentList: form.Assignments.map(assignee => textOf(assignee.Id)).filter(id => id.trim() !== ''),
+  };
 }
 
 /** The body that updates a step; hours entries removed in the form are simply left out. */
-export function buildWorkflowStepPutBody(form: WorkflowStepForm): ServerRecord {
-  const body: ServerRecord = {};
-  putUnlessEmpty(body, 'CaseTypeStepId', form.CaseTypeStepId);
-  body.StatusId = form.StatusId;
-  putUnlessEmpty(body, 'StatusDate', isoOf(form.StatusDate));
-  putUnlessEmpty(body, 'StatusById', form.StatusById);
-  putSchedule(body, form);
-  body.ActionList = form.ActionList.map(action => {
-    const entry: ServerRecord = {};
-    putUnlessEmpty(entry, 'Id', action.Id);
-    entry.StatusId = action.StatusId;
-    putUnlessEmpty(entry, 'StatusDate', isoOf(action.StatusDate));
-    putUnlessEmpty(entry, 'StatusById', action.StatusById);
-    return entry;
-  });
-  body.AssignmentList = form.Assignments.map(assignee => {
-    const entry: ServerRecord = {};
-    const loaded = form.CaseAssignmentList.find(
-      record => trimmedText(serverRecordOf(record.Assignee).Id) === assignee.Id,
-    );
-    putUnlessEmpty(entry, 'Id', loaded ? textOf(loaded.Id) : '');
-    entry.AssigneeId = assignee.Id;
-    return entry;
-  });
-  body.HoursList = form.HoursList.map(hours => {
-    const entry: ServerRecord = {};
-    putUnlessEmpty(entry, 'Id', hours.Id);
-    entry.UserId = hours.UserId;
-    putUnlessEmpty(entry, 'WorkedOnDate', isoOf(hours.WorkedOnDate));
-    const value = strictNumber(hours.Hours);
-    entry.Hours = Number.isFinite(value) ? value : 0;
-    return entry;
-  });
-  return body;
+export function buildWorkflowStepPutBody(form: WorkflowStepForm): WorkflowStepPutBody {
+  return {
+    ...unlessEmpty('CaseTypeStepId', form.CaseTypeStepId),
+    StatusId: form.StatusId,
+    ...unlessEmpty('StatusDate', isoOf(form.StatusDate)),
+    ...unlessEmpty('StatusById', form.StatusById),
+    ...scheduleOf(form),
+    ActionList: form.ActionList.map(action => ({
+      ...unlessEmpty('Id', action.Id),
+      StatusId: action.StatusId,
+      ...unlessEmpty('StatusDate', isoOf(action.StatusDate)),
+      ...unlessEmpty('StatusById', action.StatusById),
+    })),
+    AssignmentList: form.Assignments.map(assignee => {
+      const loaded = form.CaseAssignmentList.find(
+        record => trimmedText(serverRecordOf(record.Assignee).Id) === assignee.Id,
+      );
+      return { ...unlessEmpty('Id', loaded ? textOf(loaded.Id) : ''), AssigneeId: assignee.Id };
+    }),
+    HoursList: form.HoursList.map(hours => {
+      const value = strictNumber(hours.Hours);
+      return {
+        ...unlessEmpty('Id', hours.Id),
+        UserId: hours.UserId,
+        ...unlessEmpty('WorkedOnDate', isoOf(hours.WorkedOnDate)),
+        Hours: Number.isFinite(value) ? value : 0,
+      };
+    }),
+  };
 }

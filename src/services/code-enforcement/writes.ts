@@ -1,11 +1,11 @@
 import { Q } from '@nozbe/watermelondb';
 import { queued } from '../../api/catalogue';
 import { AuthorizationLevel } from '../../config/privileges';
-import { writeLocalChanges } from '../../sync/localTransaction';
+import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
 import { generateHyphenFreeTempId } from '../contacts/tempId';
 import { isPermissionAuthorized } from '../privileges';
 import {
-  ATTRIBUTES_OF_UNSYNCED_CASE,
+  caseAttributesUniqueId,
   normalizeCaseAttributePutEntries,
   resolveCodeEnforcementAttributeRowId,
   type CaseAttributePutEntry,
@@ -46,7 +46,7 @@ import {
   syncLocalItemAttributeList,
   type ItemForm,
 } from './items';
-import { findPendingCaseCreate, isCaseCreatePending } from './pendingCreate';
+import { findPendingCaseCreate } from './pendingCreate';
 import {
   INVALID_REPORTER_FORM,
   isInvalidCaseComplainantForm,
@@ -365,8 +365,6 @@ export function manageCodeEnforcementCase({
     }
     const form = await resolveCodeEnforcementFormForeignKeys({
       ...given,
-      // The editor names the assignee it picked by `AssignedToName`; its `AssignedTo` is the one loaded.
-      AssignedTo: given.AssignedToName ?? undefined,
       id,
       CodeEnforcementId: caseId,
     });
@@ -389,7 +387,10 @@ export interface ManageCaseAttributesArgs {
  * Saves the values of a case's custom attributes offline: the rows and one queued update per case (a
  * later save replaces it). Only the values change: a custom attribute id that a row lacks was guessed
  * for display and is neither stored nor sent. False for a list without an attribute id, or one whose
- * row is not on the device.
+ * row is not on the device. A case created on the device is saved alike: its update waits behind its
+ * create and, once the server has made the case, goes under the ids the server gave its attributes
+ * (`stampLocalCaseAttributeIdsAfterCreateSync`). The rows are looked up in the same transaction as
+ * the write, so a save never names ids that such a re-keying has just replaced.
  */
 export function manageCodeEnforcementCaseAttributes({
   codeEnforcementId,
@@ -401,37 +402,32 @@ export function manageCodeEnforcementCaseAttributes({
       return false;
     }
     const record = await assertCaseChangeAllowed(caseId, 'CodeEnforcementCaseAttributes');
-    // The server makes a new case's attributes from its case type with ids of its own: the device's
-    // ids would name values the server does not have.
-    if (await isCaseCreatePending(caseId)) {
-      throw new Error(ATTRIBUTES_OF_UNSYNCED_CASE);
-    }
     const entries = normalizeCaseAttributePutEntries(attributes);
     if (entries.length === 0) {
       return false;
     }
-    const rows: Array<{ rowId: string; customAttributeId: string }> = [];
-    for (const entry of entries) {
-      const row = await resolveCodeEnforcementAttributeRowId(entry.Id);
-      if (!row) {
-        return false;
-      }
-      rows.push(row);
-    }
-    const body: CaseAttributePutEntry[] = entries.map((entry, index) => ({
-      Id: entry.Id,
-      Value: entry.Value,
-      ...(rows[index].customAttributeId !== '' ? { CustomAttributeId: rows[index].customAttributeId } : {}),
-    }));
     const parentId = trimmedText(record.id) || caseId;
-    const request = queued.updateCodeEnforcementAttributeValues(caseId, body);
-    await writeLocalChanges(tx => {
+    return writeLocalChanges(async tx => {
+      const rows: Array<{ rowId: string; customAttributeId: string }> = [];
+      for (const entry of entries) {
+        const row = await resolveCodeEnforcementAttributeRowId(entry.Id);
+        if (!row) {
+          return false;
+        }
+        rows.push(row);
+      }
+      const body: CaseAttributePutEntry[] = entries.map((entry, index) => ({
+        Id: entry.Id,
+        Value: entry.Value,
+        ...(rows[index].customAttributeId !== '' ? { CustomAttributeId: rows[index].customAttributeId } : {}),
+      }));
       entries.forEach((entry, index) =>
         tx.update('CodeEnforcementAttribute', rows[index].rowId, { Value: entry.Value }),
       );
-      tx.queue({ ...request, uniqueId: `${caseId}-case-attributes`, parentId });
+      const request = queued.updateCodeEnforcementAttributeValues(caseId, body);
+      tx.queue({ ...request, uniqueId: caseAttributesUniqueId(caseId), parentId });
+      return true;
     });
-    return true;
   });
 }
 
@@ -539,6 +535,18 @@ export interface ManageCaseComplainantArgs {
 }
 
 /**
+ * Copies the reporter onto its case's row, in the caller's transaction: the case keeps the reporter's
+ * name, primary phone and e-mail for its view and the offline search.
+ */
+function denormalizeReporterOntoCase(tx: LocalTransaction, caseRowId: string, form: CaseReporterForm): void {
+  tx.update('CodeEnforcement', caseRowId, {
+    ReporterName: reporterName(form),
+    ReporterPhone: trimmedText(form.PrimaryPhone),
+    ReporterEmail: trimmedText(form.Email),
+  });
+}
+
+/**
  * Saves the case's reporter offline: the reporter row, the reporter columns of the case and the call
  * that makes the same change, in one transaction. For a case created on the device whose create still
  * waits, the change goes into that create: its reporter does not exist at the server yet.
@@ -588,11 +596,7 @@ export function manageCaseComplainant(args: ManageCaseComplainantArgs): Promise<
         }
         tx.update('CaseComplainant', String(row.id), values);
       }
-      tx.update('CodeEnforcement', String(record.id), {
-        ReporterName: name,
-        ReporterPhone: trimmedText(form.PrimaryPhone),
-        ReporterEmail: trimmedText(form.Email),
-      });
+      denormalizeReporterOntoCase(tx, String(record.id), form);
       if (pending) {
         const data = pending.data;
         const body: ServerRecord = { ...(queuedBodyRecord(data) ?? {}) };
@@ -628,6 +632,27 @@ async function resolveContactDisplayName(contactId: string) {
 async function resolveRoleName(roleId: string): Promise<string> {
   const [row] = roleId === '' ? [] : await readRows('ContactRole', Q.where('ContactRoleId', roleId));
   return textOf(row?.Name);
+}
+
+/**
+ * Clears, in the caller's transaction, the primary mark of every stored contact of the case but the
+ * one to spare; no call is queued for them: the server clears them itself when it marks the new one.
+ */
+async function clearOtherPrimaryCaseContacts(
+  tx: LocalTransaction,
+  caseId: string,
+  keptRowId: string,
+): Promise<void> {
+  const primaries = await tx.query(
+    'CodeEnforcementContact',
+    Q.where('ContextParentId', caseId),
+    Q.where('IsPrimary', true),
+  );
+  for (const other of primaries) {
+    if (other.id !== keptRowId) {
+      tx.update('CodeEnforcementContact', other.id, { IsPrimary: false });
+    }
+  }
 }
 
 export interface ManageContactArgs {
@@ -716,7 +741,7 @@ export function manageCodeEnforcementContact(args: ManageContactArgs): Promise<b
     const serverId = caseContactId || trimmedText(loaded?.CodeEnforcementContactId);
     const isUpdate = isEditMode && !isNeverSyncedCaseContactId(serverId, editRowId);
     const body = { ...form, ContactId: contactId, IsPrimary: primary.isPrimary };
-    await writeLocalChanges(tx => {
+    await writeLocalChanges(async tx => {
       const id = isEditMode
         ? editRowId
         : tx.insert('CodeEnforcementContact', {
@@ -727,11 +752,7 @@ export function manageCodeEnforcementContact(args: ManageContactArgs): Promise<b
         tx.update('CodeEnforcementContact', id, values);
       }
       if (clearOthers) {
-        for (const other of contacts) {
-          if (other.IsPrimary && other.id !== id && other.id !== '') {
-            tx.update('CodeEnforcementContact', other.id, { IsPrimary: false });
-          }
-        }
+        await clearOtherPrimaryCaseContacts(tx, caseId, id);
       }
       const request = isUpdate
         ? queued.updateCodeEnforcementContact(caseId, serverId, buildCodeEnforcementContactPutDto(body))

@@ -25,14 +25,15 @@ const UPLOAD_GIVEN_UP = 'The upload was given up';
 
 /**
  * Sends one picked file in a request of its own from a staged copy, which is removed again whatever
- * the outcome; an answer reporting failure is the upload's failure. Once `signal` aborts, the copy is
- * removed at once: the request under way runs on to its end on its own, unwaited.
+ * the outcome, and answers the server's answer; an answer reporting failure is the upload's failure.
+ * Once `signal` aborts, the copy is removed at once: the request under way runs on to its end on its
+ * own, unwaited.
  */
 export async function sendPickedFile(
   picked: PickedUpload,
   send: (file: UploadFile) => Promise<unknown>,
   signal?: AbortSignal,
-): Promise<void> {
+): Promise<unknown> {
   if (signal?.aborted) {
     throw new Error(UPLOAD_GIVEN_UP);
   }
@@ -54,10 +55,12 @@ export async function sendPickedFile(
     }
     const file: UploadFile = {
       uri: copy.uri,
-      name: picked.name,
+      name: copy.name,
       type: copy.type || picked.mimeType || picked.type || '',
     };
-    assertSuccessfulResponse(await authorizedRequest(send, file));
+    const answer = await authorizedRequest(send, file);
+    assertSuccessfulResponse(answer);
+    return answer;
   } finally {
     signal?.removeEventListener('abort', dropCopy);
     if (!dropped) {

@@ -40,7 +40,7 @@ import {
   type DeleteAttachmentArgs,
   type SaveAttachmentsArgs,
 } from './attachments';
-import { pickedFiles, sendPickedFile } from './fileUploads';
+import { pickedFiles, sendPickedFile, type PickedUpload } from './fileUploads';
 import type { UploadFile } from '../../api/catalogue';
 import { currentUiTexts, fillText } from '../../i18n';
 import { buildNoteApiBody, isFilled, onlineNoteBody } from './rules';
@@ -539,6 +539,24 @@ export function forgetSentNoteAttachments(): void {
   sentBefore.clear();
 }
 
+/** The family's upload of one file to the note the ids name, its answer read as the family reads it. */
+function noteFileSender(calls: NoteUploadCall, ids: ServerRecord) {
+  return async (file: UploadFile) => calls.check(assertReadableAnswer(await calls.send({ ...ids, file })));
+}
+
+/**
+ * Uploads one picked file to a note online, from a staged copy (`sendPickedFile`), as the family's
+ * table row says; answers the server's answer, or fails with the family's words of its refusal.
+ */
+export function uploadNoteFile(
+  family: Exclude<NoteFamily, 'inspection'>,
+  ids: ServerRecord,
+  file: PickedUpload,
+  signal?: AbortSignal,
+): Promise<unknown> {
+  return sendPickedFile(file, noteFileSender(NOTE_UPLOADS[family], ids), signal);
+}
+
 /** Sends the picked files to the note one after the other, as the family's table row says. */
 async function uploadNoteFiles(
   input: NoteAttachmentsSave,
@@ -549,8 +567,7 @@ async function uploadNoteFiles(
   const note = input.notes ?? {};
   const notesId = textOf(input.notesId) || textOf(note.NotesId || note.Id || note.id);
   const ids: ServerRecord = { ...target.ids, notesId };
-  const send = async (file: UploadFile) =>
-    calls.check(assertReadableAnswer(await calls.send({ ...ids, file })));
+  const send = noteFileSender(calls, ids);
   const files = pickedFiles(input.selectedFiles);
   const noteKey = JSON.stringify([target.family, target.kind, ids]);
   const sent = (calls.resumes && sentBefore.get(noteKey)) || new Set<string>();

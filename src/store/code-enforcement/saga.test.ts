@@ -12,13 +12,15 @@ import { insertRow, queuedCalls, rowsOf } from '../../test-support/codeEnforceme
 import { buildEnforcementCreatePostDto } from '../../services/case-request';
 import { createTestStore, runTask, type TestStore } from '../../test-support/store';
 import { showHideLoader } from '../loader/slice';
-import { businessFailureMessage } from '../../api/authorizedApiCall';
+import { getBusinessFailureMessage } from '../../api/authorizedApiCall';
 import { mutationFailureText } from '../../api/writeAnswers';
 import {
   CODE_ENFORCEMENT_WORK,
   CodeEnforcementSaga,
   handleCodeEnforcementRequest,
   handleUpdateCodeEnforcementRequest,
+  uploadCodeEnforcementContactNoteAttachment,
+  uploadCodeEnforcementNoteAttachment,
   watchCodeEnforcementRequests,
 } from './saga';
 import { passes } from '../../test-support/wait';
@@ -583,7 +585,7 @@ describe('answers of writes', () => {
     ['text', null],
     [null, null],
   ])('%p is refused with %p', (answer, words) => {
-    expect(businessFailureMessage(answer)).toBe(words);
+    expect(getBusinessFailureMessage(answer)).toBe(words);
   });
 
   it.each([
@@ -866,6 +868,49 @@ describe('uploading the files of a note', () => {
     expect(blobs.startsWith(root)).toBe(true);
     const left = fs.existsSync(blobs) ? fs.readdirSync(blobs).filter(name => name.startsWith('upload-')) : [];
     expect(left).toEqual([]);
+  });
+
+  const leftFolders = () => {
+    const blobs = getBlobsRoot();
+    return fs.existsSync(blobs) ? fs.readdirSync(blobs).filter(name => name.startsWith('upload-')) : [];
+  };
+
+  describe.each([
+    [
+      'a case note',
+      'ADD_CODE_ENFORCEMENT_NOTES_ATTACHMENTS' as const,
+      (file: ReturnType<typeof picked>) => uploadCodeEnforcementNoteAttachment(file, CASE, 'n-1'),
+      `${BASE}/notes/n-1/attachments`,
+    ],
+    [
+      'a case-contact note',
+      'ADD_CODE_ENFORCEMENT_CONTACT_NOTES_ATTACHMENTS' as const,
+      (file: ReturnType<typeof picked>) => uploadCodeEnforcementContactNoteAttachment(file, CASE, 'cc-1', 'n-1'),
+      `${BASE}/contacts/cc-1/notes/n-1/attachments`,
+    ],
+  ])('one file uploaded to %s', (_label, endpoint, upload, notePath) => {
+    it('goes from its copy, under the copy’s name, and answers the server’s answer', async () => {
+      routes().script('POST', endpoint, { status: 200, body: { Message: 'Success', Id: 'att-9' } });
+      await expect(upload(picked('site photo.txt'))).resolves.toEqual({ Message: 'Success', Id: 'att-9' });
+      const [sent] = routes().received('POST', endpoint);
+      expect(sent.path).toBe(notePath);
+      expect(sent.body).toContain('filename="site photo.txt"');
+      expect(sent.body).toContain('contents of site photo.txt');
+      expect(leftFolders()).toEqual([]);
+    });
+
+    it('fails with the refusal’s words and leaves no temporary folder', async () => {
+      routes().script('POST', endpoint, { status: 200, body: { Message: 'File type not allowed' } });
+      await expect(upload(picked('x.exe'))).rejects.toThrow('File type not allowed');
+      expect(leftFolders()).toEqual([]);
+    });
+
+    it('sends nothing when the picked file cannot be copied', async () => {
+      const gone = { ...picked('gone.txt'), uri: path.join(root, 'not-there.txt') };
+      await expect(upload(gone)).rejects.toThrow('Failed to copy files to blob directories');
+      expect(routes().received('POST', endpoint)).toEqual([]);
+      expect(leftFolders()).toEqual([]);
+    });
   });
 
   it('uploads the files of a contact note to the contact note path', async () => {

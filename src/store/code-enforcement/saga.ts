@@ -10,7 +10,12 @@ import {
   stampCaseAttributeDisplayOrdersFromOnline,
   type CaseContactView,
 } from '../../services/code-enforcement';
-import { noteFilesUpload, saveNoteAttachments } from '../../services/notes';
+import {
+  noteFilesUpload,
+  saveNoteAttachments,
+  uploadNoteFile,
+  type PickedUpload,
+} from '../../services/notes';
 import { isRecord } from '../../utils/values';
 import { serverRecordOf as fieldsOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 import { onlineWrite, type WorkTable } from '../operationState';
@@ -451,6 +456,28 @@ function* createCase(payload: unknown): Saga {
   }
   // The whole answer: the create screen reads the new case's id and number from it.
   return answer;
+}
+
+/**
+ * Uploads one picked file to a case's note from a temporary copy of its own, removed again whatever
+ * the outcome; answers the server's answer, or fails with the refusal's words.
+ */
+export function uploadCodeEnforcementNoteAttachment(
+  file: PickedUpload,
+  codeEnforcementId: unknown,
+  notesId: unknown,
+): Promise<unknown> {
+  return uploadNoteFile('codeEnforcement', { codeEnforcementId, notesId }, file);
+}
+
+/** The same upload to a note of one of the case's contacts. */
+export function uploadCodeEnforcementContactNoteAttachment(
+  file: PickedUpload,
+  codeEnforcementId: unknown,
+  caseContactId: unknown,
+  notesId: unknown,
+): Promise<unknown> {
+  return uploadNoteFile('caseContact', { codeEnforcementId, caseContactId, notesId }, file);
 }
 
 /**

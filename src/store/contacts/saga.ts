@@ -4,7 +4,7 @@ import {
   assertSuccessfulResponse,
   authorizedApiCall,
   authorizedRequest,
-  businessFailureMessage,
+  getBusinessFailureMessage,
 } from '../../api/authorizedApiCall';
 import { serverRecordOf, textOf, type ServerRecord } from '../../utils/serverRecord';
 import { messageOf } from '../../utils/values';
@@ -22,7 +22,7 @@ type Request = (args: ServerRecord) => Promise<unknown>;
  */
 function acceptedAnswer(answer: unknown): unknown {
   assertSuccessfulResponse(answer);
-  const refusal = businessFailureMessage(answer);
+  const refusal = getBusinessFailureMessage(answer);
   if (refusal !== null) {
     throw new Error(refusal);
   }

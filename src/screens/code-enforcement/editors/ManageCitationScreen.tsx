@@ -13,7 +13,7 @@ const DATE_FIELDS = [
 ] as const;
 
 /** Adds a citation to a case, or changes one. */
-export function ManageCitationScreen() {
+export default function ManageCitationScreen() {
   const editor = useManageCitationScreen();
   const t = editor.translation;
   const amount = (field: AmountField, label: string, testID: string) => (

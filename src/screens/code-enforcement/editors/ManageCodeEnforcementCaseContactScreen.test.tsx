@@ -359,6 +359,72 @@ describe('deleting from the editor', () => {
   });
 });
 
+describe('a contact the editor cannot name', () => {
+  const LOADED = {
+    Name: 'Sam Tenant',
+    ContactId: 'p2',
+    RoleId: 'role-tenant',
+    Role: 'Tenant',
+    IsPrimary: false,
+    IsActive: true,
+  };
+
+  async function openEditOf(mode: 'online' | 'offline', contact: Record<string, unknown>) {
+    const view = openTab(mode);
+    await screen.findByTestId('ce-case-contacts-tab', {}, { timeout: 8000 });
+    view.navigate(R.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN, {
+      codeEnforcementId: OPEN_CASE_ID,
+      actionType: 'edit',
+      contact: { ...LOADED, ...contact },
+    });
+    expect(await screen.findByText('Edit Contact', {}, { timeout: 8000 })).toBeTruthy();
+    await saveButton();
+  }
+
+  it.each([
+    [
+      'online, a change without its case-contact id',
+      'online',
+      { id: '', CodeEnforcementContactId: '' },
+      'save',
+      'Failed to update contact',
+    ],
+    [
+      'online, a delete without its case-contact id',
+      'online',
+      { id: '', CodeEnforcementContactId: '' },
+      'delete',
+      'Failed to delete contact',
+    ],
+    [
+      'offline, a delete without its row id',
+      'offline',
+      { id: '', CodeEnforcementContactId: 'cc-2' },
+      'delete',
+      'Something went wrong!',
+    ],
+  ] as const)(
+    '%s is refused with its words and goes nowhere',
+    async (_label, mode, contact, action, words) => {
+      await openEditOf(mode, contact);
+      const before = await rowsOf('CodeEnforcementContact');
+      if (action === 'save') {
+        fireEvent.press(screen.getByText('Save'));
+      } else {
+        fireEvent.press(screen.getByTestId('ce-case-contact-delete'));
+        confirmSheet();
+      }
+      await until(() => expect(toastsOf('error')).toEqual([words]));
+      expect(toastsOf('success')).toEqual([]);
+      expect(screen.getByText('Edit Contact')).toBeTruthy();
+      expect(api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT_CONTACT')).toEqual([]);
+      expect(api.routes().received('DELETE', 'DELETE_CODE_ENFORCEMENT_CONTACT')).toEqual([]);
+      expect(await queuedCalls()).toEqual([]);
+      expect(await rowsOf('CodeEnforcementContact')).toEqual(before);
+    },
+  );
+});
+
 it.each(['online', 'offline'] as const)(
   'opened %s for a closed case, says the user may not and goes back',
   async mode => {

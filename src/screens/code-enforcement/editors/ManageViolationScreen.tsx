@@ -5,7 +5,7 @@ import { CaseEditorFrame } from '../parts/CaseEditorFrame';
 import { useManageViolationScreen } from './useManageViolationScreen';
 
 /** Adds a violation to a case, or changes one. */
-export function ManageViolationScreen() {
+export default function ManageViolationScreen() {
   const editor = useManageViolationScreen();
   const t = editor.translation;
   const { picker } = editor;

@@ -3,8 +3,8 @@ import {
   serializeAttributeList,
   toAttributeRenderItems,
   type AttributeRenderItem,
-  type SerializedAttributeValue,
 } from '../../../components/AttributeRenderer';
+import type { AttributeValueEntry } from '../../../services/code-enforcement';
 import { createSafeDate } from '../../../utils/dateDisplay';
 import { trimmedText as trimmed } from '../../../utils/serverRecord';
 
@@ -19,8 +19,8 @@ import { trimmedText as trimmed } from '../../../utils/serverRecord';
  */
 export function resolveDraftFromItems(
   loaded: readonly unknown[],
-  edited: readonly SerializedAttributeValue[] | null | undefined,
-): SerializedAttributeValue[] {
+  edited: readonly AttributeValueEntry[] | null | undefined,
+): AttributeValueEntry[] {
   if (edited && edited.length > 0) {
     return [...edited];
   }
@@ -35,7 +35,7 @@ export function resolveDraftFromItems(
  */
 export function attributeDraftFailure(
   fields: readonly AttributeRenderItem[],
-  draft: readonly SerializedAttributeValue[],
+  draft: readonly AttributeValueEntry[],
 ): 'required' | 'invalidDate' | null {
   const byId = new Map(draft.map(entry => [trimmed(entry.id), entry.value]));
   for (const field of fields) {

@@ -1,4 +1,4 @@
-import type { SerializedAttributeValue } from '../../../components';
+import type { AttributeValueEntry } from '../../../services/code-enforcement';
 import { DATE_TIME_FORMATS } from '../../../config/constants';
 import { createSafeDate, toFormDate } from '../../../utils/dateDisplay';
 import { jurisdictionDate } from '../../../utils/dates';
@@ -31,7 +31,7 @@ export interface ItemFormState {
  * its baseline, so a changed value counts as unsaved even when it is changed back.
  */
 export interface ItemEditorForm extends ItemFormState {
-  editedValues: SerializedAttributeValue[] | null;
+  editedValues: AttributeValueEntry[] | null;
 }
 
 export const EMPTY_ITEM_FORM: Readonly<ItemEditorForm> = Object.freeze({

@@ -3,7 +3,7 @@ import { isRecord } from '../../../utils/values';
 import { textOf } from '../../../utils/serverRecord';
 
 /** The reporter editor's form: the reporter as both roads give it, without its case. */
-export type ReporterFormState = Omit<CaseReporterView, 'ContextParentId'>;
+export type ReporterForm = Omit<CaseReporterView, 'ContextParentId'>;
 
 export type ReporterTextField = (typeof REPORTER_TEXT_FIELDS)[number];
 
@@ -17,13 +17,13 @@ function isAnonymousFlag(value: unknown): boolean {
 }
 
 /** The form of a reporter; the defaults for none. */
-export function mapReporterToForm(reporter: unknown): ReporterFormState {
+export function mapReporterToForm(reporter: unknown): ReporterForm {
   const row = isRecord(reporter) ? reporter : {};
   const form = {
     id: textOf(row.id),
     CaseComplainantId: textOf(row.CaseComplainantId),
     IsAnonymous: isAnonymousFlag(row.IsAnonymous),
-  } as ReporterFormState;
+  } as ReporterForm;
   for (const field of REPORTER_TEXT_FIELDS) {
     form[field] = textOf(row[field]);
   }

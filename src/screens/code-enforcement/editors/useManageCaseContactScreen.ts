@@ -158,6 +158,11 @@ export function useManageCaseContactScreen() {
       return;
     }
     const caseContactId = form.CodeEnforcementContactId.trim();
+    if (gate.isOnline && isEditMode && caseContactId === '') {
+      // The server's change names the case contact; without its id there is nothing to send.
+      showToast({ message: t.failedToUpdateCaseContact, type: 'error' });
+      return;
+    }
     const result = await save.run({
       formState: form,
       isEditMode,
@@ -194,9 +199,20 @@ export function useManageCaseContactScreen() {
       showToast({ message: t.somethingWentWrong, type: 'error' });
       return;
     }
+    const caseContactId = form.CodeEnforcementContactId.trim();
+    const rowId = form.id.trim();
+    // Online the server's delete names the case contact; offline the device's row is what goes.
+    if (gate.isOnline && caseContactId === '') {
+      showToast({ message: t.failedToDeleteCaseContact, type: 'error' });
+      return;
+    }
+    if (!gate.isOnline && rowId === '') {
+      showToast({ message: t.somethingWentWrong, type: 'error' });
+      return;
+    }
     const result = await remove.run({
-      rowId: form.id.trim(),
-      caseContactId: form.CodeEnforcementContactId.trim() || undefined,
+      rowId,
+      caseContactId: caseContactId || undefined,
       codeEnforcementId: caseId,
       isPrimary: loadedIsPrimary,
     });

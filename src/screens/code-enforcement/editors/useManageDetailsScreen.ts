@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { toAttributeRenderItems, type SerializedAttributeValue } from '../../../components/AttributeRenderer';
+import { toAttributeRenderItems } from '../../../components/AttributeRenderer';
 import { useNavigationHelper, useRefocusCounter, useTranslation } from '../../../hooks';
 import { useServiceWrite } from '../../../hooks/useUserWrite';
 import {
   buildAttributePutBody,
   manageCodeEnforcementCaseAttributes,
+  type AttributeValueEntry,
   type ManageCaseAttributesArgs,
 } from '../../../services/code-enforcement';
 import { codeEnforcementActions } from '../../../store/code-enforcement/slice';
@@ -21,7 +22,7 @@ export function useManageDetailsScreen() {
   const params = useMemo(() => getManageCodeEnforcementCaseDetailsParams(rawParams), [rawParams]);
   const { codeEnforcementId } = params;
   const [refresh] = useRefocusCounter(isFocused);
-  const [edited, setEdited] = useState<SerializedAttributeValue[] | null>(null);
+  const [edited, setEdited] = useState<AttributeValueEntry[] | null>(null);
   const [hasUnsavedChanges, setHasUnsavedChanges] = useState(false);
 
   // Coming back drops what was typed: the values load again.
@@ -107,7 +108,7 @@ export function useManageDetailsScreen() {
     enabled: gate.isEnabled,
     emptyTitle,
     emptyDescription,
-    onValuesChange: (values: SerializedAttributeValue[]) => {
+    onValuesChange: (values: AttributeValueEntry[]) => {
       setEdited(values);
       setHasUnsavedChanges(true);
     },

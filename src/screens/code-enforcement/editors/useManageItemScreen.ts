@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { toAttributeRenderItems } from '../../../components/AttributeRenderer';
-import type { SerializedAttributeValue } from '../../../components';
 import { useNavigationHelper, useTranslation } from '../../../hooks';
 import {
   buildCodeEnforcementItemPostBody,
@@ -11,6 +10,7 @@ import {
   manageCodeEnforcementItem,
   mapOnlineItemStatuses,
   mapOnlineItemTypes,
+  type AttributeValueEntry,
 } from '../../../services/code-enforcement';
 import { codeEnforcementActions } from '../../../store/code-enforcement/slice';
 import { getManageCodeEnforcementItemParams } from '../routes';
@@ -122,7 +122,7 @@ export function useManageItemScreen() {
     chooseStatus: (option: ServerRecord) => setForm(current => applyItemStatus(current, option)),
     fields,
     enabled,
-    onValuesChange: (values: SerializedAttributeValue[]) =>
+    onValuesChange: (values: AttributeValueEntry[]) =>
       setForm(current => ({ ...current, editedValues: values })),
     picker,
     chooseType,

@@ -19,7 +19,7 @@ import { useCaseEditorGate } from '../shared/useCaseEditorGate';
 import {
   mapReporterToForm,
   reporterSignature,
-  type ReporterFormState,
+  type ReporterForm,
   type ReporterTextField,
 } from './reporterForm';
 import { textOf, trimmedText as trimmed } from '../../../utils/serverRecord';
@@ -38,8 +38,8 @@ export function useManageReporterScreen() {
   const caseId = params.codeEnforcementId.trim();
   const routeReporter = params.reporter as CaseReporterView | null;
 
-  const [form, setForm] = useState<ReporterFormState>(() => mapReporterToForm(routeReporter));
-  const [baseline, setBaseline] = useState<ReporterFormState>(() => mapReporterToForm(routeReporter));
+  const [form, setForm] = useState<ReporterForm>(() => mapReporterToForm(routeReporter));
+  const [baseline, setBaseline] = useState<ReporterForm>(() => mapReporterToForm(routeReporter));
   // Once a save was refused for a value of the wrong form, the fields mark it at every keystroke.
   const [saveRefused, setSaveRefused] = useState(false);
   const leave = useRef<() => void>(() => undefined);

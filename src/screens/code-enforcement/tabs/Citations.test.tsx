@@ -12,7 +12,7 @@ import { setMode, type TestStore } from '../../../test-support/store';
 import { startTestTexts } from '../../../test-support/texts';
 import { BARE_CASE_ID, OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
 import { CodeEnforcementCaseScreen } from '../CodeEnforcementCaseScreen';
-import { ManageCitationScreen } from '../editors/ManageCitationScreen';
+import ManageCitationScreen from '../editors/ManageCitationScreen';
 import {
   citationFormFailure,
   EMPTY_CITATION_FORM,

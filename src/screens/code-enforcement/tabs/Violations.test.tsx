@@ -23,7 +23,7 @@ import {
   OPEN_CASE_ID,
 } from '../../../../tools/backOffice/routes';
 import { CodeEnforcementCaseScreen } from '../CodeEnforcementCaseScreen';
-import { ManageViolationScreen } from '../editors/ManageViolationScreen';
+import ManageViolationScreen from '../editors/ManageViolationScreen';
 
 const api = withCaseScreenBackOffice();
 quietActWarnings();

@@ -12,7 +12,7 @@ import { recordStoreEvents, type StoreEventLog } from '../../../test-support/sto
 import { setMode, type TestStore } from '../../../test-support/store';
 import { startTestTexts } from '../../../test-support/texts';
 import { OPEN_CASE_ID, WORKFLOW_ASSIGNEES } from '../../../../tools/backOffice/routes';
-import { ManageWorkflowStepHoursScreen } from './ManageWorkflowStepHoursScreen';
+import ManageWorkflowStepHoursScreen from './ManageWorkflowStepHoursScreen';
 import { consumePendingWorkflowHoursResult } from './pendingWorkflowHours';
 import { todayFormDate } from './workflowStepForm';
 

@@ -15,7 +15,7 @@ import { todayFormDate } from './workflowStepForm';
 import type { ServerRecord } from '../../../utils/serverRecord';
 
 /** Adds or changes one work-hours entry of a workflow step, handed back to the step editor. */
-export function ManageWorkflowStepHoursScreen() {
+export default function ManageWorkflowStepHoursScreen() {
   const editor = useManageWorkflowStepHoursScreen();
   const t = editor.translation;
   const { form } = editor;

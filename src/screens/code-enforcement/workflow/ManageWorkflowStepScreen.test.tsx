@@ -15,8 +15,8 @@ import { startTestTexts } from '../../../test-support/texts';
 import { EnglishTexts as en } from '../../../i18n/en';
 import { formatDateInISO } from '../../../utils/dates';
 import { OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
-import { ManageWorkflowStepHoursScreen } from './ManageWorkflowStepHoursScreen';
-import { ManageWorkflowStepScreen } from './ManageWorkflowStepScreen';
+import ManageWorkflowStepHoursScreen from './ManageWorkflowStepHoursScreen';
+import ManageWorkflowStepScreen from './ManageWorkflowStepScreen';
 import { consumePendingWorkflowHoursResult, setPendingWorkflowHoursResult } from './pendingWorkflowHours';
 import { todayFormDate } from './workflowStepForm';
 

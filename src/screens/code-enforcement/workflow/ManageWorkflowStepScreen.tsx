@@ -22,7 +22,7 @@ import { hoursText } from './workflowStepTexts';
 import type { ServerRecord } from '../../../utils/serverRecord';
 
 /** Adds a workflow step to a case, or edits one with its actions and work hours; online only. */
-export function ManageWorkflowStepScreen() {
+export default function ManageWorkflowStepScreen() {
   const editor = useManageWorkflowStepScreen();
   const t = editor.translation;
   const { form } = editor;

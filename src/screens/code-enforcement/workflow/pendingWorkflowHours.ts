@@ -16,3 +16,9 @@ export function consumePendingWorkflowHoursResult(): PendingWorkHoursResult | nu
   slot = null;
   return taken;
 }
+
+/** The hand-off slot as one object: put an hours entry, take it. @public */
+export const PendingWorkflowHours = Object.freeze({
+  setPendingWorkflowHoursResult,
+  consumePendingWorkflowHoursResult,
+});

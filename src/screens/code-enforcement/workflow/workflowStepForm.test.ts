@@ -138,6 +138,46 @@ describe('the bodies', () => {
       HoursList: [{ UserId: '42', Hours: 1.25 }],
     });
   });
+
+  it('writes every field of a full add and update in the server’s order', () => {
+    const full = {
+      DueDate: '04/01/2024',
+      NotificationDuration: '3',
+      Assignments: [{ Id: '42', Name: 'Dana' }],
+      CaseAssignmentList: [{ Id: 'asg-1', Assignee: { Id: '42' } }],
+    };
+    const added = buildWorkflowStepPostBody(addForm(full));
+    expect(Object.keys(added)).toEqual([
+      'WorkflowStepId',
+      'Worklist',
+      'DueDate',
+      'NotificationDuration',
+      'AssignmentList',
+    ]);
+    const updated = buildWorkflowStepPutBody(
+      editForm({
+        ...full,
+        CaseTypeStepId: 'cts-1',
+        StatusDate: '03/05/2024',
+        StatusById: '7',
+        ActionList: [{ ...action, StatusDate: '03/05/2024', StatusById: '7' }],
+      }),
+    );
+    expect(Object.keys(updated)).toEqual([
+      'CaseTypeStepId',
+      'StatusId',
+      'StatusDate',
+      'StatusById',
+      'DueDate',
+      'NotificationDuration',
+      'ActionList',
+      'AssignmentList',
+      'HoursList',
+    ]);
+    expect(Object.keys(updated.ActionList[0])).toEqual(['Id', 'StatusId', 'StatusDate', 'StatusById']);
+    expect(updated.AssignmentList).toEqual([{ Id: 'asg-1', AssigneeId: '42' }]);
+    expect(Object.keys(updated.HoursList[0])).toEqual(['Id', 'UserId', 'WorkedOnDate', 'Hours']);
+  });
 });
 
 it('ticks no action without both an initial and an approved status', () => {

@@ -17,6 +17,7 @@ export function CreateOptionCard({ title, description, iconName, onPress, testID
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed ? styles.cardPressed : null]}>
       <View style={styles.tile}>

@@ -115,6 +115,19 @@ export const itemAttributeValue = (Id: string, Value: string, source: Row): Row 
   },
 });
 
+/**
+ * The custom attribute values of a case the back office has just made: one per attribute its case
+ * type defines, under ids of the back office's own, with the attribute's default value.
+ */
+export function newCaseAttributeValues(caseId: string): Row[] {
+  return DEMO_CASE_ATTRIBUTES.map((custom, n) => ({
+    Id: `${caseId}-ca-${n + 1}`,
+    Value: typeof custom.DefaultValue === 'string' ? custom.DefaultValue : '',
+    CustomAttributeId: custom.Id,
+    CustomAttribute: custom,
+  }));
+}
+
 /** A day as the app's forms and date attributes write it: "MM/DD/YYYY". */
 function formDay(base: Date, offsetDays: number): string {
   const [year, month, day] = dayText(base, offsetDays, 0).slice(0, 10).split('-');

@@ -70,6 +70,14 @@ describe('the demo’s online enforcement-case calls', () => {
     expect(read).toEqual({ status: 200, body: { Data: made } });
     const found = await call(`/v1.0/code-enforcements?Number=*${String(made?.Number)}*`);
     expect((found.body.Data as Row[]).map(row => row.Id)).toEqual([id]);
+    // Its custom attribute values are made from its case type, under ids of the back office's own.
+    const values = (await call(`/v1.0/code-enforcements/${id}/attribute-values`)).body as unknown as Row[];
+    expect(values.map(value => [value.Id, value.CustomAttributeId])).toEqual(
+      ['dca-due', 'dca-lots', 'dca-use', 'dca-notes', 'dca-vacant', 'dca-posted'].map((custom, n) => [
+        `${id}-ca-${n + 1}`,
+        custom,
+      ]),
+    );
   });
 
   it('answers a case’s items and custom attributes, and the item types and statuses it offers', async () => {

@@ -12,6 +12,7 @@ import {
   type DemoJurisdiction,
 } from '../build';
 import { seededRandom } from '../random';
+import { newCaseAttributeValues } from './caseItems';
 import { AREAS, CASE_TYPES, makeSite } from '../vocabulary';
 
 /**
@@ -392,6 +393,7 @@ function demoRequestWrites(demo: DemoJurisdiction) {
       DepartmentName: 'Code Enforcement',
       DepartmentId: '30',
     };
+    record.CodeEnforcementAttribute = newCaseAttributeValues(String(record.Id));
     addDownloadedRecord(demo.provisioning, 'CodeEnforcement', record);
     addToWorkList(workListEntry(record, 'CodeEnforcement', record.Type));
     return record;
