@@ -138,14 +138,14 @@ async function deleteContactNoteAttachment(payload: unknown): Promise<unknown> {
 /**
  * One picked file of a contact's note, posted to the note's attachments from a copy of its own that is
  * removed whatever the outcome (at once when `signal` aborts). `note` holds the note's owner fields and
- * its `notesId`.
+ * its `notesId`. Answers the server's answer to the post.
  * @public
  */
 export function uploadContactNoteAttachment(
   note: ServerRecord,
   picked: PickedUpload,
   signal?: AbortSignal,
-): Promise<void> {
+): Promise<unknown> {
   return sendPickedFile(picked, file => s.addContactNoteAttachmentApi({ ...note, file }), signal);
 }
 
