@@ -1,7 +1,7 @@
 import { DATE_TIME_FORMATS } from '../../config/constants';
 import { formatDate } from '../../utils/dateDisplay';
 import { isRecord } from '../../utils/values';
-import { firstGiven, serverRecordOf, textOf, type ServerRecord } from '../../utils/serverRecord';
+import { firstText, serverRecordOf, textOf, type ServerRecord } from '../../utils/serverRecord';
 
 /** "$" and the amount exactly as the server sent it; nothing, "" or 0 is $0.00. */
 export function feeDueText(total: unknown): string {
@@ -57,7 +57,7 @@ export function attributeNameOf(entry: ServerRecord): string {
 
 /** An attribute value's value: its own, else its definition's. */
 export function attributeValueOf(entry: ServerRecord): string {
-  return textOf(firstGiven(entry.Value, serverRecordOf(entry.CustomAttribute).Value, ''));
+  return firstText(entry.Value, serverRecordOf(entry.CustomAttribute).Value, '');
 }
 
 /** The five rows of an attempt, by text key. */

@@ -27,6 +27,7 @@ import {
 } from '../../store/permit/slice';
 import {
   firstGiven,
+  firstText,
   firstPresent,
   serverRecordOf,
   serverRecordOrNull,
@@ -175,7 +176,7 @@ export function usePermitDetails({
       modelType: MODEL_TYPES.PERMIT,
       modelDisplayType: MODEL_TYPES.CASE,
       noteType: translation.permitDetails,
-      parentId: textOf(firstGiven(record.PermitId, '')),
+      parentId: firstText(record.PermitId, ''),
       parentNumber,
       editable: false,
       id: textOf(record.id) || null,
@@ -191,7 +192,7 @@ export function usePermitDetails({
   const handlePrimaryParcelPress = () => {
     const params = primaryParcelRouteParams(
       parcel,
-      textOf(firstGiven(details.CaseInspectionOccurrenceId, inspection.CaseInspectionOccurrenceParentId, '')),
+      firstText(details.CaseInspectionOccurrenceId, inspection.CaseInspectionOccurrenceParentId, ''),
       parentNumber,
     );
     if (params !== null) {
@@ -208,7 +209,7 @@ export function usePermitDetails({
     expansion,
     online,
     record,
-    permitId: textOf(firstGiven(record.PermitId, permitId, '')),
+    permitId: firstText(record.PermitId, permitId, ''),
     attempts: earlierAttempts(permitState.inspectionOccurrences, online, previousInspection),
     attributes: online ? panelEntriesOf(permitState.attributeValues) : [],
     associations: online ? panelEntriesOf(permitState.associatedCodeEnforcements) : [],
