@@ -59,7 +59,7 @@ function summaryLine({ jest = [], e2e = null, failed = [] }) {
       }
       const notReached = (report.notReached ?? []).length;
       if (notReached > 0) {
-        steps.push(`${notReached} browser roads not reached after it`);
+        steps.push(`${notReached} browser road${notReached === 1 ? '' : 's'} not reached after it`);
       }
       if (report.error) {
         steps.push(`browser run (${report.error})`);
