@@ -1,6 +1,16 @@
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'fs';
 import { tmpdir } from 'os';
-import { join, resolve } from 'path';
+import { dirname, join, resolve } from 'path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { ensureWebBundle, formatBundleReport, startWebApp, WebAppServer } from '../tools/serve-web';
 import { launchChromiumProfile } from './browser';
@@ -16,6 +26,8 @@ interface ScenarioOutcome {
   ms: number;
   detail?: string;
   screenshot?: string;
+  /** A road that could not start because one before it failed. */
+  notReached?: boolean;
 }
 
 /** A need is met when the path exists and, when text is asked for, one of its files holds it. */
@@ -101,6 +113,7 @@ async function runScenarios(
         status: 'failed',
         ms: 0,
         detail: `not reached: "${broken}" failed`,
+        notReached: true,
       });
       continue;
     }
@@ -130,8 +143,84 @@ async function runScenarios(
   return { outcomes, figures };
 }
 
-/** `node e2e/run.js [--no-build] [--env Training]`: builds, serves, drives Chromium, prints the counts. */
+/**
+ * What a run leaves for a script that reads it (CI's summary line): the counts, and each failed road
+ * with its reason; `error` when the run ended before the roads were counted (the build, the browser).
+ */
+interface E2eReport {
+  passed: number;
+  failed: number;
+  skipped: number;
+  /** The roads that ran and failed. */
+  failures: Array<{ name: string; reason: string }>;
+  /** The roads after a failure, which could not start (counted as failed). */
+  notReached: string[];
+  error?: string;
+}
+
+/** Where the report goes: `--report <file>`, else the file named by PLOVENTA_E2E_REPORT; none without either. */
+function reportPathOf(argv: string[]): string | null {
+  const at = argv.indexOf('--report');
+  const given = at >= 0 ? argv[at + 1] : process.env.PLOVENTA_E2E_REPORT;
+  return given === undefined || given === '' ? null : resolve(given);
+}
+
+/** Writes the report whole (a reader never finds half of it). */
+function writeReport(path: string, report: E2eReport): void {
+  mkdirSync(dirname(path), { recursive: true });
+  const partial = `${path}.${process.pid}.partial`;
+  writeFileSync(partial, `${JSON.stringify(report, null, 2)}\n`);
+  renameSync(partial, path);
+}
+
+/** The counts of the roads' outcomes, and the failed ones with their reasons. */
+function reportOf(outcomes: readonly ScenarioOutcome[]): E2eReport {
+  const count = (status: ScenarioOutcome['status']) => outcomes.filter(o => o.status === status).length;
+  return {
+    passed: count('passed'),
+    failed: count('failed'),
+    skipped: count('skipped'),
+    failures: outcomes
+      .filter(outcome => outcome.status === 'failed' && !outcome.notReached)
+      .map(outcome => ({ name: outcome.name, reason: outcome.detail ?? 'failed' })),
+    notReached: outcomes.filter(outcome => outcome.notReached).map(outcome => outcome.name),
+  };
+}
+
+/**
+ * `node e2e/run.js [--no-build] [--env Training] [--report <file>]`: builds, serves, drives Chromium,
+ * prints the counts; with a report file, also writes them there (see `E2eReport`), and a run that
+ * ends early writes why.
+ */
 export async function main(argv: string[]): Promise<number> {
+  const reportPath = reportPathOf(argv);
+  if (reportPath !== null) {
+    // A report left by an earlier run must not pass for this one's.
+    rmSync(reportPath, { force: true });
+  }
+  try {
+    const report = await runRoads(argv);
+    if (reportPath !== null) {
+      writeReport(reportPath, report);
+    }
+    return report.failed > 0 ? 1 : 0;
+  } catch (error) {
+    if (reportPath !== null) {
+      const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      writeReport(reportPath, {
+        passed: 0,
+        failed: 0,
+        skipped: 0,
+        failures: [],
+        notReached: [],
+        error: reason,
+      });
+    }
+    throw error;
+  }
+}
+
+async function runRoads(argv: string[]): Promise<E2eReport> {
   if (!argv.includes('--no-build')) {
     process.env.PLOVENTA_WEB_APP_ENTRY = E2E_APP_ENTRY;
     // The roads drive the developer screens too; a release bundle leaves them out.
@@ -167,12 +256,11 @@ export async function main(argv: string[]): Promise<number> {
     if (pageErrors.length > 0) {
       console.log(`  page errors: ${pageErrors.slice(0, 5).join(' | ')}`);
     }
-    const count = (status: ScenarioOutcome['status']) => outcomes.filter(o => o.status === status).length;
-    const skipped = count('skipped');
+    const report = reportOf(outcomes);
     console.log(
-      `${count('passed')} passed, ${count('failed')} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`,
+      `${report.passed} passed, ${report.failed} failed${report.skipped > 0 ? `, ${report.skipped} skipped` : ''}`,
     );
-    return count('failed') > 0 ? 1 : 0;
+    return report;
   } finally {
     await context?.close();
     await app.close();

@@ -1,28 +1,65 @@
 /**
- * Makes our TypeScript sources loadable from plain Node (tools, benchmarks, the end-to-end runner):
- * they are compiled on load; the packages are already plain JavaScript.
+ * Makes our TypeScript sources loadable from plain Node (tools, benchmarks, the end-to-end runner, the
+ * child processes of tests): they are compiled on load; the packages are already plain JavaScript.
+ *
+ * What a source compiles to is kept on disk under the text it came from: a process that loads the
+ * app's modules again (each child of a test that kills its child, each benchmark run) reads them instead
+ * of compiling them again, which is most of its start-up and, on a busy machine, most of its time. The
+ * kept form is found by a digest of the compiler's version, the file's name and its full text, so an
+ * edited source is compiled afresh and never served stale.
  */
+const crypto = require('crypto');
 const fs = require('fs');
+const os = require('os');
 const path = require('path');
 const Module = require('module');
 
 const root = path.resolve(__dirname, '..');
+const PLUGINS = ['@babel/plugin-transform-typescript', '@babel/plugin-transform-modules-commonjs'];
+const COMPILER = ['@babel/core', ...PLUGINS]
+  .map(name => `${name}@${require(`${name}/package.json`).version}`)
+  .join(' ');
+const DEFAULT_CACHE_DIR = path.join(os.tmpdir(), 'ploventa-typescript-cache');
+
+let babel = null;
+
+/** The CommonJS form of a TypeScript source, from the cache when this very text was compiled before. */
+function compileTypeScript(source, filename, cacheDir = DEFAULT_CACHE_DIR) {
+  const key = crypto.createHash('sha256').update(`${COMPILER}\0${filename}\0`).update(source).digest('hex');
+  const kept = path.join(cacheDir, `${key}.js`);
+  try {
+    return fs.readFileSync(kept, 'utf8');
+  } catch {
+    // Not compiled before (or the cache cannot be read): compiled now.
+  }
+  babel = babel ?? require('@babel/core');
+  const { code } = babel.transformSync(source, {
+    filename,
+    cwd: root,
+    babelrc: false,
+    configFile: false,
+    plugins: PLUGINS,
+  });
+  try {
+    fs.mkdirSync(cacheDir, { recursive: true });
+    // Written whole under another name, then renamed: a process reading at the same time finds the
+    // complete file or none.
+    const partial = `${kept}.${process.pid}.${crypto.randomBytes(4).toString('hex')}`;
+    fs.writeFileSync(partial, code);
+    fs.renameSync(partial, kept);
+  } catch {
+    // A cache that cannot be written only costs the next process the compile.
+  }
+  return code;
+}
 
 function installTypeScriptLoader() {
   if (Module._extensions['.ts']) {
     return;
   }
-  const babel = require('@babel/core');
   Module._extensions['.ts'] = (module, filename) => {
-    const { code } = babel.transformSync(fs.readFileSync(filename, 'utf8'), {
-      filename,
-      cwd: root,
-      babelrc: false,
-      configFile: false,
-      plugins: ['@babel/plugin-transform-typescript', '@babel/plugin-transform-modules-commonjs'],
-    });
-    module._compile(code, filename);
+    module._compile(compileTypeScript(fs.readFileSync(filename, 'utf8'), filename), filename);
   };
 }
 
-module.exports = { installTypeScriptLoader };
+module.exports = { installTypeScriptLoader, compileTypeScript };

@@ -269,7 +269,7 @@ describe.each(SENDERS)('failed answers %s', (_way, sendWith) => {
     ['en', false, 'No network available.'],
     ['fr', false, 'Aucun réseau disponible.'],
   ] as const)(
-    'turns a transport failure into "offline" (%s, device has a network: %s)',
+    'tells a transport failure apart from no network (%s, device has a network: %s)',
     async (code, connected, text) => {
       await switchLanguage(code);
       installConnectivityService(
@@ -284,12 +284,63 @@ describe.each(SENDERS)('failed answers %s', (_way, sendWith) => {
         const failure = await sendWith(new ApiRequestBuilder().setPath('v1.0/x')).catch(
           (error: unknown) => error,
         );
-        expect(failure).toMatchObject({ kind: 'offline', retryable: true, message: text });
+        // With a network up, the back office is what failed: the connection was refused, and the
+        // detail says so; without one, the device is offline.
+        expect(failure).toMatchObject(
+          connected
+            ? {
+                kind: 'server',
+                retryable: true,
+                message: text,
+                detail:
+                  code === 'en'
+                    ? 'ECONNREFUSED: No connection to the back office could be made.'
+                    : 'ECONNREFUSED: Aucune connexion au serveur n’a pu être établie.',
+              }
+            : { kind: 'offline', retryable: true, message: text },
+        );
         expect(isApiRequestAborted(failure)).toBe(false);
       } finally {
         installConnectivityService(createNodeConnectivity());
         await switchLanguage('en');
       }
+    },
+  );
+
+  test.each([
+    ['a reset before the answer', { fault: 'reset' }, {}, 'interrupted before it answered', 'ECONNRESET'],
+    [
+      'a reset in the middle of the body',
+      { fault: 'resetMidBody', body: { Items: ['a', 'b', 'c'] } },
+      {},
+      'interrupted before it answered',
+      'ECONNRESET',
+    ],
+    [
+      'an answer that never comes',
+      { fault: 'hang' },
+      { DEFAULT_API_TIMEOUT: '300' },
+      'did not answer in time',
+      'ECONNABORTED',
+    ],
+  ] as const)(
+    'names %s as the cause of an unreachable back office',
+    async (_name, reply, config, cause, clientCode) => {
+      applyConfig(config);
+      backOffice().setRoute({ method: 'GET', path: '/v1.0/faulty', reply });
+      const failure = await sendWith(new ApiRequestBuilder().setPath('v1.0/faulty')).catch(
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(AppError);
+      expect(failure).toMatchObject({
+        kind: 'server',
+        retryable: true,
+        operation: 'api request',
+        message: 'The back office cannot be reached. Please try again later.',
+        code: clientCode,
+      });
+      expect((failure as AppError).detail).toContain(cause);
+      expect((failure as AppError).status).toBeUndefined();
     },
   );
 
@@ -323,7 +374,7 @@ describe.each(SENDERS)('failed answers %s', (_way, sendWith) => {
     const failure = await sendWith(new ApiRequestBuilder().setPath('v1.0/slow')).catch(
       (error: unknown) => error,
     );
-    expect(failure).toMatchObject({ kind: 'offline', retryable: true });
+    expect(failure).toMatchObject({ kind: 'server', retryable: true, code: 'ECONNABORTED' });
     applyConfig({ DEFAULT_API_TIMEOUT: '' });
     await expect(sendWith(new ApiRequestBuilder().setPath('v1.0/slow'))).resolves.toEqual({ ok: true });
   });

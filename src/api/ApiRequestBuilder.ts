@@ -13,8 +13,8 @@ import { ENV_LIST, getAppConfig, isEnvironmentAllowed } from '../config/constant
 import { HttpMethod } from '../config/httpMethod';
 import { connectivity } from '../platform/connectivity';
 import { httpTransport, httpTransportVersion } from '../platform/httpTransport';
-import { currentUiTexts } from '../i18n/uiTexts';
-import { AppError, classify, isAppError } from './errors';
+import { currentUiTexts, type UiTexts } from '../i18n/uiTexts';
+import { AppError, classify, isAppError, transportFailureCause, type TransportFailureCause } from './errors';
 import { getApiRequestAbortSignal, isApiRequestAborted } from './requestCancellation';
 import { assertNoBlockingApiWarnings, getApiErrorMessages } from './responseMessages';
 import {
@@ -297,10 +297,19 @@ function failureText(error: AxiosError): string {
     : texts.somethingWentWrong;
 }
 
+const CAUSE_TEXTS: Readonly<Record<TransportFailureCause, keyof UiTexts>> = {
+  notReached: 'backOfficeNotReached',
+  interrupted: 'backOfficeInterrupted',
+  timedOut: 'backOfficeTimedOut',
+  unanswered: 'backOfficeUnanswered',
+};
+
 /**
  * Turns a failed call of this client into one classified `AppError` and throws it. A call that
  * reached no server while the device has a network says that the back office cannot be reached, not
- * that there is no network.
+ * that there is no network: the link is up and the back office failed to answer (it was not reached,
+ * it broke the connection off, it took too long), so it is a failure of the server's, with that cause
+ * in its detail, and worth another try as any transport failure is.
  */
 async function throwClassified(error: unknown): Promise<never> {
   // A failure this app raised itself while the client worked (a refused redirect) stays as raised.
@@ -331,7 +340,20 @@ async function throwClassified(error: unknown): Promise<never> {
     appError.detail = appError.detail ? `${code}: ${appError.detail}` : code;
   }
   if (!response && appError.kind === 'offline' && (await deviceHasNetwork())) {
-    appError.message = currentUiTexts().backOfficeUnreachable;
+    const texts = currentUiTexts();
+    const cause = transportFailureCause(appError.code);
+    if (cause === null) {
+      appError.message = texts.backOfficeUnreachable;
+    } else {
+      throw new AppError({
+        kind: 'server',
+        retryable: true,
+        operation: API_REQUEST_OPERATION,
+        message: texts.backOfficeUnreachable,
+        detail: `${String(appError.code)}: ${texts[CAUSE_TEXTS[cause]]}`,
+        code: appError.code,
+      });
+    }
   }
   throw appError;
 }

@@ -179,16 +179,16 @@ describe('classify', () => {
     expect(copy.toJSON()).toEqual({ ...first.toJSON(), operation: 'sync upload' });
   });
 
-  it('classifies a transport failure as offline in French too, by the client code', async () => {
-    await switchLanguage('fr');
-    const byText = classify({ message: 'Aucun réseau disponible.' }, { operation: 'api request' });
-    expect(byText.kind).toBe('unknown');
-    const byCode = classify(
-      { message: 'Aucun réseau disponible.', code: 'ERR_NETWORK' },
-      { operation: 'api request' },
-    );
-    expect(byCode).toMatchObject({ kind: 'offline', retryable: true, message: 'Aucun réseau disponible.' });
-  });
+  test.each(['ERR_NETWORK', 'ECONNRESET', 'EPIPE', 'ECONNABORTED', 'ECONNREFUSED', 'ENOTFOUND'])(
+    'classifies a transport failure as offline in French too, by the client code %s',
+    async code => {
+      await switchLanguage('fr');
+      const byText = classify({ message: 'Aucun réseau disponible.' }, { operation: 'api request' });
+      expect(byText.kind).toBe('unknown');
+      const byCode = classify({ message: 'Aucun réseau disponible.', code }, { operation: 'api request' });
+      expect(byCode).toMatchObject({ kind: 'offline', retryable: true, message: 'Aucun réseau disponible.' });
+    },
+  );
 });
 
 describe('masking and logs', () => {

@@ -81,20 +81,35 @@ const AUTH_PHRASES = ['authorization has been denied', 'invalid_grant', 'unautho
 const VALIDATION_WORDS = /\b(validation|bad request|invalid (input|value|field|request))\b/;
 
 /**
+ * What became of a request that got no answer, by the client's error code: the connection was never
+ * made, it broke off before the answer, the answer did not come in time, or (a browser tells no more)
+ * no answer came.
+ */
+export type TransportFailureCause = 'notReached' | 'interrupted' | 'timedOut' | 'unanswered';
+
+const TRANSPORT_FAILURE_CAUSES: ReadonlyMap<string, TransportFailureCause> = new Map([
+  ['ERR_NETWORK', 'unanswered'],
+  ['ECONNABORTED', 'timedOut'],
+  ['ETIMEDOUT', 'timedOut'],
+  ['ECONNREFUSED', 'notReached'],
+  ['ENOTFOUND', 'notReached'],
+  ['EAI_AGAIN', 'notReached'],
+  ['EHOSTUNREACH', 'notReached'],
+  ['ENETUNREACH', 'notReached'],
+  ['ECONNRESET', 'interrupted'],
+  ['EPIPE', 'interrupted'],
+]);
+
+/**
  * Client error codes of a request that got no answer: no connection, refused or reset connection, a
  * time-out. They mark a transport failure whatever language its text is in.
  */
-const TRANSPORT_FAILURE_CODES: ReadonlySet<string> = new Set([
-  'ERR_NETWORK',
-  'ECONNABORTED',
-  'ETIMEDOUT',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-]);
+const TRANSPORT_FAILURE_CODES: ReadonlySet<string> = new Set(TRANSPORT_FAILURE_CAUSES.keys());
+
+/** The cause of a transport failure by its client error code; null for any other code. */
+export function transportFailureCause(code: string | undefined): TransportFailureCause | null {
+  return code === undefined ? null : (TRANSPORT_FAILURE_CAUSES.get(code) ?? null);
+}
 
 function numberOrUndefined(value: unknown): number | undefined {
   return typeof value === 'number' && !Number.isNaN(value) ? value : undefined;

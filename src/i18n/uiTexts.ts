@@ -3,12 +3,12 @@ import { i18n, FALLBACK_LANGUAGE } from './setup';
 
 /*
  * Texts the app shows beside the shared text tables: accessibility labels of icon-only controls, the
- * units of an elapsed time, the field counter, the fixed sign-in texts the app writes itself and the
- * outcomes of a sync that uploaded only part of the queued changes or missed attached files (and the
- * reasons the app itself gives for a change it kept queued), the retry of a screen whose file could
- * not be fetched in the browser, and the offline contact changes refused until a sync has finished. They
- * follow the language in force exactly as the tables do; "{{name}}" marks a value filled in by
- * `fillText`.
+ * units of an elapsed time, the field counter, the fixed sign-in texts the app writes itself, why a
+ * call got no answer from the back office, the outcomes of a sync that uploaded only part of the
+ * queued changes or missed attached files (and the reasons the app itself gives for a change it kept
+ * queued), the retry of a screen whose file could not be fetched in the browser, and the offline
+ * contact changes refused until a sync has finished. They follow the language in force exactly as the
+ * tables do; "{{name}}" marks a value filled in by `fillText`.
  */
 export const EnglishUiTexts = {
   openMenu: 'Open menu',
@@ -37,6 +37,10 @@ export const EnglishUiTexts = {
   attachmentsPartlySent: '{{message}} Already sent: {{sent}}. Not sent: {{unsent}}.',
   createdSyncToOpen: 'Sync to see the new record on this device.',
   backOfficeUnreachable: 'The back office cannot be reached. Please try again later.',
+  backOfficeNotReached: 'No connection to the back office could be made.',
+  backOfficeInterrupted: 'The connection to the back office was interrupted before it answered.',
+  backOfficeTimedOut: 'The back office did not answer in time.',
+  backOfficeUnanswered: 'The back office gave no answer.',
   syncCompletedNotAccepted: 'Sync completed: {{count}} changes were not accepted',
   syncCompletedMissingFiles: 'Sync completed: {{count}} attached files could not be downloaded',
   syncChangesNotAcceptedHeading: 'Changes the server did not accept:',
@@ -88,6 +92,10 @@ export const FrenchUiTexts: UiTexts = {
   attachmentsPartlySent: '{{message}} Déjà envoyés : {{sent}}. Non envoyés : {{unsent}}.',
   createdSyncToOpen: 'Synchronisez pour voir le nouvel enregistrement sur cet appareil.',
   backOfficeUnreachable: 'Le serveur est injoignable. Veuillez réessayer plus tard.',
+  backOfficeNotReached: 'Aucune connexion au serveur n’a pu être établie.',
+  backOfficeInterrupted: 'La connexion au serveur a été interrompue avant sa réponse.',
+  backOfficeTimedOut: 'Le serveur n’a pas répondu à temps.',
+  backOfficeUnanswered: 'Le serveur n’a donné aucune réponse.',
   syncCompletedNotAccepted: "Synchronisation terminée : {{count}} modifications n'ont pas été acceptées",
   syncCompletedMissingFiles:
     "Synchronisation terminée : {{count}} pièces jointes n'ont pas pu être téléchargées",

@@ -15,8 +15,6 @@ const script = path.join(__dirname, '..', 'test-support', 'replayThenDie.js');
 const backOffice = withBackOffice();
 let routes: SyncRoutes;
 
-jest.setTimeout(90000);
-
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -8,7 +8,12 @@ export const WAIT_LIMIT_MS = 30000;
 
 const pause = () => new Promise(resolve => setTimeout(resolve, 5));
 
-/** Resolves once `check` stops throwing (an expectation that holds), tried after each turn of the event loop. */
+/**
+ * Resolves once `check` stops throwing (an expectation that holds), tried after each turn of the event
+ * loop. Each failed try builds its matcher's message: over a screen element that prints the element's
+ * whole tree and holds the event loop (and the work awaited) for seconds; ask such a thing through
+ * `eventually` as a plain yes or no.
+ */
 export async function passes(check: () => void | Promise<void>): Promise<void> {
   const deadline = Date.now() + WAIT_LIMIT_MS;
   for (;;) {

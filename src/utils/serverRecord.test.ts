@@ -1,7 +1,9 @@
 import {
   firstGiven,
   firstNonEmpty,
+  firstNonEmptyText,
   firstPresent,
+  firstPresentText,
   firstText,
   firstTrimmedText,
   flagOf,
@@ -30,6 +32,12 @@ describe('the readers of a server record', () => {
     [0, '0', '0', '0', '0'],
     [false, 'false', 'false', 'false', 'false'],
     [12.5, '12.5', '12.5', '12.5', '12.5'],
+    [true, 'true', 'true', 'true', 'true'],
+    // A record or a list where a text is expected is no text (its text form would read "[object Object]").
+    [{ First: 'Ann' }, '', '', null, null],
+    [{}, '', '', null, null],
+    [['Ann'], '', '', null, null],
+    [[], '', '', null, null],
   ])('%p reads as text %p, trimmed %p, or null %p / %p', (value, text, trimmed, orNull, trimmedOrNull) => {
     expect(textOf(value)).toBe(text);
     expect(trimmedText(value)).toBe(trimmed);
@@ -46,17 +54,38 @@ describe('the readers of a server record', () => {
     [[0, 'z'], 0, 0, 'z', '0', '0', '0'],
     // A flag is no id.
     [[false, 'z'], false, false, 'z', 'false', 'false', 'z'],
+    [[{ Name: 'x' }, ['y'], 'z'], { Name: 'x' }, { Name: 'x' }, { Name: 'x' }, 'z', 'z', 'z'],
   ])(
     'of %p the first present is %p, given %p, non-empty %p, text %p, trimmed %p, id %p',
     (values, present, given, nonEmpty, text, trimmed, id) => {
-      expect(firstPresent(...values)).toBe(present);
-      expect(firstGiven(...values)).toBe(given);
-      expect(firstNonEmpty(...values)).toBe(nonEmpty);
+      expect(firstPresent(...values)).toEqual(present);
+      expect(firstGiven(...values)).toEqual(given);
+      expect(firstNonEmpty(...values)).toEqual(nonEmpty);
       expect(firstText(...values)).toBe(text);
       expect(firstTrimmedText(...values)).toBe(trimmed);
       expect(idOf(...values)).toBe(id);
     },
   );
+
+  // The text of the first candidate that holds one, by the rule of each picker; a record or a list
+  // holds none and is passed over. candidates, present, given (`firstText`), non-empty
+  test.each<[unknown[], string, string, string]>([
+    [[], '', '', ''],
+    [[undefined, null], '', '', ''],
+    [['Ann', 'Bo'], 'Ann', 'Ann', 'Ann'],
+    [[42, 'Bo'], '42', '42', '42'],
+    [[true, 'Bo'], 'true', 'true', 'true'],
+    [[null, 'Bo'], 'Bo', 'Bo', 'Bo'],
+    [[{ First: 'Ann' }, 'Bo'], 'Bo', 'Bo', 'Bo'],
+    [[['Ann'], 'Bo'], 'Bo', 'Bo', 'Bo'],
+    [[{}, [], ''], '', '', ''],
+    [['', 0, false, 'Bo'], '', '0', 'Bo'],
+    [[{ First: 'Ann' }], '', '', ''],
+  ])('of %p the present text is %p, the given one %p, the non-empty one %p', (values, present, given, nonEmpty) => {
+    expect(firstPresentText(...values)).toBe(present);
+    expect(firstText(...values)).toBe(given);
+    expect(firstNonEmptyText(...values)).toBe(nonEmpty);
+  });
 
   test.each([
     [undefined, null],

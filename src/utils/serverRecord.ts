@@ -22,9 +22,18 @@ export function isAbsent(value: unknown): value is null | undefined {
   return value === undefined || value === null;
 }
 
-/** A value as text: "" for absent and null, else its text form. */
+/**
+ * Whether a value holds a text: a text, a number or a flag. Absent and null hold none, and neither
+ * does a record or a list sent where a text belongs: its text form would read "[object Object]".
+ */
+function holdsText(value: unknown): value is string | number | boolean | bigint {
+  const type = typeof value;
+  return type === 'string' || type === 'number' || type === 'boolean' || type === 'bigint';
+}
+
+/** A value as text: its text form when it holds a text (`holdsText`), else "". */
 export function textOf(value: unknown): string {
-  return isAbsent(value) ? '' : String(value);
+  return holdsText(value) ? String(value) : '';
 }
 
 /** A value as text without surrounding blanks ("" for absent and null). */
@@ -32,9 +41,9 @@ export function trimmedText(value: unknown): string {
   return textOf(value).trim();
 }
 
-/** A value as text, null for absent and null. */
+/** A value as text, null when it holds none (`holdsText`). */
 export function textOrNull(value: unknown): string | null {
-  return isAbsent(value) ? null : String(value);
+  return holdsText(value) ? String(value) : null;
 }
 
 /** A value as trimmed text, null when that is empty. */
@@ -56,6 +65,23 @@ export function firstGiven(...values: unknown[]): unknown {
 /** The first candidate that is neither absent, null, the empty text, 0 nor false. */
 export function firstNonEmpty(...values: unknown[]): unknown {
   return values.find(value => !isAbsent(value) && value !== '' && value !== 0 && value !== false);
+}
+
+/*
+ * The text pickers: the text of the first candidate that holds one (`holdsText`) by the rule of the
+ * picker of the same name, "" when none does (`firstText` is the one of `firstGiven`). A record or a
+ * list among the candidates is passed over as no value, so the next candidate speaks instead of
+ * "[object Object]".
+ */
+
+/** The text of the first candidate that holds a text (an empty text counts). */
+export function firstPresentText(...values: unknown[]): string {
+  return textOf(values.find(holdsText));
+}
+
+/** The text of the first candidate that holds a text other than the empty text, 0 and false. */
+export function firstNonEmptyText(...values: unknown[]): string {
+  return textOf(values.find(value => holdsText(value) && value !== '' && value !== 0 && value !== false));
 }
 
 /** The first candidate whose text is not empty, as that text (untrimmed; "" when none). */

@@ -14,8 +14,8 @@ function contact(i, p) {
       PortalAccessCode: `code-${i}`,
       MailingAddress: {
         Id: `${p}MA${i}`,
-        Line1: `${i} Main St`,
-        Address: { City: 'Springfield', State: 'OR' },
+        Type: 'Mailing',
+        Address: { Id: `${p}AD${i}`, Street1: `${i} Main St`, City: 'Springfield', State: 'OR' },
       },
       ContactEmail: [{ Id: `${p}CE${i}`, Email: `c${i}@example.org`, Order: 1, IsPrimary: true }],
       ContactPhone: [{ Id: `${p}CP${i}`, Number: `555-${i}`, Order: 1 }],
@@ -28,7 +28,7 @@ function inspection(i, p) {
     Model: 'CaseInspection',
     record: {
       Id: `${p}I${i}`,
-      Type: 'Framing',
+      Reason: 'Framing',
       CaseInspectionOccurrence: [1, 2].map(o => ({
         Id: `${p}O${i}-${o}`,
         ScheduledDate: '2024-03-06T16:00:00',
@@ -38,7 +38,7 @@ function inspection(i, p) {
           {
             Id: `${p}A${i}-${o}`,
             Name: 'Framing check',
-            CaseInspectionOccurrenceActionCorrection: [{ Id: `${p}K${i}-${o}`, Description: 'Add strap' }],
+            CaseInspectionOccurrenceActionCorrection: [{ Id: `${p}K${i}-${o}`, Comment: 'Add strap' }],
           },
         ],
       })),
@@ -54,12 +54,12 @@ function enforcementCase(i, p) {
       Id: `${p}CASE${i}`,
       Number: `CE-${i}`,
       SiteStreet1: ' ',
-      SiteAddress: { Street1: `${i} Elm St`, City: 'Shelbyville' },
-      CodeEnforcementViolation: [{ Id: `${p}V${i}`, Name: 'Tall grass' }],
+      SiteAddress: { Id: `${p}SA${i}`, Street1: `${i} Elm St`, City: 'Shelbyville' },
+      CodeEnforcementViolation: [{ Id: `${p}V${i}`, Description: 'Tall grass' }],
       CodeEnforcementContact: [{ Id: `${p}CC${i}`, Name: 'Owner' }],
       CodeEnforcementStep: [1, 2].map(s => ({
         Id: `${p}ST${i}-${s}`,
-        Name: `Step ${s}`,
+        Urgency: `Step ${s}`,
         StatusBy: { Id: 'P1', Name: 'Kim' },
         WorkflowStep: workflow,
       })),
@@ -97,10 +97,18 @@ function generate(total, prefix = '') {
   return { items, records };
 }
 
-/** Whether a key names an id (which a changed record keeps): "Id" or a name ending in "Id". */
-const isIdKey = key => key === 'Id' || key.endsWith('Id');
+/**
+ * Whether a key names what a changed record keeps: an id ("Id" or a name ending in "Id"), or the kind
+ * of entity a status is for, which is part of the status row's identity (a record whose identity
+ * changed is another record, not a changed one).
+ */
+const isIdKey = key => key === 'Id' || key.endsWith('Id') || key === 'EntityType';
 
-/** A copy of a record with every text that is no id changed, in its nested records too. */
+/**
+ * A copy of a record with every text that is no id changed, in its nested records too. Every record
+ * of the generated answer carries its server id and texts its table stores, so each one changed is
+ * a changed row of the quick sync, and none is taken for a new one.
+ */
 function changedRecord(value) {
   if (Array.isArray(value)) {
     return value.map(changedRecord);

@@ -6,7 +6,13 @@
 import { DATE_TIME_FORMATS } from '../../config/constants';
 import { resolveNumericDisplayOrder } from '../../utils/converters';
 import { formatDate } from '../../utils/dateDisplay';
-import { firstPresent, isAbsent, textOf, type ServerRecord } from '../../utils/serverRecord';
+import {
+  firstPresent,
+  firstPresentText,
+  isAbsent,
+  textOf,
+  type ServerRecord,
+} from '../../utils/serverRecord';
 
 export type AttributeType = 'boolean' | 'date' | 'datetime' | 'number' | 'dropdown' | 'text' | (string & {});
 
@@ -146,12 +152,12 @@ export function normalizeOptions(list: unknown): AttributeOption[] | undefined {
   const options: AttributeOption[] = [];
   for (const raw of list) {
     const entry = asRecord(raw) ?? {};
-    const value = textOf(firstPresent(entry.Value, entry.value));
+    const value = firstPresentText(entry.Value, entry.value);
     if (value === '' || seen.has(value)) {
       continue;
     }
     seen.add(value);
-    options.push({ value, label: textOf(firstPresent(entry.Label, entry.Value, entry.value)) });
+    options.push({ value, label: firstPresentText(entry.Label, entry.Value, entry.value) });
   }
   return options.length > 0 ? options : undefined;
 }
@@ -200,10 +206,10 @@ function toItem(record: ServerRecord, forceReadOnly: boolean): AttributeRenderIt
     firstPresent(record.CustomAttributeId, definition.CustomAttributeId, definition.Id),
   );
   return {
-    id: textOf(firstPresent(record.Id, record.id)),
-    value: textOf(firstPresent(record.Value, record.value, definition.DefaultValue, record.DefaultValue)),
+    id: firstPresentText(record.Id, record.id),
+    value: firstPresentText(record.Value, record.value, definition.DefaultValue, record.DefaultValue),
     order: displayOrderOf(record, definition),
-    label: textOf(firstPresent(definition.Name, record.Name)),
+    label: firstPresentText(definition.Name, record.Name),
     type,
     options,
     required: Boolean(firstPresent(definition.IsRequired, record.IsRequired)),

@@ -1,6 +1,6 @@
 import { reservedKeywords } from './keywords';
 import { setOwnValue } from './syncRecordKeys';
-import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
+import { firstNonEmptyText, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /** A value of a grouped row: never an object or a list. */
 type SyncRowValue = string | number | boolean | null;
@@ -39,7 +39,7 @@ function contextParentOf(record: ServerRecord, fallback: unknown): string {
   const context = record.Context;
   const fromContext =
     context !== null && typeof context === 'object' && isPlainObject(context) ? context.ParentId : undefined;
-  return textOf(firstNonEmpty(fromContext, record.ParentId, record.ContextParentId, fallback));
+  return firstNonEmptyText(fromContext, record.ParentId, record.ContextParentId, fallback);
 }
 
 /**
@@ -51,7 +51,7 @@ export function rootContextParentId(
   record: ServerRecord,
 ): string {
   const context = item && isPlainObject(item.Context) ? item.Context.ParentId : undefined;
-  return textOf(firstNonEmpty(context, record.ParentId, record.ContextParentId));
+  return firstNonEmptyText(context, record.ParentId, record.ContextParentId);
 }
 
 const CASE_SITE_COLUMNS: ReadonlyArray<readonly [string, string]> = [

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { HeaderBar, InfoHeader } from '../../components';
 import { HELP_QUERY_URL } from '../../config/constants';
 import { CommonStyles, themes } from '../../theme';
-import { textOf, firstGiven } from '../../utils/serverRecord';
+import { firstText } from '../../utils/serverRecord';
 import type { SubmittalAttachmentRow } from '../../services/accounts';
 import { RecordListFrame } from './parts/RecordListFrame';
 import { SubmittalAttachmentItem } from './parts/SubmittalAttachmentItem';
@@ -14,7 +14,7 @@ const styles = StyleSheet.create({
 });
 
 const keyOf = (item: SubmittalAttachmentRow, index: number) =>
-  `submittal-attachment-${textOf(firstGiven(item.Id, index))}`;
+  `submittal-attachment-${firstText(item.Id, index)}`;
 
 /** The documents of a submittal's current version, each a folding entry whose files open in a viewer. */
 export function SubmittalAttachments() {

@@ -1,7 +1,7 @@
 import { MODEL_TYPES } from '../../config/modelTypes';
 import { getContractorNotesParentId, type ContactRowLike } from '../../services/contacts/display';
 import { mapOnlineNotesWithAttachments } from '../../services/notes/mappers';
-import { firstGiven, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
+import { firstGiven, firstText, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 import { parentKindOf, trimmedParentIds, type ParentIds } from './parentKind';
 
 /** The notes a server row carries, as the notes route reads them; null when it carries none. */
@@ -50,7 +50,7 @@ export function conditionNotesParams(
   } else {
     owner = {
       modelType: MODEL_TYPES.CASE_CONDITION,
-      parentId: textOf(firstGiven(row.Id, row.id, '')),
+      parentId: firstText(row.Id, row.id, ''),
       entityId: trimmedText(context.permitId),
     };
   }
@@ -77,7 +77,7 @@ export function submittalNotesParams(
     {
       modelType: MODEL_TYPES.CASE_SUBMITTAL,
       noteType: textOf(row.Name) || submittalsText,
-      parentId: textOf(firstGiven(row.PermitSubmittalId, context.permitId)),
+      parentId: firstText(row.PermitSubmittalId, context.permitId),
       parentNumber: context.parentNumber,
       type: context.type,
       editable: false,
@@ -162,7 +162,7 @@ export function activityNotesParams(
   return {
     modelType: MODEL_TYPES.CASE_FIXTURES,
     noteType: textOf(row.ClassName) || activitiesText,
-    parentId: textOf(firstGiven(row.Id, '')),
+    parentId: firstText(row.Id, ''),
     entityId: context.licenseId,
     parentNumber: context.parentNumber,
     type: context.type,

@@ -2,7 +2,14 @@ import { DATE_TIME_FORMATS } from '../../config/constants';
 import { normalizeParcelChildList } from '../../services/accounts';
 import type { ParcelChildLists } from '../../store/permit/slice';
 import { formatDate } from '../../utils/dateDisplay';
-import { firstGiven, isAbsent, serverRecordOf, textOf, type ServerRecord } from '../../utils/serverRecord';
+import {
+  firstGiven,
+  firstText,
+  isAbsent,
+  serverRecordOf,
+  textOf,
+  type ServerRecord,
+} from '../../utils/serverRecord';
 
 /**
  * The rows a parcel's lists show, read from the server's answers as they came: a list, a list under
@@ -12,7 +19,7 @@ import { firstGiven, isAbsent, serverRecordOf, textOf, type ServerRecord } from 
 
 const day = (value: unknown) => formatDate(value, DATE_TIME_FORMATS.DATE_WITH_SLASHES);
 const txt = (value: unknown) => (isAbsent(value) ? '' : textOf(value));
-const idOf = (...values: unknown[]) => textOf(firstGiven(...values));
+const idOf = (...values: unknown[]) => firstText(...values);
 
 export interface ParcelAddressRow {
   id: string;

@@ -2,7 +2,7 @@ import { DATE_TIME_FORMATS } from '../../config/constants';
 import { formatDate } from '../../utils/dateDisplay';
 import { isBoolTrue } from '../../utils/display';
 import { isRecord } from '../../utils/values';
-import { firstGiven, serverRecordOf, textOf, type ServerRecord } from '../../utils/serverRecord';
+import { firstText, serverRecordOf, textOf, type ServerRecord } from '../../utils/serverRecord';
 
 /** "$" and the amount exactly as the server sent it; nothing, "" or 0 is $0.00. */
 export function feeDueText(total: unknown): string {
@@ -73,7 +73,7 @@ export function attributeValueOf(entry: ServerRecord, texts: { yes: string; no: 
   return shownAttributeValue(
     {
       isBool: textOf(definition.DataType) === 'Bool',
-      value: textOf(firstGiven(entry.Value, definition.Value, '')),
+      value: firstText(entry.Value, definition.Value, ''),
     },
     texts,
   );

@@ -5,8 +5,9 @@ import { mapOnlineNotesWithAttachments } from '../../services/notes/mappers';
 import { isActiveFlag } from '../../utils/converters';
 import { formatDate } from '../../utils/dateDisplay';
 import {
-  firstGiven,
+  firstText,
   firstPresent,
+  firstPresentText,
   firstTrimmedText,
   numberOrNull,
   serverRecordOf,
@@ -22,7 +23,7 @@ export function mapOfflineIntervals(rows: readonly unknown[]): IntervalRow[] {
   return rows.map((value, index) => {
     const row = serverRecordOf(value);
     return {
-      id: textOf(firstPresent(row.RecurringInspectionIntervalId, row.Id, index)),
+      id: firstPresentText(row.RecurringInspectionIntervalId, row.Id, index),
       Id: firstPresent(row.RecurringInspectionIntervalId, row.Id),
       Current: isActiveFlag(row.Current),
       Status: firstPresent(row.Status, ''),
@@ -92,7 +93,7 @@ export function fixtureNotesParams(
     modelType: MODEL_TYPES.RECURRING_INSPECTION_INTERVAL,
     modelDisplayType: MODEL_TYPES.CASE_FIXTURES,
     noteType: textOf(row.ClassName) || fixturesText,
-    parentId: intervalId || textOf(firstGiven(row.Id, '')),
+    parentId: intervalId || firstText(row.Id, ''),
     entityId: intervalId === '' ? '' : recurringInspectionId,
     parentNumber: context.parentNumber,
     type: context.type,
@@ -215,7 +216,7 @@ export function primaryParcelParams(
   const inspection = serverRecordOf(currentItem.inspection);
   return primaryParcelRouteParams(
     parcel,
-    textOf(firstGiven(details.CaseInspectionOccurrenceId, inspection.CaseInspectionOccurrenceParentId, '')),
+    firstText(details.CaseInspectionOccurrenceId, inspection.CaseInspectionOccurrenceParentId, ''),
     parentNumber,
   );
 }

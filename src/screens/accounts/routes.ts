@@ -1,6 +1,6 @@
 import { asSent, firstOf, index, record, trimmed } from '../../routes/readerValues';
 import { screenRows, type ScreenRows } from '../../routes/screenRows';
-import { firstGiven, textOf, type ServerRecord } from '../../utils/serverRecord';
+import { firstText, textOf, type ServerRecord } from '../../utils/serverRecord';
 
 /** The account screens. */
 export const SCREENS: ScreenRows = screenRows(() => import('./index'), {
@@ -48,13 +48,13 @@ export function primaryParcelRouteParams(
   if (parcel === null) {
     return null;
   }
-  const parcelId = textOf(firstGiven(parcel.ParcelId, parcel.Id, ''));
+  const parcelId = firstText(parcel.ParcelId, parcel.Id, '');
   if (parcelId === '') {
     return null;
   }
   return {
     parcelItem: {
-      id: textOf(firstGiven(parcel.Id, parcelId)),
+      id: firstText(parcel.Id, parcelId),
       Id: parcel.Id,
       IsPrimary: parcel.IsPrimary ?? true,
       Number: parcel.Number,
@@ -63,7 +63,7 @@ export function primaryParcelRouteParams(
       PrimaryOwner: parcel.PrimaryOwner,
       Latitude: parcel.Latitude,
       Longitude: parcel.Longitude,
-      ParcelId: textOf(firstGiven(parcel.ParcelId, parcelId)),
+      ParcelId: firstText(parcel.ParcelId, parcelId),
       Notes: parcel.Notes ?? [],
     },
     inspectionId,

@@ -17,7 +17,14 @@ import {
   parcelDetailsResetState,
   type ParcelChildLists,
 } from '../../store/permit/slice';
-import { firstGiven, isAbsent, serverRecordOf, textOf, trimmedText } from '../../utils/serverRecord';
+import {
+  firstGiven,
+  firstText,
+  isAbsent,
+  serverRecordOf,
+  textOf,
+  trimmedText,
+} from '../../utils/serverRecord';
 import {
   associationGroups,
   parcelAddressRows,
@@ -106,13 +113,13 @@ export function useParcelDetails() {
     [children, translation],
   );
 
-  const parentNumber = textOf(firstGiven(parcel?.Number, parcelItem.Number)) || textOf(route.parentNumber);
-  const headline = textOf(firstGiven(parcel?.Number, parcelItem.Number, ''));
+  const parentNumber = firstText(parcel?.Number, parcelItem.Number) || textOf(route.parentNumber);
+  const headline = firstText(parcel?.Number, parcelItem.Number, '');
   // Below the number, the address the opener knew, else the number of the record it was opened
   // from. A search hit hands the parcel's own number there: it stands on the large line already, and
   // the header does not repeat it.
   const openerNumber = textOf(route.parentNumber);
-  const address = textOf(firstGiven(parcelItem.Address1, ''));
+  const address = firstText(parcelItem.Address1, '');
   const below = address !== '' || openerNumber === headline ? address : openerNumber;
   const badge = parcel?.Inactivated
     ? translation.inActive
@@ -128,7 +135,7 @@ export function useParcelDetails() {
       inspectionId: textOf(route.inspectionId),
       modelType: MODEL_TYPES.PARCEL,
       noteType: 'Parcel',
-      parentId: textOf(firstGiven(parcelItem.Id, parcelItem.id, '')),
+      parentId: firstText(parcelItem.Id, parcelItem.id, ''),
       entityId: parcelId,
       editable: false,
       parentNumber,

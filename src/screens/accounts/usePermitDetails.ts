@@ -27,6 +27,7 @@ import {
 } from '../../store/permit/slice';
 import {
   firstGiven,
+  firstText,
   firstPresent,
   serverRecordOf,
   serverRecordOrNull,
@@ -176,7 +177,7 @@ export function usePermitDetails({
       modelType: MODEL_TYPES.PERMIT,
       modelDisplayType: MODEL_TYPES.CASE,
       noteType: translation.permitDetails,
-      parentId: textOf(firstGiven(record.PermitId, '')),
+      parentId: firstText(record.PermitId, ''),
       parentNumber,
       editable: false,
       id: textOf(record.id) || null,
@@ -192,7 +193,7 @@ export function usePermitDetails({
   const handlePrimaryParcelPress = () => {
     const params = primaryParcelRouteParams(
       parcel,
-      textOf(firstGiven(details.CaseInspectionOccurrenceId, inspection.CaseInspectionOccurrenceParentId, '')),
+      firstText(details.CaseInspectionOccurrenceId, inspection.CaseInspectionOccurrenceParentId, ''),
       parentNumber,
     );
     if (params !== null) {
@@ -215,7 +216,7 @@ export function usePermitDetails({
     expansion,
     online,
     record,
-    permitId: textOf(firstGiven(record.PermitId, permitId, '')),
+    permitId: firstText(record.PermitId, permitId, ''),
     attempts: earlierAttempts(permitState.inspectionOccurrences, online, previousInspection),
     attributes: online ? panelEntriesOf(permitState.attributeValues) : [],
     associations: online ? panelEntriesOf(permitState.associatedCodeEnforcements) : [],

@@ -111,6 +111,23 @@ describe('the request editor online', () => {
     expect(local.RequestedDate).toBe('2024-06-10T14:30:00Z');
   });
 
+  it('keeps the stored status state and confirmation number, which the form does not carry, after a save', async () => {
+    const confirmed = { ...OPEN_REQUEST, Id: 'cr-104', Number: 'CR-2024-0104', ConfirmationNumber: 'CN-7781' };
+    fixture.routes().setRequest(confirmed);
+    await fixture.sync({ requests: [confirmed] });
+    const view = open('online', { request: confirmed });
+    await untilFilled();
+    type('Description', 'Overgrown lot, cleared in part');
+    await press('Save');
+    await waitFor(() => expect(view.stackNames()).toEqual(['HOME', REQUEST_SCREEN]));
+    const stored = await DBHelper.getInstance().getAll('CaseRequest');
+    expect(stored.find(row => row.CaseRequestId === 'cr-104')).toMatchObject({
+      Description: 'Overgrown lot, cleared in part',
+      StatusState: 'Open',
+      ConfirmationNumber: 'CN-7781',
+    });
+  });
+
   it('sends a changed day as midnight of that day in the jurisdiction, with the edits', async () => {
     open('online');
     await untilFilled();

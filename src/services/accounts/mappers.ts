@@ -3,6 +3,7 @@ import { toApiRecords } from '../../utils/apiRecords';
 import {
   firstNonEmpty,
   firstPresent,
+  firstPresentText,
   flagOf,
   givenIdOf,
   idOf,
@@ -566,7 +567,7 @@ export function getLicenseAttributeList(answer: unknown): Promise<AttributeValue
         id: idOf(value.Id, definition.Id) ?? String(index),
         Id: givenIdOf(value.Id, definition.Id) ?? undefined,
         name: textOf(definition.Name),
-        value: textOf(firstPresent(value.Value, definition.Value, '')),
+        value: firstPresentText(value.Value, definition.Value, ''),
         dataType,
         isBool: dataType === 'Bool',
         Notes: listOf(value.Notes),

@@ -17,7 +17,13 @@ import type {
   LoggedInAssignee,
   StatusOption,
 } from './types';
-import { firstNonEmpty, firstText, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
+import {
+  firstNonEmptyText,
+  firstText,
+  textOf,
+  trimmedText,
+  type ServerRecord,
+} from '../../utils/serverRecord';
 
 /**
  * The offline reads of case requests and their lookups. A failing read answers the empty answer (an
@@ -205,7 +211,7 @@ export async function findInitialCaseStatus(caseTypeId: unknown): Promise<Initia
     );
     return match
       ? {
-          id: textOf(firstNonEmpty(match.StatusId, match.CaseTypeStatusId)),
+          id: firstNonEmptyText(match.StatusId, match.CaseTypeStatusId),
           name: textOf(match.Name),
           state: textOf(match.StatusState),
         }

@@ -105,6 +105,32 @@ describe('the local copy of a request', () => {
     expect(await rows('AssignedTo')).toHaveLength(1);
   });
 
+  // The request editor's form carries neither the status state nor the confirmation number: a
+  // refresh from it must not blank them. A field the record names as empty is cleared (the table
+  // holds no date as "" and no coordinate as 0).
+  test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'keeps what the record does not carry',
+      {},
+      { StatusState: 'Open', ConfirmationNumber: 'CN-1', DueDate: '2025-03-19T17:00:00Z', Latitude: 44.65 },
+    ],
+    [
+      'clears what the record sends as null',
+      { StatusState: null, ConfirmationNumber: null, DueDate: null, Latitude: null, IsReporterAnonymous: null },
+      { StatusState: '', ConfirmationNumber: '', DueDate: '', Latitude: 0, IsReporterAnonymous: false },
+    ],
+    [
+      'clears what the record sends empty',
+      { StatusState: '', ConfirmationNumber: '', DueDate: '', Latitude: '' },
+      { StatusState: '', ConfirmationNumber: '', DueDate: '', Latitude: 0 },
+    ],
+  ])('refreshes a stored request from a partial record: %s', async (_case, fields, expected) => {
+    await upsertCaseRequestLocal({ ...SERVER_REQUEST, ConfirmationNumber: 'CN-1', IsReporterAnonymous: true });
+    await upsertCaseRequestLocal({ CaseRequestId: 'cr-7', Description: 'Now painted over', ...fields });
+    const [row] = await rows('CaseRequest');
+    expect(row).toMatchObject({ Description: 'Now painted over', Number: 'CR-2025-0007', ...expected });
+  });
+
   it('writes nothing for a record without a server id, and an assignee known by name alone', async () => {
     await upsertCaseRequestLocal({ Number: 'CR-1' });
     expect(await rows('CaseRequest')).toEqual([]);

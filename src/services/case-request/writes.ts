@@ -92,6 +92,11 @@ function requestColumns(record: ServerRecord): ServerRecord {
   };
 }
 
+/** The columns of those fields the record carries (absent: not carried; null is a value). */
+function carriedColumns(columns: ServerRecord, record: ServerRecord): ServerRecord {
+  return Object.fromEntries(Object.entries(columns).filter(([field]) => record[field] !== undefined));
+}
+
 async function firstRow(
   tx: LocalTransaction,
   table: string,
@@ -139,7 +144,10 @@ async function planCaseRequestUpsert(tx: LocalTransaction, record: unknown): Pro
   const existing = await firstRow(tx, 'CaseRequest', 'CaseRequestId', serverId);
   const columns = requestColumns(record);
   if (existing) {
-    tx.update('CaseRequest', existing.id, columns);
+    // A refresh changes only what the record carries: the request editor's form, written after an
+    // accepted online save, has no status state and no confirmation number, and a stored value is
+    // kept until an answer that names the field replaces it. A field given as null is cleared.
+    tx.update('CaseRequest', existing.id, carriedColumns(columns, record));
   } else {
     tx.insert('CaseRequest', { ...columns, CaseRequestId: serverId });
   }

@@ -3,7 +3,7 @@ import { isRecord } from '../../utils/values';
 import { getParentInspections } from '../inspections';
 import { CE_ASSOCIATION_ENTITY_KIND } from './caseView';
 
-import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
+import { firstNonEmptyText, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /** The inspections, parcels and associated records of a case, as the case screen's tabs list them. */
 
@@ -59,12 +59,12 @@ const INSPECTION_TEXTS = [
 ] as const;
 
 function mapInspectionRow(record: ServerRecord, caseId: string): CaseInspectionRow {
-  const id = textOf(firstNonEmpty(record.Id, record.CodeEnforcementInspectionId, record.PermitInspectionId));
-  const typeId = textOf(firstNonEmpty(record.InspectionTypeId, record.TypeId, record.CaseInspectionTypeId));
+  const id = firstNonEmptyText(record.Id, record.CodeEnforcementInspectionId, record.PermitInspectionId);
+  const typeId = firstNonEmptyText(record.InspectionTypeId, record.TypeId, record.CaseInspectionTypeId);
   const row: CaseInspectionRow = {
     id,
     CodeEnforcementInspectionId: id,
-    ContextParentId: textOf(firstNonEmpty(record.ContextParentId, caseId)),
+    ContextParentId: firstNonEmptyText(record.ContextParentId, caseId),
     DisplayOrder: record.DisplayOrder,
     Required: isSet(record.Required),
     Deferred: isSet(record.Deferred),
@@ -109,7 +109,7 @@ export function mapOnlineInspections(answer: unknown, caseId: unknown = ''): Cas
 
 function mapParcelView(record: ServerRecord, caseId: string): CaseParcelView {
   return {
-    id: textOf(firstNonEmpty(record.Id, record.ParcelId)),
+    id: firstNonEmptyText(record.Id, record.ParcelId),
     Id: textOf(record.Id),
     Number: textOf(record.Number),
     Address1: textOf(record.Address1),
@@ -119,7 +119,7 @@ function mapParcelView(record: ServerRecord, caseId: string): CaseParcelView {
     IsPrimary: isSet(record.IsPrimary),
     Latitude: record.Latitude ?? null,
     Longitude: record.Longitude ?? null,
-    ContextParentId: textOf(firstNonEmpty(record.ContextParentId, caseId)),
+    ContextParentId: firstNonEmptyText(record.ContextParentId, caseId),
     Notes: listOr(record.Notes),
   };
 }
@@ -140,11 +140,11 @@ export function mapOnlineCaseParcels(answer: unknown, caseId: unknown = ''): Cas
 }
 
 export function mapAssociationView(record: ServerRecord, kind: unknown): CaseAssociationView {
-  const entityKind = textOf(firstNonEmpty(kind, record.EntityType));
+  const entityKind = firstNonEmptyText(kind, record.EntityType);
   const view = {
-    Id: textOf(firstNonEmpty(record.Id, record.CaseId, record.LicenseId)),
+    Id: firstNonEmptyText(record.Id, record.CaseId, record.LicenseId),
     EntityKind: entityKind,
-    EntityType: textOf(firstNonEmpty(record.EntityType, entityKind)),
+    EntityType: firstNonEmptyText(record.EntityType, entityKind),
   } as CaseAssociationView;
   for (const key of [
     'Number',

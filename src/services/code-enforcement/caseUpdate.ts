@@ -9,7 +9,7 @@ import {
   type CodeEnforcementCaseView,
 } from './caseView';
 import { readRowsOrNone } from './values';
-import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
+import { firstNonEmpty, firstNonEmptyText, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /** What the case edit screen hands over: the view's fields it edits, plus the assignee's name. */
 export type CodeEnforcementCaseForm = Partial<CodeEnforcementCaseView> & {
@@ -61,7 +61,7 @@ export function buildCodeEnforcementLocalUpdate(form: CodeEnforcementCaseForm): 
   for (const key of ['ParentId', 'ParentNumber', 'AssignedToId']) {
     columns[key] = orEmpty(form[key]);
   }
-  columns.AssignedTo = textOf(firstNonEmpty(form.AssignedTo, form.AssignedToName));
+  columns.AssignedTo = firstNonEmptyText(form.AssignedTo, form.AssignedToName);
   if (REPORTER_COLUMNS.some(key => Object.prototype.hasOwnProperty.call(form, key))) {
     for (const key of REPORTER_COLUMNS) {
       columns[key] = orEmpty(form[key]);

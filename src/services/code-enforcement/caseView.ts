@@ -7,7 +7,13 @@ import { isRecord } from '../../utils/values';
 import { getAssigneesOffline, rollbackRows } from '../case-request';
 import { isPermissionAuthorized } from '../privileges';
 import { isActiveRecord, readRows, readRowsOrNone, sortByKeys } from './values';
-import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
+import {
+  firstNonEmpty,
+  firstNonEmptyText,
+  textOf,
+  trimmedText,
+  type ServerRecord,
+} from '../../utils/serverRecord';
 
 /**
  * The base of the enforcement-case service: one case view built alike from the local row and from the
@@ -138,7 +144,7 @@ export function mapCodeEnforcementView(
     return nested !== undefined && nested !== null ? (nested as string) : orEmpty(record[own]);
   };
   const view: CodeEnforcementCaseView = {
-    CodeEnforcementId: textOf(firstNonEmpty(record.CodeEnforcementId, record.Id, fallbackId)),
+    CodeEnforcementId: firstNonEmptyText(record.CodeEnforcementId, record.Id, fallbackId),
     ContextParentId: orEmpty(record.ContextParentId),
     Number: orEmpty(record.Number),
     TypeId: orEmpty(record.TypeId),
@@ -165,10 +171,10 @@ export function mapCodeEnforcementView(
     SiteCity: site('City', 'SiteCity'),
     SiteState: site('State', 'SiteState'),
     SiteZipCode: site('ZipCode', 'SiteZipCode'),
-    PrimaryParcel: parcel ? textOf(firstNonEmpty(parcel.Number, parcel.Name)) : orEmpty(record.PrimaryParcel),
-    PrimaryParcelId: textOf(firstNonEmpty(record.PrimaryParcelId, parcel?.ParcelId, parcel?.Id)),
-    PrimaryParcelAddress1: textOf(firstNonEmpty(parcel?.Address1)),
-    PrimaryParcelOwner: textOf(firstNonEmpty(parcel?.PrimaryOwner)),
+    PrimaryParcel: parcel ? firstNonEmptyText(parcel.Number, parcel.Name) : orEmpty(record.PrimaryParcel),
+    PrimaryParcelId: firstNonEmptyText(record.PrimaryParcelId, parcel?.ParcelId, parcel?.Id),
+    PrimaryParcelAddress1: firstNonEmptyText(parcel?.Address1),
+    PrimaryParcelOwner: firstNonEmptyText(parcel?.PrimaryOwner),
     Latitude: (record.Latitude ?? parcel?.Latitude ?? '') as number | string,
     Longitude: (record.Longitude ?? parcel?.Longitude ?? '') as number | string,
     SiteInspectionArea: nameOrValue(record.SiteInspectionArea),
@@ -190,7 +196,7 @@ export function mapCodeEnforcementView(
     ReporterEmail: orEmpty(record.ReporterEmail),
     TotalFeesDue: orNull(record.TotalFeesDue),
     AssignedTo: nameOrValue(record.AssignedTo),
-    AssignedToId: textOf(firstNonEmpty(record.AssignedToId, assignee?.Id, assignee?.AssignedToId)),
+    AssignedToId: firstNonEmptyText(record.AssignedToId, assignee?.Id, assignee?.AssignedToId),
     PrimaryContact: nameOrValue(record.PrimaryContact),
     Notes: Array.isArray(record.Notes) ? record.Notes : [],
   };
@@ -327,7 +333,7 @@ export async function getCodeEnforcementOffline(
       const [assignee] = await readRows('AssignedTo', Q.where('EnforcementParentId', Q.oneOf(keys)));
       if (assignee) {
         view.AssignedToId = orEmpty(assignee.AssignedToId);
-        view.AssignedTo = textOf(firstNonEmpty(assignee.Name, view.AssignedTo));
+        view.AssignedTo = firstNonEmptyText(assignee.Name, view.AssignedTo);
       }
     }
 
@@ -406,14 +412,14 @@ export function mapOnlineCodeEnforcementDetails(
 
 function sameName(option: ServerRecord, wanted: string): boolean {
   return (
-    textOf(firstNonEmpty(trimmedText(option.Name), trimmedText(option.label))).toLowerCase() ===
+    firstNonEmptyText(trimmedText(option.Name), trimmedText(option.label)).toLowerCase() ===
     wanted.toLowerCase()
   );
 }
 
 function sameNumber(option: ServerRecord, wanted: string): boolean {
   return (
-    textOf(firstNonEmpty(trimmedText(option.Number), trimmedText(option.label))).toLowerCase() ===
+    firstNonEmptyText(trimmedText(option.Number), trimmedText(option.label)).toLowerCase() ===
     wanted.toLowerCase()
   );
 }
@@ -446,7 +452,7 @@ export async function resolveCodeEnforcementFormForeignKeys<T extends object>(fo
     const parent = await getCodeEnforcementById(parentNumber);
     if (parent && trimmedText(parent.CodeEnforcementId) !== '') {
       out.ParentId = trimmedText(parent.CodeEnforcementId);
-      out.ParentNumber = textOf(firstNonEmpty(parent.Number, parentNumber));
+      out.ParentNumber = firstNonEmptyText(parent.Number, parentNumber);
     } else {
       const match = (await getCodeEnforcementParentsOffline(parentNumber)).find(option =>
         sameNumber(option, parentNumber),
@@ -540,7 +546,7 @@ export function mapCodeEnforcementParentsToOptions(
       const CodeEnforcementId = textOf(
         firstNonEmpty(record.CodeEnforcementId, record.Id, record.value, record.id),
       );
-      const NumberText = textOf(firstNonEmpty(record.Number, record.label));
+      const NumberText = firstNonEmptyText(record.Number, record.label);
       const SiteGeneralLocation = orEmpty(record.SiteGeneralLocation);
       const SiteClosestIntersection = orEmpty(record.SiteClosestIntersection);
       return {

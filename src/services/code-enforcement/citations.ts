@@ -5,7 +5,7 @@ import { isExactActiveFlag } from '../../utils/converters';
 import { isRecord } from '../../utils/values';
 import { type ChildFamily } from './childWrites';
 import { readRows, sortByKeys } from './values';
-import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
+import { firstNonEmptyText, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * The citations of a case. Reading them belongs to the case service; the citation types, the bodies
@@ -62,7 +62,7 @@ export const CITATIONS: ChildFamily = {
 function mapCitationView(record: ServerRecord, caseId: unknown = ''): CaseCitationView {
   return {
     id: textOf(record.id),
-    CodeEnforcementCitationId: textOf(firstNonEmpty(record.CodeEnforcementCitationId, record.Id)),
+    CodeEnforcementCitationId: firstNonEmptyText(record.CodeEnforcementCitationId, record.Id),
     ContextParentId: textOf(record.ContextParentId ?? caseId),
     Type: textOf(record.Type),
     TypeId: textOf(record.TypeId),
@@ -118,7 +118,7 @@ export async function getCitationTypes(): Promise<CitationTypeOption[]> {
     return sortTypes(
       rows
         .filter(isExactlyActive)
-        .map(row => toCitationTypeOption(row, textOf(firstNonEmpty(row.CitationTypeId, row.id)))),
+        .map(row => toCitationTypeOption(row, firstNonEmptyText(row.CitationTypeId, row.id))),
     );
   } catch {
     return [];
@@ -133,7 +133,7 @@ export function mapOnlineCitationTypes(answer: unknown): CitationTypeOption[] {
       .map(record =>
         toCitationTypeOption(
           record,
-          textOf(firstNonEmpty(record.Id, record.CitationTypeId, record.ModuleLookupValueId)),
+          firstNonEmptyText(record.Id, record.CitationTypeId, record.ModuleLookupValueId),
         ),
       ),
   );

@@ -3,7 +3,13 @@ import { toApiRecords } from '../../utils/apiRecords';
 import { toContainsLikePattern } from '../../utils/converters';
 import { isRecord } from '../../utils/values';
 import { isActiveRecord, readRowsOrNone, sortByKeys, toBoolFlag } from './values';
-import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
+import {
+  firstNonEmpty,
+  firstNonEmptyText,
+  textOf,
+  trimmedText,
+  type ServerRecord,
+} from '../../utils/serverRecord';
 
 /**
  * The contacts of a case: one view from local rows and online answers, the options of the add form,
@@ -69,12 +75,12 @@ export const ROLE_REQUIRED = 'Role is required';
 export const CONTACT_REQUIRED = 'Contact is required';
 
 export function mapCaseContactView(record: ServerRecord, caseId: unknown = ''): CaseContactView {
-  const id = textOf(firstNonEmpty(record.CodeEnforcementContactId, record.Id, record.CaseContactId));
+  const id = firstNonEmptyText(record.CodeEnforcementContactId, record.Id, record.CaseContactId);
   return {
     id: textOf(record.id),
     CodeEnforcementContactId: id,
     PermitContactId: id,
-    ContextParentId: textOf(firstNonEmpty(record.ContextParentId, caseId)),
+    ContextParentId: firstNonEmptyText(record.ContextParentId, caseId),
     ContactId: textOf(record.ContactId),
     BusinessId: textOf(record.BusinessId),
     Role: textOf(record.Role),
@@ -121,7 +127,7 @@ function roleOptions(records: unknown[]): ContactRoleOption[] {
         const ContactRoleId = textOf(
           firstNonEmpty(record.ContactRoleId, record.Id, record.RoleId, record.value),
         );
-        const Name = textOf(firstNonEmpty(record.Name, record.label));
+        const Name = firstNonEmptyText(record.Name, record.label);
         return { ...record, ContactRoleId, Name, label: Name, value: ContactRoleId };
       }),
   );
@@ -148,7 +154,7 @@ export function mapContactMasterToOptions(records: readonly unknown[]): ContactM
       .filter(isRecord)
       .filter(isActiveRecord)
       .map(record => {
-        const ContactId = textOf(firstNonEmpty(record.ContactId, record.Id, record.id, record.value));
+        const ContactId = firstNonEmptyText(record.ContactId, record.Id, record.id, record.value);
         const Name = textOf(
           firstNonEmpty(record.DisplayName, record.Name, record.label, joinedName(record), ContactId),
         );

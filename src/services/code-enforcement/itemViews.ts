@@ -6,7 +6,9 @@ import { isRecord } from '../../utils/values';
 import { orDefault, readRows } from './values';
 import {
   firstNonEmpty,
+  firstNonEmptyText,
   firstPresent,
+  firstPresentText,
   textOf,
   trimmedText,
   type ServerRecord,
@@ -148,8 +150,8 @@ export function mapItemView(record: unknown, caseId: unknown = ''): CaseItemView
   const source = isRecord(record) ? record : {};
   const values = Array.isArray(source.AttributeList) ? source.AttributeList : null;
   return {
-    CodeEnforcementItemId: textOf(firstNonEmpty(source.CodeEnforcementItemId, source.Id)),
-    ContextParentId: textOf(firstPresent(source.ContextParentId, caseId)),
+    CodeEnforcementItemId: firstNonEmptyText(source.CodeEnforcementItemId, source.Id),
+    ContextParentId: firstPresentText(source.ContextParentId, caseId),
     Type: textOf(source.Type),
     TypeId: textOf(source.TypeId),
     Description: textOf(source.Description),
@@ -207,7 +209,7 @@ export async function buildOfflineItemAttribute(
   if (link) {
     definition = {
       ...link,
-      Id: textOf(firstNonEmpty(link.ItemTypeAttributeId, link.Id)),
+      Id: firstNonEmptyText(link.ItemTypeAttributeId, link.Id),
       CustomAttribute: custom,
     };
   } else if (custom) {

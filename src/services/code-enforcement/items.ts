@@ -10,7 +10,9 @@ import { activeListValues } from './itemViews';
 import { isActiveRecord, orDefault, readRows, readRowsOrNone, sortByKeys } from './values';
 import {
   firstNonEmpty,
+  firstNonEmptyText,
   firstPresent,
+  firstPresentText,
   textOf,
   trimmedText,
   type ServerRecord,
@@ -77,7 +79,7 @@ export async function buildTypeAttributeTemplate(row: ServerRecord): Promise<Ite
   const [custom] = Id === '' ? [] : await readRows('CustomAttribute', Q.where('AttributesParentId', Id));
   let CustomAttribute: ServerRecord | undefined;
   if (custom) {
-    const customId = textOf(firstNonEmpty(custom.CustomAttributeId));
+    const customId = firstNonEmptyText(custom.CustomAttributeId);
     CustomAttribute = {
       ...custom,
       Id: customId,
@@ -281,7 +283,7 @@ async function ensureItemTypeAttributeLink(
     DisplayOrder:
       typeof template?.DisplayOrder === 'boolean' ? template.DisplayOrder : Boolean(template?.DisplayOrder),
     AttributeListParentId: attributeListId,
-    ContextParentId: textOf(firstPresent(template?.ItemTypeParentId, template?.ContextParentId)),
+    ContextParentId: firstPresentText(template?.ItemTypeParentId, template?.ContextParentId),
   });
   tx.update('ItemTypeAttribute', id, { ItemTypeAttributeId: itemTypeAttributeId }, { keepIdColumn: true });
 }

@@ -5,7 +5,7 @@ import { hasControlCharacter, isEmailTextInvalid } from '../../utils/validators'
 import { isRecord } from '../../utils/values';
 import { getCodeEnforcementById } from './caseView';
 import { readRows, toBoolFlag } from './values';
-import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
+import { firstNonEmptyText, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
 /**
  * The reporter of a case (its complainant): one view from the local row, the online answer or the
@@ -60,8 +60,8 @@ const TEXT_FIELDS = REPORTER_TEXT_FIELDS;
 export function mapReporterView(record: ServerRecord, caseId: unknown = ''): CaseReporterView {
   const view = {
     id: textOf(record.id),
-    CaseComplainantId: textOf(firstNonEmpty(record.CaseComplainantId, record.Id, record.ReporterId)),
-    ContextParentId: textOf(firstNonEmpty(record.ContextParentId, caseId)),
+    CaseComplainantId: firstNonEmptyText(record.CaseComplainantId, record.Id, record.ReporterId),
+    ContextParentId: firstNonEmptyText(record.ContextParentId, caseId),
     IsAnonymous: toBoolFlag(record.IsAnonymous, false),
   } as CaseReporterView;
   for (const field of TEXT_FIELDS) {

@@ -4,7 +4,13 @@ import { toApiRecords } from '../../utils/apiRecords';
 import { isRecord } from '../../utils/values';
 import { type ChildFamily } from './childWrites';
 import { isActiveRecord, readRows, sortByKeys } from './values';
-import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
+import {
+  firstNonEmpty,
+  firstNonEmptyText,
+  textOf,
+  trimmedText,
+  type ServerRecord,
+} from '../../utils/serverRecord';
 
 /** The violations of a case: the list in both modes, the code references offered, and the offline writes. */
 
@@ -52,7 +58,7 @@ export const VIOLATIONS: ChildFamily = {
 export function mapViolationView(record: ServerRecord, caseId: unknown = ''): CaseViolationView {
   return {
     id: textOf(record.id),
-    CodeEnforcementViolationId: textOf(firstNonEmpty(record.CodeEnforcementViolationId, record.Id)),
+    CodeEnforcementViolationId: firstNonEmptyText(record.CodeEnforcementViolationId, record.Id),
     ContextParentId: textOf(record.ContextParentId ?? caseId),
     CodeReference: textOf(record.CodeReference),
     Version: textOf(record.Version),
@@ -118,7 +124,7 @@ export async function getViolationCodeReferencesOffline(): Promise<ViolationCode
         .map(row =>
           toCodeReferenceOption(
             row,
-            textOf(firstNonEmpty(row.JurisdictionViolationTypeId, row.id)),
+            firstNonEmptyText(row.JurisdictionViolationTypeId, row.id),
             row.LegalText,
           ),
         ),
@@ -136,7 +142,7 @@ export function mapOnlineViolationCodeReferences(answer: unknown): ViolationCode
       .map(record =>
         toCodeReferenceOption(
           record,
-          textOf(firstNonEmpty(record.Id, record.JurisdictionViolationTypeId, record.CodeReferenceId)),
+          firstNonEmptyText(record.Id, record.JurisdictionViolationTypeId, record.CodeReferenceId),
           firstNonEmpty(record.LegalText, record.LegalDescription),
         ),
       ),

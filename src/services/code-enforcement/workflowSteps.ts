@@ -5,7 +5,8 @@ import { CODE_ENFORCEMENT_CASE_TYPE_MODULE } from '../case-request';
 import { isActiveRecord, orDefault, readRows, sortByKeys, sortByNumber } from './values';
 import {
   firstNonEmpty,
-  firstPresent,
+  firstNonEmptyText,
+  firstPresentText,
   textOf,
   trimmedText,
   type ServerRecord,
@@ -49,7 +50,7 @@ export type WorkflowStepView = ServerRecord & {
   HoursList: ServerRecord[];
 };
 
-const nonEmptyText = (value: unknown) => textOf(firstNonEmpty(value));
+const nonEmptyText = (value: unknown) => firstNonEmptyText(value);
 const present = <T>(value: unknown, fallback: T) => orDefault(value, fallback);
 
 function asObject(value: unknown): ServerRecord | null {
@@ -63,19 +64,19 @@ export function mapWorkflowPersonRef(source: ServerRecord | null | undefined): W
   if (!source) {
     return null;
   }
-  const Id = textOf(firstNonEmpty(source.Id, source.AssigneeId, source.StatusById, source.AssignedToId));
+  const Id = firstNonEmptyText(source.Id, source.AssigneeId, source.StatusById, source.AssignedToId);
   const Name = nonEmptyText(source.Name);
   if (Id === '' && Name === '') {
     return null;
   }
-  return { Id, Name, AssigneeType: textOf(firstPresent(source.AssigneeType, '')) };
+  return { Id, Name, AssigneeType: firstPresentText(source.AssigneeType, '') };
 }
 
 export function mapWorkflowStepLookupView(record: unknown): WorkflowStepLookupView {
   const source = asObject(record) ?? {};
   return {
-    Id: textOf(firstNonEmpty(source.Id, source.WorkflowStepId)),
-    Name: textOf(firstNonEmpty(source.Name, source.WorkflowStepName)),
+    Id: firstNonEmptyText(source.Id, source.WorkflowStepId),
+    Name: firstNonEmptyText(source.Name, source.WorkflowStepName),
     Description: nonEmptyText(source.Description),
     Module: nonEmptyText(source.Module),
     Active: present(source.Active, true),
@@ -101,7 +102,7 @@ function mapStepStatus(value: unknown): ServerRecord {
   const nested = asObject(status.WorkflowStatus);
   const WorkflowStatus = nested
     ? {
-        Id: textOf(firstNonEmpty(nested.Id, nested.WorkflowStatusId)),
+        Id: firstNonEmptyText(nested.Id, nested.WorkflowStatusId),
         Name: nonEmptyText(nested.Name),
         Module: nonEmptyText(nested.Module),
         Description: nonEmptyText(nested.Description),
@@ -109,18 +110,18 @@ function mapStepStatus(value: unknown): ServerRecord {
       }
     : {
         Id: '',
-        Name: textOf(firstNonEmpty(status.WorkflowStatus, status.Name)),
+        Name: firstNonEmptyText(status.WorkflowStatus, status.Name),
         Module: '',
         Description: '',
         Active: true,
       };
   return {
-    Id: textOf(firstNonEmpty(status.Id, status.StatusId)),
+    Id: firstNonEmptyText(status.Id, status.StatusId),
     WorkflowStepId: nonEmptyText(status.WorkflowStepId),
     StatusType: nonEmptyText(status.StatusType),
     WorkflowStatus,
     Active: present(status.Active, true),
-    Name: textOf(firstNonEmpty(status.Name, WorkflowStatus.Name)),
+    Name: firstNonEmptyText(status.Name, WorkflowStatus.Name),
   };
 }
 
@@ -131,7 +132,7 @@ function stepStatusBy(record: ServerRecord): WorkflowPersonRef | null {
   }
   if (firstNonEmpty(record.StatusByName, record.StatusBy, record.StatusById) !== undefined) {
     return mapWorkflowPersonRef({
-      Id: textOf(firstPresent(record.StatusById, '')),
+      Id: firstPresentText(record.StatusById, ''),
       Name: textOf(
         firstNonEmpty(record.StatusByName, typeof record.StatusBy === 'string' ? record.StatusBy : ''),
       ),
@@ -147,13 +148,13 @@ function mapAction(value: unknown): ServerRecord {
     ? mapWorkflowPersonRef(ownBy)
     : firstNonEmpty(action.StatusByName, action.StatusBy) !== undefined
       ? mapWorkflowPersonRef({
-          Id: textOf(firstPresent(action.StatusById, '')),
-          Name: textOf(firstNonEmpty(action.StatusByName, action.StatusBy)),
+          Id: firstPresentText(action.StatusById, ''),
+          Name: firstNonEmptyText(action.StatusByName, action.StatusBy),
         })
       : null;
   const status = asObject(action.Status);
   return {
-    Id: textOf(firstNonEmpty(action.Id, action.ActionListId)),
+    Id: firstNonEmptyText(action.Id, action.ActionListId),
     CaseStepId: nonEmptyText(action.CaseStepId),
     Name: nonEmptyText(action.Name),
     Description: nonEmptyText(action.Description),
@@ -162,7 +163,7 @@ function mapAction(value: unknown): ServerRecord {
     StatusBy,
     Status: status
       ? {
-          Id: textOf(firstNonEmpty(status.Id, status.WorkflowActionStatusId)),
+          Id: firstNonEmptyText(status.Id, status.WorkflowActionStatusId),
           Name: nonEmptyText(status.Name),
           Description: nonEmptyText(status.Description),
           Active: present(status.Active, true),
@@ -180,13 +181,13 @@ function mapAssignment(value: unknown): ServerRecord {
     ? own
     : firstNonEmpty(assignment.AssigneeName, assignment.Name) !== undefined
       ? {
-          Id: textOf(firstNonEmpty(assignment.AssigneeId, assignment.Id)),
-          Name: textOf(firstNonEmpty(assignment.AssigneeName, assignment.Name)),
+          Id: firstNonEmptyText(assignment.AssigneeId, assignment.Id),
+          Name: firstNonEmptyText(assignment.AssigneeName, assignment.Name),
           AssigneeType: nonEmptyText(assignment.AssigneeType),
         }
       : null;
   return {
-    Id: textOf(firstNonEmpty(assignment.Id, assignment.AssignmentListId)),
+    Id: firstNonEmptyText(assignment.Id, assignment.AssignmentListId),
     CaseStepId: nonEmptyText(assignment.CaseStepId),
     Assignee: mapWorkflowPersonRef(source),
   };
@@ -198,10 +199,10 @@ function mapHours(value: unknown): ServerRecord {
   const source = own
     ? own
     : firstNonEmpty(entry.UserName, entry.UserId) !== undefined
-      ? { Id: textOf(firstPresent(entry.UserId, '')), Name: textOf(firstPresent(entry.UserName, '')) }
+      ? { Id: firstPresentText(entry.UserId, ''), Name: firstPresentText(entry.UserName, '') }
       : null;
   return {
-    Id: textOf(firstNonEmpty(entry.Id, entry.HoursListId)),
+    Id: firstNonEmptyText(entry.Id, entry.HoursListId),
     CaseStepId: nonEmptyText(entry.CaseStepId),
     User: mapWorkflowPersonRef(source),
     WorkedOnDate: present(entry.WorkedOnDate, null),
@@ -214,12 +215,12 @@ const listMap = (value: unknown, map: (element: unknown) => ServerRecord) =>
 
 export function mapWorkflowStepView(record: unknown, caseId: unknown = ''): WorkflowStepView {
   const source = asObject(record) ?? {};
-  const id = textOf(firstNonEmpty(source.CodeEnforcementStepId, source.Id));
+  const id = firstNonEmptyText(source.CodeEnforcementStepId, source.Id);
   const ownStep = asObject(source.WorkflowStep);
   return {
     Id: id,
     CodeEnforcementStepId: id,
-    ContextParentId: textOf(firstPresent(source.ContextParentId, caseId, '')),
+    ContextParentId: firstPresentText(source.ContextParentId, caseId, ''),
     CaseTypeStepId: present(source.CaseTypeStepId, ''),
     WorkflowStep: mapWorkflowStepLookupView(
       ownStep ?? { Id: present(source.WorkflowStepId, ''), Name: present(source.WorkflowStepName, '') },
@@ -438,7 +439,7 @@ export async function getWorkflowActionStatusesOffline(): Promise<ServerRecord[]
   try {
     const rows = (await readRows('WorkflowActionStatus')).filter(isActiveRecord);
     return usableOptions(
-      rows.map(row => actionStatusOption(row, textOf(firstNonEmpty(row.WorkflowActionStatusId)))),
+      rows.map(row => actionStatusOption(row, firstNonEmptyText(row.WorkflowActionStatusId))),
     );
   } catch {
     return [];
@@ -451,7 +452,7 @@ export function mapOnlineWorkflowActionStatuses(answer: unknown): ServerRecord[]
       .filter(isRecord)
       .filter(isActiveRecord)
       .map(record =>
-        actionStatusOption(record, textOf(firstNonEmpty(record.Id, record.WorkflowActionStatusId))),
+        actionStatusOption(record, firstNonEmptyText(record.Id, record.WorkflowActionStatusId)),
       ),
   );
 }

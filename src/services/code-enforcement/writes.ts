@@ -75,7 +75,13 @@ import {
 } from './rules';
 import { readRows, toBoolFlag, withFailureText } from './values';
 import { VIOLATIONS, type CaseViolationForm } from './violations';
-import { firstNonEmpty, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
+import {
+  firstNonEmpty,
+  firstNonEmptyText,
+  textOf,
+  trimmedText,
+  type ServerRecord,
+} from '../../utils/serverRecord';
 
 const TEXT_FIELDS = REPORTER_TEXT_FIELDS;
 
@@ -507,12 +513,12 @@ export function cancelCodeEnforcementCase({
         Name: textOf(noteType?.Name),
         Description: textOf(noteType?.Description),
         Active: noteType?.Active === undefined || noteType?.Active === null ? true : noteType.Active,
-        Category: textOf(firstNonEmpty(noteType?.Category, 'Cancel')),
+        Category: firstNonEmptyText(noteType?.Category, 'Cancel'),
       });
       tx.update('CodeEnforcement', rowId, {
-        StatusId: textOf(firstNonEmpty(status.StatusId, form.CancelStatusId)),
+        StatusId: firstNonEmptyText(status.StatusId, form.CancelStatusId),
         Status: statusName,
-        StatusState: textOf(firstNonEmpty(status.StatusState, 'Cancelled')),
+        StatusState: firstNonEmptyText(status.StatusState, 'Cancelled'),
         CancelDate: cancelDate,
       });
       if (assignment) {
@@ -623,7 +629,7 @@ export function manageCaseComplainant(args: ManageCaseComplainantArgs): Promise<
 async function resolveContactDisplayName(contactId: string) {
   const [row] = contactId === '' ? [] : await readRows('Contact', Q.where('ContactId', contactId));
   return {
-    name: row ? textOf(firstNonEmpty(trimmedText(row.DisplayName), joinedName(row))) : '',
+    name: row ? firstNonEmptyText(trimmedText(row.DisplayName), joinedName(row)) : '',
     primaryEmail: textOf(row?.PrimaryEmail),
     primaryPhone: textOf(row?.PrimaryPhone),
   };

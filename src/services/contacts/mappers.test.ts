@@ -106,6 +106,24 @@ describe('the details of a contact or contractor read online', () => {
     expect(view).toMatchObject({ ContactId: 'c-7', Name: 'Ann', contact: { id: 'c-7', ContactId: 'c-7' } });
   });
 
+  // A name the server sends as a record or a list is no name: the previous one stays, else none.
+  test.each<[string, unknown, string, string]>([
+    ['a text', 'Ann Bay', 'Ann Bay', 'Ann Bay'],
+    ['a number', 42, '42', '42'],
+    ['a flag', true, 'true', 'true'],
+    ['null', null, 'Listed Name', ''],
+    ['absent', undefined, 'Listed Name', ''],
+    ['a record', { First: 'Ann', Last: 'Bay' }, 'Listed Name', ''],
+    ['a list', ['Ann', 'Bay'], 'Listed Name', ''],
+  ])(
+    'names the contact by a DisplayName that is %s',
+    (_shape, DisplayName, withPrevious, withoutPrevious) => {
+      const answers = { main: { Id: 'c-7', DisplayName }, isContractor: false };
+      expect(mapOnlineContactDetails(answers, listed)?.Name).toBe(withPrevious);
+      expect(mapOnlineContactDetails(answers)?.Name).toBe(withoutPrevious);
+    },
+  );
+
   it.each([
     [
       'a wrapper with its address part',

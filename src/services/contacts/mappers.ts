@@ -1,6 +1,7 @@
 import { toApiRecords } from '../../utils/apiRecords';
 import {
   firstPresent,
+  firstPresentText,
   flagOf,
   flagOrNull,
   givenIdOf,
@@ -322,7 +323,7 @@ export function mapOnlineContactDetails(
     ...prior,
     id: textOf(present(prior.id, id)),
     ContactId: id,
-    Name: textOf(present(record.DisplayName, prior.Name, '')),
+    Name: firstPresentText(record.DisplayName, prior.Name),
     IsActive: flagOrNull(record.Active) ?? flagOrNull(prior.IsActive) ?? false,
     IsContractor: isContractor,
     IsPrimary: present(prior.IsPrimary, false) as boolean,

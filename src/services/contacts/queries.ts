@@ -1,6 +1,6 @@
 import { Q } from '@nozbe/watermelondb';
 import { readRows, type TableRow } from '../../database/DBHelper';
-import { firstGiven, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
+import { firstText, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 import type { ContactAddressEntry, ContactAttributeItem, ContactViewRecord } from './types';
 
 /**
@@ -472,7 +472,7 @@ export async function getContactAttributes(
   const side = ATTRIBUTE_SIDES[isContractor ? 'contractor' : 'contact'];
   try {
     const values: ServerRecord[] = await readRows(side.table, Q.where('ContextParentId', id));
-    const itemIds = values.map((row, i) => textOf(firstGiven(row[side.idColumn], row.id, i)));
+    const itemIds = values.map((row, i) => firstText(row[side.idColumn], row.id, i));
     const definitionIds = uniqueIds(values.map(row => row.CustomAttributeId));
     const [byParent, byId] = await Promise.all([
       rowsWithValues('CustomAttribute', side.parentColumn, uniqueIds(itemIds)),

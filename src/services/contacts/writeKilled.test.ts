@@ -12,8 +12,6 @@ import * as writes from './writes';
  * after the restart is stored and queued once.
  */
 
-jest.setTimeout(90000);
-
 const TABLES = [
   'Contact',
   'Contractor',

@@ -6,7 +6,7 @@ import { formatDate } from '../../utils/dateDisplay';
 import { sortByCodeUnits } from '../../utils/textOrder';
 import { isRecord } from '../../utils/values';
 import { mapOnlineActionNotes } from '../notes';
-import { firstPresent, textOf, type ServerRecord } from '../../utils/serverRecord';
+import { firstPresent, firstPresentText, textOf, type ServerRecord } from '../../utils/serverRecord';
 
 function records(answer: unknown): ServerRecord[] {
   return toApiRecords<unknown>(answer).filter(isRecord);
@@ -18,7 +18,7 @@ function records(answer: unknown): ServerRecord[] {
  * record keeps all the fields of the answer; the fields set here replace those of the same name.
  */
 
-const textOr = (...values: unknown[]) => textOf(firstPresent(...values));
+const textOr = (...values: unknown[]) => firstPresentText(...values);
 
 /** Name, " - " and description, either empty when absent. */
 const nameLabel = (record: ServerRecord) => `${textOf(record.Name)} - ${textOf(record.Description)}`;

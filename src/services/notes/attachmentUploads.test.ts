@@ -21,8 +21,6 @@ import { forgetSentNoteAttachments, saveNoteAttachments, type NoteAttachmentsSav
  * to the family's note path; offline every file's copy, rows and queued upload are one change.
  */
 
-jest.setTimeout(90000);
-
 const backOffice = withBackOffice();
 
 let root: string;

@@ -15,7 +15,7 @@ import { dropQueuedCalls } from '../../sync/queuedCalls';
 import { describeFailure } from '../../utils/values';
 import { isFilled } from './rules';
 import type { NoteAttachmentItem, NoteListItem } from './types';
-import { firstPresent, textOf, trimmedText } from '../../utils/serverRecord';
+import { firstPresentText, textOf, trimmedText } from '../../utils/serverRecord';
 
 /**
  * Files attached to a record while the app works from downloaded data: a copy in the blob store, its
@@ -220,7 +220,7 @@ export async function planAttachmentRemoval(
     entityId: args.entityId ?? '',
     inspectionId: args.inspectionId ?? '',
     isContractor: args.isContractor ?? false,
-    notesId: textOf(firstPresent(attachment.NotesParentId, '')),
+    notesId: firstPresentText(attachment.NotesParentId, ''),
     attachmentId: textOf(attachment.AttachmentsId),
     topLevelParentId: args.topLevelParentId ?? null,
     caseInspectionOccurrenceActionCorrectionParentId:

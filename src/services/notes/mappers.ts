@@ -16,7 +16,7 @@ import type {
   NoteTypeOption,
   NoteTypeRecord,
 } from './types';
-import { firstPresent, textOf, type ServerRecord } from '../../utils/serverRecord';
+import { firstPresent, firstPresentText, textOf, type ServerRecord } from '../../utils/serverRecord';
 
 /** The server's notes as the notes screens show them (the same shape as the local rows). */
 
@@ -49,7 +49,7 @@ function mapTypes(record: ServerRecord): NoteTypeRecord[] {
   const list = firstList(record, 'types', 'Types') ?? (isRecord(record.Type) ? [record.Type] : []);
   return listOf(list).map(type => ({
     ...type,
-    TypeId: textOf(firstPresent(type.TypeId, type.Id)),
+    TypeId: firstPresentText(type.TypeId, type.Id),
     Name: textOf(type.Name),
     Description: textOf(type.Description),
   }));
@@ -62,7 +62,7 @@ export function mapOnlineNoteCode(record: ServerRecord): NoteCodeRecord[] {
   if (codes.length > 0) {
     return codes.map(code => ({
       ...code,
-      CodesId: textOf(firstPresent(code.CodesId, code.CodeId, code.Id)),
+      CodesId: firstPresentText(code.CodesId, code.CodeId, code.Id),
       Name: textOf(code.Name),
     }));
   }
@@ -86,7 +86,7 @@ function mapAttachments(record: ServerRecord): NoteAttachmentItem[] {
       id: textOf(id),
       BlobId: blobId,
       AttachmentsId: firstPresent(attachment.AttachmentsId, attachment.Id),
-      FileName: textOf(firstPresent(attachment.FileName, attachment.Filename)),
+      FileName: firstPresentText(attachment.FileName, attachment.Filename),
       NotesParentId: firstPresent(attachment.NotesParentId, record.Id, record.NotesId),
       blobs: blobs ?? [{ BlobId: blobId, AttachmentId: id, id }],
     };
@@ -94,8 +94,8 @@ function mapAttachments(record: ServerRecord): NoteAttachmentItem[] {
 }
 
 function idsOf(record: ServerRecord, index: number): { NotesId: string; id: string } {
-  const notesId = textOf(firstPresent(record.NotesId, record.Id, record.id) ?? `note-${index}`);
-  const id = textOf(firstPresent(record.id, notesId));
+  const notesId = firstPresentText(record.NotesId, record.Id, record.id, `note-${index}`);
+  const id = firstPresentText(record.id, notesId);
   return { NotesId: notesId, id };
 }
 
@@ -116,7 +116,7 @@ function mapFullNote(record: ServerRecord, index: number, context: OnlineNotesCo
     ModelDisplayType: textOf(
       firstPresent(record.ModelDisplayType, context.modelType, MODEL_TYPES.INSPECTION_OCCURRENCE_ACTION),
     ),
-    ModelDisplayKey: textOf(firstPresent(record.ModelDisplayKey, context.parentNumber, '')),
+    ModelDisplayKey: firstPresentText(record.ModelDisplayKey, context.parentNumber, ''),
     types: mapTypes(record),
     codes: mapOnlineNoteCode(record),
     attachments: mapAttachments(record),
@@ -134,7 +134,7 @@ function mapEmbeddedNote(record: ServerRecord, index: number, context: OnlineNot
     ...idsOf(record, index),
     BeginOnDate: toNoteDate(record.BeginOnDate),
     EndOnDate: toNoteDate(record.EndOnDate),
-    ModelDisplayKey: textOf(firstPresent(record.ModelDisplayKey, context.parentNumber, record.Number, '')),
+    ModelDisplayKey: firstPresentText(record.ModelDisplayKey, context.parentNumber, record.Number, ''),
     ModelDisplayType: displayType as string | undefined,
     types: mapTypes(record),
     codes: mapOnlineNoteCode(record),
@@ -189,7 +189,7 @@ export function mapOnlineOccurrenceAttachments(answer: unknown): NoteAttachmentI
       id,
       AttachmentsId: id,
       BlobId: id,
-      FileName: textOf(firstPresent(record.FileName, record.Filename, '')),
+      FileName: firstPresentText(record.FileName, record.Filename, ''),
       blobs: [{ BlobId: id, AttachmentId: id, id }],
     };
   });
@@ -207,7 +207,7 @@ export function mapOnlineNoteTypes(answer: unknown, options: { category?: string
         : !isExcludedNoteCategory(record.Category),
     )
     .map(record => {
-      const noteTypeId = textOf(firstPresent(record.Id, record.NoteTypeId));
+      const noteTypeId = firstPresentText(record.Id, record.NoteTypeId);
       return {
         ...record,
         NoteTypeId: noteTypeId,
@@ -220,7 +220,7 @@ export function mapOnlineNoteTypes(answer: unknown, options: { category?: string
 
 export function mapOnlineNoteCodes(answer: unknown): NoteCodeOption[] {
   return recordsOf(answer).map(record => {
-    const codesId = textOf(firstPresent(record.Id, record.CodesId));
+    const codesId = firstPresentText(record.Id, record.CodesId);
     return {
       ...record,
       CodesId: codesId,

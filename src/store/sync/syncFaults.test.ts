@@ -4,7 +4,9 @@ import { DOT_SEGMENT_MESSAGE } from '../../api/ApiRequestBuilder';
 import { API_ENDPOINTS } from '../../config/endpoints';
 import { DBHelper } from '../../database/DBHelper';
 import { LOCAL_STORAGE_KEY, LocalStorage } from '../../database/LocalStorage';
+import { createNodeConnectivity, installConnectivityService } from '../../platform/connectivity';
 import { installNativeConfigSource } from '../../platform/nativeConfig';
+import { isRetryableSyncFailure, type SyncFailureRecord } from '../../services/sync';
 import { getBlobsRoot } from '../../sync/blobFileStore';
 import {
   discardRefusedEditTrackingChange,
@@ -411,6 +413,70 @@ describe('a call whose answer is lost', () => {
       .map(request => `${request.path} ${String(request.headers['idempotency-key'])}`);
     expect(keys).toHaveLength(3);
     expect(new Set(keys.map(key => key.split(' ')[1])).size).toBe(3);
+  });
+});
+
+describe('a try that fails while the device has a network', () => {
+  const unreachable = 'The back office cannot be reached. Please try again later.';
+  test.each<[string, RouteReply | null, Record<string, string>, string]>([
+    [
+      'the back office resets the connection',
+      { fault: 'reset' },
+      {},
+      'The connection to the back office was interrupted before it answered.',
+    ],
+    [
+      'the back office does not answer in time',
+      { fault: 'hang' },
+      { DEFAULT_API_TIMEOUT: '300' },
+      'The back office did not answer in time.',
+    ],
+    [
+      'nothing answers at its address',
+      null,
+      { BASE_URL: '127.0.0.1:1/' },
+      'No connection to the back office could be made.',
+    ],
+  ])('is the back office out of reach, not "no network", when %s', async (_name, fault, config, cause) => {
+    installNativeConfigSource({
+      BASE_URL: sync().backOffice.baseUrl,
+      DEFAULT_LANG_LOCALE: 'en',
+      API_CLIENT_ID: 'ploventa-mobile',
+      OIDC_REDIRECT_URL: 'ploventa://token',
+      ...config,
+    });
+    await queue(editContact('C-8', { a: 1 }));
+    if (fault !== null) {
+      sync().routes.scriptReply('PUT', API_ENDPOINTS.UPDATE_CONTACT, fault);
+    }
+    const failure = payloadOf(await store.runSync(FULL)) as SyncFailureRecord;
+    expect(failure).toEqual({
+      kind: 'server',
+      retryable: true,
+      operation: 'sync upload',
+      message: unreachable,
+      detail: expect.stringContaining(cause),
+    });
+    expect(failure.detail).not.toContain('No network available.');
+    // The sync screen still offers to try again, and the edit waits for it.
+    expect(isRetryableSyncFailure(failure)).toBe(true);
+    expect(await outbox()).toEqual(['edit-C-8']);
+  });
+
+  it('is "no network" when the device has none', async () => {
+    installConnectivityService(
+      createNodeConnectivity({ isConnected: false, type: 'none', isInternetReachable: false }),
+    );
+    try {
+      installNativeConfigSource({ BASE_URL: '127.0.0.1:1/', DEFAULT_LANG_LOCALE: 'en' });
+      await queue(editContact('C-8', { a: 1 }));
+      const failure = payloadOf(await store.runSync(FULL)) as SyncFailureRecord;
+      expect(failure).toMatchObject({ kind: 'offline', retryable: true, message: 'No network available.' });
+      expect(isRetryableSyncFailure(failure)).toBe(true);
+      expect(await outbox()).toEqual(['edit-C-8']);
+    } finally {
+      installConnectivityService(createNodeConnectivity());
+    }
   });
 });
 

@@ -6,7 +6,7 @@ import { useNavigationHelper } from '../../../routes/useNavigationHelper';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import type { ActivityRow } from '../../../services/accounts';
 import { formatCurrency } from '../../../utils/display';
-import { firstGiven, isAbsent, textOf } from '../../../utils/serverRecord';
+import { firstText, isAbsent, textOf } from '../../../utils/serverRecord';
 import { activityNotesParams } from '../notesParams';
 import { RecordListFrame } from './RecordListFrame';
 
@@ -21,7 +21,7 @@ export interface ActivityListProps {
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
-const keyOf = (row: ActivityRow, index: number) => `license-activity-${textOf(firstGiven(row.Id, index))}`;
+const keyOf = (row: ActivityRow, index: number) => `license-activity-${firstText(row.Id, index)}`;
 
 /** The lines of a charged row (a licence activity, a recurring account's fixture): its class, type and charges. */
 export function chargeDetailLines(row: ActivityRow, translation: TranslationTexts) {

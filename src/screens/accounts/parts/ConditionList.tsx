@@ -8,7 +8,7 @@ import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import type { ConditionRow } from '../../../services/accounts';
 import { themes } from '../../../theme';
 import { formatDate } from '../../../utils/dateDisplay';
-import { firstGiven, isAbsent, textOf } from '../../../utils/serverRecord';
+import { firstText, isAbsent, textOf } from '../../../utils/serverRecord';
 import { isRecord } from '../../../utils/values';
 import { conditionNotesParams, type ConditionNotesOwner } from '../notesParams';
 import type { ParentIds } from '../parentKind';
@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
   chip: { backgroundColor: themes.colors.disabledBackground },
 });
 
-const keyOf = (row: ConditionRow, index: number) => `permit-condition-${textOf(firstGiven(row.Id, index))}`;
+const keyOf = (row: ConditionRow, index: number) => `permit-condition-${firstText(row.Id, index)}`;
 
 /** The conditions of a record, each with its verification state and read-only notes. */
 export function ConditionList({

@@ -12,7 +12,7 @@ import {
   type ContractorRowLike,
 } from '../../../services/contacts/display';
 import { themes } from '../../../theme';
-import { firstGiven, textOf, type ServerRecord } from '../../../utils/serverRecord';
+import { firstText, textOf, type ServerRecord } from '../../../utils/serverRecord';
 import { contractorNotesParams } from '../notesParams';
 import { RecordListFrame } from './RecordListFrame';
 
@@ -37,7 +37,7 @@ const WARNING_CHIP = { container: styles.warning, text: styles.warningText };
 const EXPIRED_CHIP = { expiredChip: styles.warning, expiredChipText: styles.warningText };
 
 const keyOf = (row: ContractorListRow, index: number) =>
-  textOf(firstGiven(row.PermitContractorId, row.PermitContactId, row.id, `contractor-${index}`));
+  firstText(row.PermitContractorId, row.PermitContactId, row.id, `contractor-${index}`);
 
 /**
  * The contractors of a permit, primary ones first: each with its licence (marked when expired), its

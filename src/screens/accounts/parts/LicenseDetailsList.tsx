@@ -3,7 +3,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { ListItem } from '../../../components';
 import { useAppTranslation } from '../../../i18n';
 import type { AttributeValueRow } from '../../../services/accounts';
-import { firstGiven, textOf } from '../../../utils/serverRecord';
+import { firstText } from '../../../utils/serverRecord';
 import { shownAttributeValue } from '../permitRows';
 import { RecordListFrame } from './RecordListFrame';
 
@@ -17,7 +17,7 @@ export interface LicenseDetailsListProps {
 }
 
 const keyOf = (row: AttributeValueRow, index: number) =>
-  `license-detail-${textOf(firstGiven(row.Id, row.id, index))}`;
+  `license-detail-${firstText(row.Id, row.id, index)}`;
 
 /**
  * Custom attribute values, each its name and value with read-only notes; a yes/no attribute shows

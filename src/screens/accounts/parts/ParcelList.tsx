@@ -6,7 +6,7 @@ import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import { useNavigationHelper } from '../../../routes/useNavigationHelper';
 import type { ParcelRow } from '../../../services/accounts';
 import { isActiveFlag } from '../../../utils/converters';
-import { firstGiven, textOf } from '../../../utils/serverRecord';
+import { firstText, textOf } from '../../../utils/serverRecord';
 import { parcelNotesParams } from '../notesParams';
 import { RecordListFrame } from './RecordListFrame';
 
@@ -21,7 +21,7 @@ export interface ParcelListProps {
 }
 
 const keyOf = (row: ParcelRow, index: number) =>
-  textOf(firstGiven(row.Id, row.ParcelId, row.id, `parcel-${index}`));
+  firstText(row.Id, row.ParcelId, row.id, `parcel-${index}`);
 
 /** Primary parcels first; the order is otherwise the server's (the sort is stable). */
 function primaryFirst(rows: readonly ParcelRow[]): ParcelRow[] {

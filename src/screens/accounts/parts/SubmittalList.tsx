@@ -6,7 +6,7 @@ import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import { useNavigationHelper } from '../../../routes/useNavigationHelper';
 import type { SubmittalRow } from '../../../services/accounts';
 import { useCapabilityMode } from '../../../store/capability/capabilityMode';
-import { firstGiven, textOf } from '../../../utils/serverRecord';
+import { firstText, textOf } from '../../../utils/serverRecord';
 import { showToast } from '../../../utils/toast';
 import { submittalNotesParams, type RecordNotesOwner } from '../notesParams';
 import { RecordListFrame } from './RecordListFrame';
@@ -25,7 +25,7 @@ export interface SubmittalListProps {
 }
 
 const keyOf = (row: SubmittalRow, index: number) =>
-  textOf(firstGiven(row.PermitSubmittalId, row.id, `submittal-${index}`));
+  firstText(row.PermitSubmittalId, row.id, `submittal-${index}`);
 
 /**
  * The submittals of a record: each its version and status, its read-only notes, and its documents,

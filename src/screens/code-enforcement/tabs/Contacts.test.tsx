@@ -9,7 +9,7 @@ import {
 import { probeParams, renderCaseScreens, setCasePermissions } from '../../../test-support/caseScreens';
 import { queuedCalls, rowsOf } from '../../../test-support/codeEnforcement';
 import { setConnected, setMode } from '../../../test-support/store';
-import { passes } from '../../../test-support/wait';
+import { eventually } from '../../../test-support/wait';
 import {
   CASE_PRIVILEGE_SERVER_NAMES,
   CLOSED_CASE_ID,
@@ -125,10 +125,15 @@ describe('deleting a contact from the tab', () => {
     await rowsShown();
     const [row] = (await rowsOf('CodeEnforcementContact')).filter(r => r.CodeEnforcementContactId === 'cc-2');
     confirm('cc-2', 'Terry Tenant');
+    // The delete's outcome is a store event (its toast), raised once the row is gone from the
+    // database; the list reads the database again after it.
     await until(() => expect(toastsOf('success')).toEqual(['Contact deleted successfully']));
-    // The list reads the database again after the delete. Polled between turns of the event loop:
-    // inside the test library's wait that read's render never came when this test ran on its own.
-    await passes(() => expect(screen.queryByText('Terry Tenant')).toBeNull());
+    const stored = await rowsOf('CodeEnforcementContact');
+    expect(stored.map(r => r.CodeEnforcementContactId)).not.toContain('cc-2');
+    // Then the list shows that read. Asked as a plain yes or no: a failing matcher over a screen
+    // element prints the element's whole tree, which holds the event loop for seconds (many more on a
+    // busy machine) and so starves the very re-read it waits for.
+    await eventually(() => screen.queryByText('Terry Tenant') === null, 'The deleted contact stayed listed');
     expect(await queuedCalls()).toEqual([
       {
         APIEndpoint: 'v1.0/code-enforcements/:codeEnforcementId/contacts/:caseContactId',
