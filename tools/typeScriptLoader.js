@@ -10,7 +10,6 @@
  */
 const crypto = require('crypto');
 const fs = require('fs');
-const os = require('os');
 const path = require('path');
 const Module = require('module');
 
@@ -19,7 +18,9 @@ const PLUGINS = ['@babel/plugin-transform-typescript', '@babel/plugin-transform-
 const COMPILER = ['@babel/core', ...PLUGINS]
   .map(name => `${name}@${require(`${name}/package.json`).version}`)
   .join(' ');
-const DEFAULT_CACHE_DIR = path.join(os.tmpdir(), 'ploventa-typescript-cache');
+// Inside the project, as other build caches are: a folder in the shared temporary directory could be
+// filled by another user of the machine with code this loader would then run.
+const DEFAULT_CACHE_DIR = path.join(root, 'node_modules', '.cache', 'ploventa-typescript');
 
 let babel = null;
 
