@@ -1,4 +1,4 @@
-import { withAriaState } from './accessibilityState';
+import { withAriaDescription, withAriaState } from './accessibilityState';
 
 describe('React Native state objects given as ARIA props for the browser', () => {
   test.each([
@@ -69,5 +69,27 @@ describe('React Native state objects given as ARIA props for the browser', () =>
     ['a state that is no object', { accessibilityState: 'checked' }],
   ])('answers the same props for %s', (_name, props) => {
     expect(withAriaState(props as Record<string, unknown>)).toBe(props);
+  });
+});
+
+describe("a control's hint given to the browser as its description", () => {
+  test.each([
+    [
+      'a hint',
+      { accessibilityHint: 'Opens the form' },
+      { id: 'x' },
+      { id: 'x', 'aria-description': 'Opens the form' },
+    ],
+    ['no hint', {}, { id: 'x' }, { id: 'x' }],
+    ['a blank hint', { accessibilityHint: '  ' }, { id: 'x' }, { id: 'x' }],
+    ['a hint that is no text', { accessibilityHint: 3 }, { id: 'x' }, { id: 'x' }],
+    [
+      'a description given already',
+      { accessibilityHint: 'Opens the form' },
+      { 'aria-description': 'Own' },
+      { 'aria-description': 'Own' },
+    ],
+  ])('%s', (_case, props, picked, expected) => {
+    expect(withAriaDescription(picked, props)).toEqual(expected);
   });
 });

@@ -98,3 +98,16 @@ export function withAriaState<P extends Record<string, unknown>>(props: P): P {
   const fromValue = copyInto(next, props.accessibilityValue, VALUE_TO_ARIA);
   return (fromState || fromValue ? next : props) as P;
 }
+
+/**
+ * What a control does beyond its name (`accessibilityHint`, read after the name on a device) has no
+ * counterpart in react-native-web, which drops it; in the browser it is the element's
+ * `aria-description`, added to the props react-native-web picked for the DOM.
+ */
+export function withAriaDescription<P extends Record<string, unknown>>(picked: P, props: unknown): P {
+  const hint = isRecord(props) ? props.accessibilityHint : undefined;
+  if (typeof hint !== 'string' || hint.trim() === '' || picked['aria-description'] !== undefined) {
+    return picked;
+  }
+  return { ...picked, 'aria-description': hint };
+}

@@ -90,7 +90,7 @@ describe('the Create tab', () => {
     expect(view.current()?.name).toBe('CREATE_CE_CASE_SCREEN');
   });
 
-  it('names each card by its title for assistive technology', async () => {
+  it('names each card by its title for assistive technology, its description read as its hint', async () => {
     fixture.grant([[CONTACT_PRIVILEGE, 3], [CASE_PRIVILEGE, 3], [REQUEST_PRIVILEGE, 3]]);
     await fixture.sync();
     open('offline');
@@ -102,6 +102,8 @@ describe('the Create tab', () => {
       'Enforcement Request',
     ]);
     expect(screen.getByLabelText('Enforcement Request').props.accessibilityRole).toBe('button');
+    const hints = KEYS.map(key => screen.getByTestId(`CREATE_OPTION_${key}`).props.accessibilityHint);
+    expect(hints.every(hint => typeof hint === 'string' && hint !== '')).toBe(true);
   });
 
   it('shows "Not Authorized" when the privileges cannot be loaded', async () => {

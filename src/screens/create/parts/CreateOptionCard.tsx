@@ -11,13 +11,17 @@ export interface CreateOptionCardProps {
   testID?: string;
 }
 
-/** One kind of record to create: its icon, title and description, and the arrow to its screen. */
+/**
+ * One kind of record to create: its icon, title and description, and the arrow to its screen. Its name
+ * is the title; the description is read after it as the card's hint, not as part of its name.
+ */
 export function CreateOptionCard({ title, description, iconName, onPress, testID }: CreateOptionCardProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityHint={description}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed ? styles.cardPressed : null]}>
       <View style={styles.tile}>
@@ -27,7 +31,7 @@ export function CreateOptionCard({ title, description, iconName, onPress, testID
         <Text type="para" font="semi">
           {title}
         </Text>
-        <Text type="small" color="secondaryTextColor">
+        <Text type="small" color="secondaryTextColor" aria-hidden>
           {description}
         </Text>
       </View>
