@@ -22,7 +22,10 @@ const isTsx = fileName => !!fileName && fileName.endsWith('.tsx');
 module.exports = function webBabelPreset(api) {
   api.assertVersion(7);
   return {
-    comments: false,
+    // No comments in the page, but the marks that tell the minifier a call has no effect: a module
+    // object (`/* @__PURE__ */ Object.freeze({...})`) that nothing on a page imports is then left out
+    // with its members, instead of keeping every function it names.
+    shouldPrintComment: comment => /[@#]__PURE__/.test(comment),
     overrides: [
       { plugins: [require('@babel/plugin-transform-flow-strip-types')] },
       {

@@ -39,7 +39,7 @@ interface DownloadProgress {
 export type DownloadProgressCallback = (progress: DownloadProgress) => void;
 
 /** The two server texts the session reacts to. */
-export const ApiKnowErrorMessage = Object.freeze({
+export const ApiKnowErrorMessage = /* @__PURE__ */ Object.freeze({
   AuthorizationDenied: 'Authorization has been denied for this request.',
   InvalidGrant: 'invalid_grant',
 } as const);
@@ -237,7 +237,12 @@ let lastTimeout: { text: string | undefined; ms: number } = { text: undefined, m
 function environmentBaseOf(baseUrl: string, environment: string | null | undefined): string {
   const config = getAppConfig();
   const last = lastEnvironmentBase;
-  if (last !== null && last.baseUrl === baseUrl && last.environment === environment && last.config === config) {
+  if (
+    last !== null &&
+    last.baseUrl === baseUrl &&
+    last.environment === environment &&
+    last.config === config
+  ) {
     return last.base;
   }
   const base = `https://${environmentHostPrefix(environment)}${baseUrl}`;
@@ -453,11 +458,9 @@ function leanClientOf(shared: SharedClient): LeanClient {
       }
     }
     const transforms = defaults.transformResponse;
-    const transformResponse = (Array.isArray(transforms)
-      ? transforms
-      : transforms
-        ? [transforms]
-        : []) as ResponseTransform[];
+    const transformResponse = (
+      Array.isArray(transforms) ? transforms : transforms ? [transforms] : []
+    ) as ResponseTransform[];
     const own = (Array.isArray(CLIENT_TRANSFORMS) ? CLIENT_TRANSFORMS : [CLIENT_TRANSFORMS]) as unknown[];
     shared.lean = {
       defaults,
@@ -465,7 +468,8 @@ function leanClientOf(shared: SharedClient): LeanClient {
       adapter: axios.getAdapter(defaults.adapter as AxiosRequestConfig['adapter']),
       transformResponse,
       readsJson:
-        transformResponse.length === own.length && transformResponse.every((transform, i) => transform === own[i]),
+        transformResponse.length === own.length &&
+        transformResponse.every((transform, i) => transform === own[i]),
     };
   }
   return shared.lean;
@@ -494,7 +498,12 @@ function transformedBody(
 }
 
 /** The headers a call takes from the session and its body kind (see `setDefaultHeaders`). */
-const SESSION_HEADER_NAMES: ReadonlySet<string> = new Set(['Authorization', 'lang-code', 'Accept', 'Content-Type']);
+const SESSION_HEADER_NAMES: ReadonlySet<string> = new Set([
+  'Authorization',
+  'lang-code',
+  'Accept',
+  'Content-Type',
+]);
 const SESSION_HEADER_NAMES_LOWER: ReadonlySet<string> = new Set(
   [...SESSION_HEADER_NAMES].map(name => name.toLowerCase()),
 );
@@ -894,7 +903,12 @@ export class ApiRequestBuilder {
         // A header set some other way: the client takes it with the others.
         return new AxiosHeaders(headers as never);
       }
-      if (same && (count >= last!.entries.length || last!.entries[count][0] !== name || last!.entries[count][1] !== headers[name])) {
+      if (
+        same &&
+        (count >= last!.entries.length ||
+          last!.entries[count][0] !== name ||
+          last!.entries[count][1] !== headers[name])
+      ) {
         same = false;
       }
       count += 1;

@@ -229,7 +229,7 @@ export function mutationResult<T>(answer: T): T | true {
  * answer, the end of a session the server no longer accepts (what the app shell installed) and the
  * watchers' helpers. @public
  */
-export const AuthSession = Object.freeze({
+export const AuthSession = /* @__PURE__ */ Object.freeze({
   authorizedApiCall,
   authorizedRequest,
   handleTokenRequest,

@@ -337,7 +337,7 @@ export function showAppErrorToast(error: unknown, options: AppErrorToastOptions 
 // ---------------------------------------------------------------------------------------------------
 
 /** Masking of secrets and the texts made from failures for toasts, logs and the sync log. @public */
-export const MessageSanitizer = Object.freeze({
+export const MessageSanitizer = /* @__PURE__ */ Object.freeze({
   sanitizeUserMessage,
   resolveToastMessage,
   sanitizeForLog,
@@ -347,7 +347,7 @@ export const MessageSanitizer = Object.freeze({
 });
 
 /** The failures' entry point: the error type, the classification, the error toast and the masking. @public */
-export const AppErrors = Object.freeze({
+export const AppErrors = /* @__PURE__ */ Object.freeze({
   AppError,
   isAppError,
   classify,

@@ -31,7 +31,7 @@ export function isApiRequestAborted(error: unknown): boolean {
 }
 
 /** @public */
-export const ApiRequestCancellation = Object.freeze({
+export const ApiRequestCancellation = /* @__PURE__ */ Object.freeze({
   getApiRequestAbortSignal,
   abortAllPendingApiRequests,
   isApiRequestAborted,

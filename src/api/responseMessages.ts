@@ -62,7 +62,7 @@ export function assertNoBlockingApiWarnings(body: unknown): void {
 }
 
 /** @public */
-export const ApiResponseMessages = Object.freeze({
+export const ApiResponseMessages = /* @__PURE__ */ Object.freeze({
   getApiErrorMessages,
   getApiWarningMessages,
   getApiWarningNames,

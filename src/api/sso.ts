@@ -316,7 +316,7 @@ export async function authorizeWithOidc(provider: NativeAuthProvider): Promise<s
  * payload and audience, the masking of sign-in errors and the browser flow. The configuration values
  * are read at each use, as the flow reads them. @public
  */
-export const OidcClient = Object.freeze({
+export const OidcClient = /* @__PURE__ */ Object.freeze({
   OIDC_APP_CALLBACK_URL,
   get OIDC_REDIRECT_URL(): string | undefined {
     return getAppConfig().OIDC_REDIRECT_URL;

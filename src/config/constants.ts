@@ -204,7 +204,7 @@ export function chooseEnvironment(
  * The rules of the allowed server environments, on which the stored environment and the settings
  * rely; each list argument defaults to the build's `ALLOWED_ENVIRONMENTS`. @public
  */
-export const Environments = Object.freeze({
+export const Environments = /* @__PURE__ */ Object.freeze({
   parseAllowedEnvironments,
   getDefaultEnvironment,
   isEnvironmentAllowed,
@@ -220,7 +220,7 @@ export const DEFAULT_TOAST_CONFIG = Object.freeze({ duration: 2000, position: 'b
  * Shared patterns. The RegExp objects are not frozen: `replace` and `matchAll` need to reset `lastIndex`.
  * Apply the global ones with `replace`/`matchAll`, never with `test`/`exec`, whose position they keep.
  */
-export const REGEX = Object.freeze({
+export const REGEX = /* @__PURE__ */ Object.freeze({
   /** Not anchored: passes when the text holds such a run anywhere. */
   EMAIL_VALIDATOR: /\S+@\S+\.\S+/,
   EMAIL_VALIDATOR_INTERNAL: /\S+@\S+\.\S+/g,
@@ -303,7 +303,6 @@ export const FILTER_BY_TYPE_OPTIONS: readonly FilterOption[] = Object.freeze([
 /** The four assignment item types joined with ",": the default item types of filters and downloads. */
 export const ALL_ASSIGNMENT_ITEM_TYPES = 'Inspection,CaseStep,CaseRequest,CodeEnforcement';
 
-
 // ---------------------------------------------------------------------------------------------------
 // Lists and enumerations compared with record values
 // ---------------------------------------------------------------------------------------------------
@@ -317,7 +316,7 @@ export const EXCLUDED_NOTE_TYPES: readonly string[] = Object.freeze([
 ]);
 
 /** The worklist of a workflow step; a step without one is in "Review". */
-export const WorkListTypes = Object.freeze({
+export const WorkListTypes = /* @__PURE__ */ Object.freeze({
   Administrative: 'Admin',
   Review: 'Review',
   Final: 'Final',

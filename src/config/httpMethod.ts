@@ -1,5 +1,5 @@
 /** The request methods, each valued by its own name (the outbox stores the name as the call's method). */
-export const HttpMethod = Object.freeze({
+export const HttpMethod = /* @__PURE__ */ Object.freeze({
   GET: 'GET',
   POST: 'POST',
   PUT: 'PUT',

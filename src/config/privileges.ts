@@ -4,7 +4,7 @@
  * The inspection keys `Permitting`, `CodeEnforcement` and `Licensing` equal the parent kinds of
  * inspections, so an inspection's parent kind selects its inspections privilege directly.
  */
-export const PermissionType = Object.freeze({
+export const PermissionType = /* @__PURE__ */ Object.freeze({
   Permitting: 'Permitting.Permit.Inspections',
   Permit: 'Permitting.Permit',
   CodeEnforcement: 'CodeEnforcement.Case.Inspections',
@@ -93,7 +93,7 @@ export function isLevelSufficient(
 }
 
 /** The parent kinds of an inspection; recurring records may also say "RecurringInspection". */
-export const ParentType = Object.freeze({
+export const ParentType = /* @__PURE__ */ Object.freeze({
   PERMITTING: 'Permitting',
   CODE_ENFORCEMENT: 'CodeEnforcement',
   LICENSING: 'Licensing',

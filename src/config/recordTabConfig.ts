@@ -6,7 +6,7 @@
 
 import { isRecurringParentType } from './privileges';
 
-export const codeEnforcementCaseTabKeys = Object.freeze([
+export const codeEnforcementCaseTabKeys = /* @__PURE__ */ Object.freeze([
   'main',
   'contacts',
   'workflow',
@@ -31,7 +31,7 @@ export const codeEnforcementCaseOfflineTabKeys: readonly CodeEnforcementCaseTabK
  * activities and conditions, its files, contacts and history, and its parcels.
  * @public
  */
-export const licenseAccountTabKeys = Object.freeze([
+export const licenseAccountTabKeys = /* @__PURE__ */ Object.freeze([
   'parent',
   'details',
   'activities',
@@ -160,7 +160,7 @@ export function getParentRecordTabKeys(parentType: unknown): readonly string[] {
 }
 
 /** @public */
-export const RecordTabConfig = Object.freeze({
+export const RecordTabConfig = /* @__PURE__ */ Object.freeze({
   codeEnforcementCaseTabKeys,
   codeEnforcementCaseOfflineTabKeys,
   inspectionDetailsTabConfigByParentType,

@@ -8,4 +8,4 @@ export { /** @public */ tableSchema } from './schema';
 export { /** @public */ ModelList } from './tables';
 
 /** The schema and the migration list the database file is opened with. @public */
-export const DatabaseSchema = Object.freeze({ tableSchema, migrationSchema });
+export const DatabaseSchema = /* @__PURE__ */ Object.freeze({ tableSchema, migrationSchema });

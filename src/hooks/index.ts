@@ -63,7 +63,7 @@ export { /** @public */ useTimeout, /** @public */ useInterval } from './timerHo
  * them by (`useTranslation` is `useAppTranslation`), with the one plain function among them,
  * `setInspectionStatusName`, which raises the inspection-status store event. @public
  */
-export const AppHooks = Object.freeze({
+export const AppHooks = /* @__PURE__ */ Object.freeze({
   useNavigationHelper,
   useDeviceId,
   useTranslation: useAppTranslation,

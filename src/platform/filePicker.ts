@@ -3,7 +3,7 @@
  * error type. The device entry point installs the native picker; tests install one that answers a
  * chosen file or error.
  */
-export const PickerErrorCode = Object.freeze({
+export const PickerErrorCode = /* @__PURE__ */ Object.freeze({
   USER_CANCELED: 'USER_CANCELED',
   PERMISSION_DENIED: 'PERMISSION_DENIED',
   UNAVAILABLE: 'UNAVAILABLE',

@@ -524,7 +524,7 @@ export async function openFileInExternalApps(
 }
 
 /** The one owner of the app's files on the device, with its downloader and file opener. @public */
-export const BlobFileStore = Object.freeze({
+export const BlobFileStore = /* @__PURE__ */ Object.freeze({
   saveBlobsToFile,
   saveMultipleBlobsToFile,
   downloadFileFromUrl,

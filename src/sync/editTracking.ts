@@ -41,7 +41,6 @@ export interface LocalWriteResult {
   recordId: string;
 }
 
-
 export function requireDb(): Database {
   const db = DBHelper.getInstance().db;
   if (!db) {
@@ -221,9 +220,7 @@ export function outboxEdited(): void {
  * was sent, and the row goes once it has accepted it.
  */
 export function setReplayInFlight(row: { id: string; UniqueID?: unknown; Method?: unknown } | null): void {
-  callInFlight = row
-    ? { rowId: row.id, uniqueId: textOf(row.UniqueID), method: textOf(row.Method) }
-    : null;
+  callInFlight = row ? { rowId: row.id, uniqueId: textOf(row.UniqueID), method: textOf(row.Method) } : null;
 }
 
 export function replayInFlight(): string | null {
@@ -621,7 +618,7 @@ export function pickFirstStreetAddress(
 }
 
 /** The module as one object, the way the offline services reach it. @public */
-export const EditTrackingQueue = Object.freeze({
+export const EditTrackingQueue = /* @__PURE__ */ Object.freeze({
   updateTableRecords,
   updateTableRecordsAndTrack,
   editTracking,

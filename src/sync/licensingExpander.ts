@@ -197,7 +197,7 @@ export function finalizeLicensingGroupedRecords(grouped: GroupedRecords): void {
 }
 
 /** @public */
-export const LicensingSyncExpander = Object.freeze({
+export const LicensingSyncExpander = /* @__PURE__ */ Object.freeze({
   expandLicensingSyncRecord,
   finalizeLicensingGroupedRecords,
 });

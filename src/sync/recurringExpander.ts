@@ -262,7 +262,7 @@ export function finalizeRecurringGroupedRecords(grouped: GroupedRecords): void {
 }
 
 /** @public */
-export const RecurringSyncExpander = Object.freeze({
+export const RecurringSyncExpander = /* @__PURE__ */ Object.freeze({
   expandRecurringSyncRecord,
   remapRecurringChildModel,
   finalizeRecurringGroupedRecords,

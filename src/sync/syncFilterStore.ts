@@ -70,7 +70,7 @@ export async function clearSyncFilterParams(): Promise<void> {
 }
 
 /** @public */
-export const SyncFilterStore = Object.freeze({
+export const SyncFilterStore = /* @__PURE__ */ Object.freeze({
   toPersistedSyncFilters,
   saveSyncFilterParams,
   loadSyncFilterParams,

@@ -87,7 +87,7 @@ export function hasAtLeastOneAssignmentType(flags: Partial<AssignmentTypeFlags> 
 }
 
 /** @public */
-export const SyncParams = Object.freeze({
+export const SyncParams = /* @__PURE__ */ Object.freeze({
   DEFAULT_SYNC_PARAMS,
   SYNC_ITEM_TYPE,
   DEFAULT_ASSIGNMENT_TYPE_FLAGS,

@@ -145,7 +145,7 @@ export function getApiProgressChannel<P, T>(
 }
 
 /** The run's progress: the reporter and the progress channel of the download. @public */
-export const SyncProgress = Object.freeze({
+export const SyncProgress = /* @__PURE__ */ Object.freeze({
   createSyncProgress,
   getSyncPhaseRanges,
   getApiProgressChannel,

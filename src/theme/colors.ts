@@ -1,4 +1,4 @@
-export const colors = Object.freeze({
+export const colors = /* @__PURE__ */ Object.freeze({
   primaryColor: '#1E293B',
   secondaryColor: '#2276D1',
   outlineColor: '#79747E',

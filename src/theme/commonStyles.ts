@@ -58,7 +58,7 @@ const floatingButtonStyle = StyleSheet.create({
   screenFloatingButton: { ...floatingButton, bottom: device.isAndroid ? size(10) : size(8) },
 });
 
-export const CommonStyles = Object.freeze({
+export const CommonStyles = /* @__PURE__ */ Object.freeze({
   containerStyle,
   textFontStyle,
   toastStyle,

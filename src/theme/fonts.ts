@@ -56,7 +56,7 @@ function scaledSizes(): Readonly<Record<FontSizeName, number>> {
 }
 
 // Scaled once, to the screen of the theme's first load.
-export const fonts = Object.freeze({
+export const fonts = /* @__PURE__ */ Object.freeze({
   families: Object.freeze({ roboto: family('Roboto'), poppins: family('Poppins') }),
   fontSize: scaledSizes(),
 });

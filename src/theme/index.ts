@@ -9,4 +9,4 @@ export { device } from './deviceFacts';
 export { /** @public */ shadow, size } from './size';
 export { CommonStyles } from './commonStyles';
 
-export const themes = Object.freeze({ colors, fonts, device, size, shadow });
+export const themes = /* @__PURE__ */ Object.freeze({ colors, fonts, device, size, shadow });

@@ -123,7 +123,7 @@ export function resolveContactCommunicationChannels(contact: ContactLike = {}): 
 }
 
 /** @public */
-export const ContactChannelUtils = Object.freeze({
+export const ContactChannelUtils = /* @__PURE__ */ Object.freeze({
   getContactDisplayInfo,
   getUsableContactChannels,
   resolveContactCommunicationChannels,

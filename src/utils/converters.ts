@@ -93,7 +93,7 @@ export function mapDefaultListValueView(row: Record<string, unknown> | null | un
 }
 
 /** @public */
-export const ValueConverters = Object.freeze({
+export const ValueConverters = /* @__PURE__ */ Object.freeze({
   toPlain,
   isActiveFlag,
   isExactActiveFlag,

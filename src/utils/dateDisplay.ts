@@ -396,7 +396,7 @@ export function isSameDay(first: unknown, second: unknown): boolean {
  * The dates module, both halves: the jurisdiction's zone, the server texts and the calendar
  * (`dates.ts`), and the display and picker values above. @public
  */
-export const DateUtils = Object.freeze({
+export const DateUtils = /* @__PURE__ */ Object.freeze({
   setJurisdictionTimeZone,
   clearJurisdictionTimeZone,
   hasJurisdictionTimeZone,

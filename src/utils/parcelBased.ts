@@ -30,7 +30,7 @@ export function clearJurisdictionParcelBased(): void {
 }
 
 /** The parcel-based flag of the jurisdiction, with its reading of the setting. @public */
-export const JurisdictionParcelBased = Object.freeze({
+export const JurisdictionParcelBased = /* @__PURE__ */ Object.freeze({
   PARCEL_BASED_JURISDICTION_SETTING,
   resolveIsJurisdictionParcelBased,
   setJurisdictionParcelBased,

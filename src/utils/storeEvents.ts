@@ -4,7 +4,7 @@ import type { ToastMessage } from './toastMessage';
  * The four store events through which code outside the screens changes what the user sees. Each name
  * is valued by itself; the store maps each one to exactly one slice action.
  */
-export const EMITTER = Object.freeze({
+export const EMITTER = /* @__PURE__ */ Object.freeze({
   SHOW_TOAST: 'SHOW_TOAST',
   SHOW_LOADER: 'SHOW_LOADER',
   SET_CAPABILITY_MODE: 'SET_CAPABILITY_MODE',
@@ -23,7 +23,9 @@ export interface StoreEventPayloads {
 }
 
 /** A store event: one of the names with its payload, the pair the store's event action carries. */
-export type StoreEvent = { [N in StoreEventName]: { name: N; payload: StoreEventPayloads[N] } }[StoreEventName];
+export type StoreEvent = {
+  [N in StoreEventName]: { name: N; payload: StoreEventPayloads[N] };
+}[StoreEventName];
 
 export type StoreEventListener = <N extends StoreEventName>(name: N, payload: StoreEventPayloads[N]) => void;
 

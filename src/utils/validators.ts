@@ -302,10 +302,7 @@ export function getEnforcementCreateValidationError(
       'location',
       () => isBlank(f.SiteGeneralLocation) && isBlank(f.SiteClosestIntersection) && isBlank(f.SiteStreet1),
     ],
-    [
-      'email',
-      () => !isBlank(f.ReporterEmailAddress) && isEmailTextInvalid(f.ReporterEmailAddress),
-    ],
+    ['email', () => !isBlank(f.ReporterEmailAddress) && isEmailTextInvalid(f.ReporterEmailAddress)],
     ['phone', () => phoneFails(f.ReporterPrimaryPhone) || phoneFails(f.ReporterOtherPhone)],
     ['state', () => isStateInvalid(f.ReporterState) || isStateInvalid(f.SiteState)],
     ['zip', () => isZipCodeInvalid(f.ReporterZipCode) || isZipCodeInvalid(f.SiteZipCode)],
@@ -316,7 +313,7 @@ export function getEnforcementCreateValidationError(
 }
 
 /** @public */
-export const FormValidators = Object.freeze({
+export const FormValidators = /* @__PURE__ */ Object.freeze({
   validateEmail,
   isValidUrl,
   isValidNotesForm,

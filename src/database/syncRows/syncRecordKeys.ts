@@ -286,7 +286,7 @@ export function mergeSyncRecordPayload(
 }
 
 /** The identity functions as one object. */
-export const SyncRecordKeys = Object.freeze({
+export const SyncRecordKeys = /* @__PURE__ */ Object.freeze({
   SYNC_RECORD_RESERVED_KEYS,
   toSyncComparableRecord,
   getSyncRecordServerId,

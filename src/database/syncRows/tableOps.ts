@@ -39,7 +39,7 @@ export {
 export { deleteTableRecords } from './tableClearing';
 export { /** @public */ hasPropertyInSet, /** @public */ reservedKeywords } from './keywords';
 
-export const TableOps = Object.freeze({
+export const TableOps = /* @__PURE__ */ Object.freeze({
   ...SyncRecordKeys,
   groupRecordsByModel: grouping.groupRecordsByModel,
   finalizeCaseTypeAttributeSortIndexes: grouping.finalizeCaseTypeAttributeSortIndexes,

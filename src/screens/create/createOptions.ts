@@ -87,7 +87,7 @@ export function getAuthorizedCreateOptions(auth: CreateOptionAuth): CreateOption
 }
 
 /** The Create tab's options and their authorization, as one object. @public */
-export const CreateOptions = Object.freeze({
+export const CreateOptions = /* @__PURE__ */ Object.freeze({
   CREATE_AUTHORIZATION_LEVEL,
   CREATE_OPTIONS,
   getCreateOptionAuthOffline,

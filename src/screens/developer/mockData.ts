@@ -157,7 +157,7 @@ export const correctionsMock = [
   },
 ];
 
-export const DeveloperMockData = Object.freeze({
+export const DeveloperMockData = /* @__PURE__ */ Object.freeze({
   sampleMarkerList,
   sampleLocation,
   inspectionListMockData,

@@ -595,7 +595,7 @@ export function getIntervalList(answer: unknown): Promise<IntervalRow[]> {
 }
 
 /** The mappers of a permit's lists, which serve the licence and recurring tabs as well. @public */
-export const RecordChildListMappers = Object.freeze({
+export const RecordChildListMappers = /* @__PURE__ */ Object.freeze({
   getConditionList,
   getPermitInspectionList,
   getSubmittalList,
@@ -608,7 +608,7 @@ export const RecordChildListMappers = Object.freeze({
 });
 
 /** @public */
-export const LicenseChildListMappers = Object.freeze({
+export const LicenseChildListMappers = /* @__PURE__ */ Object.freeze({
   getActivityList,
   getLicenseAttributeList,
   getLicenseInspectionList: getPermitInspectionList,
@@ -619,7 +619,7 @@ export const LicenseChildListMappers = Object.freeze({
 });
 
 /** @public */
-export const RecurringChildListMappers = Object.freeze({
+export const RecurringChildListMappers = /* @__PURE__ */ Object.freeze({
   getIntervalList,
   getFixtureList: getActivityList,
   getRecurringAttributeList: getLicenseAttributeList,

@@ -193,7 +193,7 @@ export async function getRecurringIntervalInspections(
 export { normalizeLicenseRenewalView };
 
 /** @public */
-export const LicenseAccessors = Object.freeze({
+export const LicenseAccessors = /* @__PURE__ */ Object.freeze({
   getLicenseById,
   getLicenseRenewalById,
   normalizeLicenseRenewalView,
@@ -202,7 +202,7 @@ export const LicenseAccessors = Object.freeze({
 });
 
 /** @public */
-export const RecurringInspectionAccessors = Object.freeze({
+export const RecurringInspectionAccessors = /* @__PURE__ */ Object.freeze({
   getRecurringInspectionById,
   getRecurringIntervalById,
   getRecurringAccountWithCurrentInterval,

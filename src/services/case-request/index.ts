@@ -16,7 +16,7 @@ export * from './writes';
 export type * from './types';
 
 /** The case-request service as one object, the way the store's tasks and the sync reach it. @public */
-export const CaseRequestService = Object.freeze({
+export const CaseRequestService = /* @__PURE__ */ Object.freeze({
   ...createRules,
   ...rules,
   ...queries,

@@ -34,7 +34,7 @@ export * from './writes';
  * their own (`CodeEnforcementItemService`, `CodeEnforcementCitationService`).
  * @public
  */
-export const CodeEnforcementService = Object.freeze({
+export const CodeEnforcementService = /* @__PURE__ */ Object.freeze({
   ...caseView,
   ...caseUpdate,
   ...rules,
@@ -51,7 +51,7 @@ export const CodeEnforcementService = Object.freeze({
 });
 
 /** The citation service: types, bodies and the writes of citations. @public */
-export const CodeEnforcementCitationService = Object.freeze({
+export const CodeEnforcementCitationService = /* @__PURE__ */ Object.freeze({
   getCitationTypes: citations.getCitationTypes,
   mapOnlineCitationTypes: citations.mapOnlineCitationTypes,
   buildCodeEnforcementCitationPostBody: rules.buildCodeEnforcementCitationPostBody,
@@ -61,7 +61,7 @@ export const CodeEnforcementCitationService = Object.freeze({
 });
 
 /** The item service: lookups, bodies and the writes of items. @public */
-export const CodeEnforcementItemService = Object.freeze({
+export const CodeEnforcementItemService = /* @__PURE__ */ Object.freeze({
   buildCodeEnforcementItemPostBody: rules.buildCodeEnforcementItemPostBody,
   buildCodeEnforcementItemPutBody: rules.buildCodeEnforcementItemPutBody,
   getItemTypesOffline: items.getItemTypesOffline,

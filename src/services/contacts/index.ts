@@ -82,7 +82,7 @@ export * from './tempId';
  * and creation of a contact or contractor.
  * @public
  */
-export const ContactService = Object.freeze({
+export const ContactService = /* @__PURE__ */ Object.freeze({
   getPermitContact,
   getLicenseContacts,
   getPermitContractor,
@@ -120,7 +120,7 @@ export const ContactService = Object.freeze({
  * whether a create's answer names the new record.
  * @public
  */
-export const ContactMappers = Object.freeze({
+export const ContactMappers = /* @__PURE__ */ Object.freeze({
   mapOnlineContactDetails,
   mapContactChildrenData,
   mapContactPhoneList,
@@ -139,7 +139,7 @@ export const ContactMappers = Object.freeze({
  * notes, and the privilege each contact screen answers to.
  * @public
  */
-export const ContactDisplayHelpers = Object.freeze({
+export const ContactDisplayHelpers = /* @__PURE__ */ Object.freeze({
   getContactListStatusText,
   getContractorDetailLines,
   resolveContractorLicenseNumber,

@@ -321,7 +321,7 @@ export function getContractorLicenseTypeDropdown(): Promise<ContractorLicenseTyp
 }
 
 /** The readers as one object, the way the screens hand them to their offline queries. @public */
-export const LocalLookups = Object.freeze({
+export const LocalLookups = /* @__PURE__ */ Object.freeze({
   getCodeReferencesList,
   getInspectionActionsList,
   getActionStatus,

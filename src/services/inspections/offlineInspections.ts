@@ -439,7 +439,7 @@ export function addRecurringIntervalInspectionOffline(
 }
 
 /** @public */
-export const OfflineInspectionService = Object.freeze({
+export const OfflineInspectionService = /* @__PURE__ */ Object.freeze({
   getParentInspections,
   getPermitInspections,
   ensureInspectionHeaderForType,

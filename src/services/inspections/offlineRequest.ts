@@ -206,7 +206,7 @@ export async function saveRequestInspectionOffline(args: RequestArgs): Promise<O
 }
 
 /** @public */
-export const OfflineInspectionRequestService = Object.freeze({
+export const OfflineInspectionRequestService = /* @__PURE__ */ Object.freeze({
   validatePermitForInspectionRequest,
   saveRequestInspectionOffline,
   stampLocalOccurrenceIdAfterRequestSync,

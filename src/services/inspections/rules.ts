@@ -355,7 +355,7 @@ export function buildAddPermitInspectionPayload(
 }
 
 /** @public */
-export const InspectionPayloadBuilders = Object.freeze({
+export const InspectionPayloadBuilders = /* @__PURE__ */ Object.freeze({
   buildRequestInspectionBody,
   buildUpdateOccurrenceBody,
   buildUpdateOccurrencePayload,

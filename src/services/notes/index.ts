@@ -14,7 +14,7 @@ import { buildNoteApiBody, resolveNoteTypeId } from './rules';
 import { deleteNote, manageNotes } from './writes';
 
 /** The local-first notes service: reads, pickers and the offline writes. @public */
-export const NotesService = Object.freeze({
+export const NotesService = /* @__PURE__ */ Object.freeze({
   getNotesList,
   getNoteTypeDropdown,
   getNoteCodeList,
@@ -26,4 +26,4 @@ export const NotesService = Object.freeze({
 });
 
 /** @public */
-export const AttachmentsService = Object.freeze({ saveAttachments, deleteAttachment });
+export const AttachmentsService = /* @__PURE__ */ Object.freeze({ saveAttachments, deleteAttachment });

@@ -20,7 +20,7 @@ export * from './writes';
  * The offline checks, against the permission and inspection rows of the last sync. Those that read
  * the database never fail: a read that fails refuses. @public
  */
-export const PermissionChecks = Object.freeze({
+export const PermissionChecks = /* @__PURE__ */ Object.freeze({
   getPermissionList,
   isPermissionAuthorized,
   isPermissionTypeGranted,

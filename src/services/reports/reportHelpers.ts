@@ -241,7 +241,7 @@ export function buildReportRunBody(
 }
 
 /** @public */
-export const ReportHelpers = Object.freeze({
+export const ReportHelpers = /* @__PURE__ */ Object.freeze({
   getReportDisplayName,
   getReportPdfFileName,
   getReportBlobId,

@@ -2,7 +2,11 @@ export * from './rules';
 export * from './queries';
 export * from './openSearchRecord';
 
-import { buildInspectionItemFromDetails, openSearchRecord, unwrapInspectionDetailsRecord } from './openSearchRecord';
+import {
+  buildInspectionItemFromDetails,
+  openSearchRecord,
+  unwrapInspectionDetailsRecord,
+} from './openSearchRecord';
 import { mapOnlineSearchResults, mergeSearchResultPages, searchDomainOffline } from './queries';
 import {
   applyWildcardFormat,
@@ -21,7 +25,7 @@ import {
  * the criteria screen, the local search and the mapping of online pages, and the opening of a hit.
  * The search task, the search screens and whatever opens a record as a hit reach them here.
  */
-export const SearchService = Object.freeze({
+export const SearchService = /* @__PURE__ */ Object.freeze({
   applyWildcardFormat,
   buildSearchQueryParams,
   getSearchInspectionTypes,

@@ -382,7 +382,7 @@ export function buildInspectionItemFromDetails(hit: SearchHit, details: unknown)
 }
 
 /** A search hit, or a record linked to the one on screen, opened on the screen of its kind. @public */
-export const SearchRecordOpener = Object.freeze({
+export const SearchRecordOpener = /* @__PURE__ */ Object.freeze({
   openSearchRecord,
   buildInspectionItemFromDetails,
   unwrapInspectionDetailsRecord,

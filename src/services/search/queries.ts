@@ -528,7 +528,7 @@ export function mergeSearchResultPages(
  * server's pages, and the merge of a further page into the hits shown.
  * @public
  */
-export const OfflineSearch = Object.freeze({
+export const OfflineSearch = /* @__PURE__ */ Object.freeze({
   searchDomainOffline,
   searchInspectionsOffline,
   searchPermitsOffline,

@@ -16,7 +16,7 @@ import { isOnlineAuthorized, type PrivilegeGrants } from '../privileges/rules';
 // Domains
 // ---------------------------------------------------------------------------------------------------
 
-export const SearchDomain = Object.freeze({
+export const SearchDomain = /* @__PURE__ */ Object.freeze({
   INSPECTIONS: 'INSPECTIONS',
   CODE_ENFORCEMENT_REQUEST: 'CODE_ENFORCEMENT_REQUEST',
   CODE_ENFORCEMENT: 'CODE_ENFORCEMENT',
@@ -245,7 +245,7 @@ export function getDefaultSearchDomain(visible: readonly SearchDomainEntry[]): S
  * kinds of an inspection search, and which domains a user is offered first.
  * @public
  */
-export const SearchConstants = Object.freeze({
+export const SearchConstants = /* @__PURE__ */ Object.freeze({
   SearchDomain,
   SEARCH_DOMAINS,
   SEARCH_PAGE_LIMIT,
@@ -279,7 +279,7 @@ export function isSearchDomainAuthorizedOffline(domain: unknown): Promise<boolea
 }
 
 /** Whether a user may search a domain, from the online privileges or the stored permissions. @public */
-export const SearchAuthorization = Object.freeze({
+export const SearchAuthorization = /* @__PURE__ */ Object.freeze({
   isSearchDomainAuthorizedOnline,
   isSearchDomainAuthorizedOffline,
   isAnyPermissionAuthorized,
@@ -355,7 +355,7 @@ export async function getSearchCaseTypeStatuses(typeId: unknown): Promise<Search
 }
 
 /** The criteria screen's type and status options read from the downloaded tables. @public */
-export const SearchTypeLookups = Object.freeze({
+export const SearchTypeLookups = /* @__PURE__ */ Object.freeze({
   getSearchInspectionTypes,
   getSearchInspectionStatuses,
   getSearchCaseTypes,
@@ -479,7 +479,7 @@ export function toLikePrefix(text: unknown): string | undefined {
 }
 
 /** Criteria as the server's URL query of a page, and as the local search's prefix patterns. @public */
-export const SearchQueryBuilder = Object.freeze({
+export const SearchQueryBuilder = /* @__PURE__ */ Object.freeze({
   applyWildcardFormat,
   buildSearchQueryParams,
   stripWildcard,

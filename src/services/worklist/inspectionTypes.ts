@@ -142,7 +142,7 @@ export async function getInspectionTypeDropdown(
 }
 
 /** @public */
-export const InspectionTypeHelpers = Object.freeze({
+export const InspectionTypeHelpers = /* @__PURE__ */ Object.freeze({
   getInspectionParentTypeLabel,
   resolveInspectionTypeModule,
   resolveInspectionTypeId,

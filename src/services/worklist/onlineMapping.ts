@@ -462,9 +462,7 @@ export async function getInspectionDetails(
     return items.map(item => {
       const id = trimmedText(recordOf(item.inspection).InspectionHeaderId);
       const entry = id === '' ? undefined : byHeader.get(id);
-      return entry === undefined
-        ? item
-        : (mapCaseInspectionDetailsToCompleteItem(entry, item) ?? item);
+      return entry === undefined ? item : (mapCaseInspectionDetailsToCompleteItem(entry, item) ?? item);
     });
   } catch (error) {
     console.error('Error processing inspection details:', error);
@@ -525,7 +523,7 @@ export function openInspectionItemLikeEdit(
 }
 
 /** @public */
-export const InspectionDetailsMappers = Object.freeze({
+export const InspectionDetailsMappers = /* @__PURE__ */ Object.freeze({
   getOnlineSiteLists,
   getInspectionDetails,
   mapCaseInspectionDetailsToCompleteItem,

@@ -671,7 +671,7 @@ export async function resolveSiteAddressesByParentIds(
 }
 
 /** The local work-list builder as one object, the way other services reach it. @public */
-export const WorkListBuilder = Object.freeze({
+export const WorkListBuilder = /* @__PURE__ */ Object.freeze({
   getSiteLists,
   buildInspectionItemsFromHeaders,
   buildCaseRequestItemsFromAssignments,

@@ -18,7 +18,7 @@ export function consumePendingWorkflowHoursResult(): PendingWorkHoursResult | nu
 }
 
 /** The hand-off slot as one object: put an hours entry, take it. @public */
-export const PendingWorkflowHours = Object.freeze({
+export const PendingWorkflowHours = /* @__PURE__ */ Object.freeze({
   setPendingWorkflowHoursResult,
   consumePendingWorkflowHoursResult,
 });
