@@ -5,6 +5,7 @@ import { TextView } from '../Text';
 import { ModalButtons } from './ModalButtons';
 import { ModalHeader } from './ModalHeader';
 import { makeRequestCloseHandler, StandardModalProps } from './types';
+import { useFocusReturn } from './useFocusReturn';
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -26,6 +27,7 @@ const styles = StyleSheet.create({
 export function StandardModal({
   isVisible,
   title,
+  accessibilityLabel,
   message,
   children,
   labels = {},
@@ -43,6 +45,7 @@ export function StandardModal({
   overlay,
 }: StandardModalProps) {
   const { width } = useWindowDimensions();
+  useFocusReturn(isVisible);
   if (!isVisible) {
     return null;
   }
@@ -53,7 +56,10 @@ export function StandardModal({
     isAndroidBackClickEnabled,
     onClose,
     onCancel,
+    onConfirm,
     showCloseIcon,
+    buttonAvailable,
+    singleButton,
   });
   return (
     <Modal
@@ -62,7 +68,7 @@ export function StandardModal({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={requestClose}
-      accessibilityLabel={title || undefined}>
+      accessibilityLabel={title || accessibilityLabel || undefined}>
       <View style={styles.backdrop}>
         <View style={[styles.card, widthStyle, containerStyle]}>
           <ModalHeader

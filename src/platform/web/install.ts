@@ -4,6 +4,7 @@ import { installConnectivityService } from '../connectivity';
 import { installDevice } from '../device';
 import { installNativePicker } from '../filePicker';
 import { installFileSystem, installFileViewer } from '../fileSystem';
+import { installFocusReturn } from '../focusReturn';
 import { installHttpTransport } from '../httpTransport';
 import { installDeviceLocale } from '../locale';
 import { installPositionService } from '../location';
@@ -24,6 +25,7 @@ import {
 } from './device';
 import { createBrowserPicker } from './filePicker';
 import { createWebFileSystem, createWebFileViewer, FileEntry } from './fileSystem';
+import { createPageFocusReturn } from './focusReturn';
 import { createBrowserHttpTransport } from './httpTransport';
 import { DatabaseCall, DatabaseStartAnswer, errorFromData } from './databaseProtocol';
 import {
@@ -205,6 +207,7 @@ export async function installWebPlatform(options: WebPlatformOptions): Promise<W
   installWebViewComponent(BrowserWebView);
   activateControlsWithSpace(document);
   keepModalBackgroundInert(document);
+  installFocusReturn(createPageFocusReturn(document));
 
   return {
     persistent,
