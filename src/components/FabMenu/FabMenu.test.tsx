@@ -80,4 +80,31 @@ describe('floating action menu', () => {
     update({ open: true, visible: false });
     expect(screen.queryByTestId('FAB')).toBeNull();
   });
+
+  it('open: the keyboard meets the main button and then the items top to bottom; a tap beside the menu folds it', () => {
+    const onToggle = jest.fn();
+    const update = renderFab({ open: false, onToggle });
+    expect(screen.queryByTestId('FAB_BACKDROP')).toBeNull();
+    update({ open: true, onToggle });
+    expect(screen.getAllByRole('button').map(button => button.props.accessibilityLabel)).toEqual([
+      'Close',
+      'Add Correction',
+      'Add Code Reference',
+    ]);
+    fireEvent.press(screen.getByTestId('FAB_BACKDROP'));
+    expect(onToggle).toHaveBeenCalledTimes(1);
+    expect(ITEMS[0].onPress).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Escape on the open menu folds it', true, 'Escape', 1],
+    ['another key leaves it open', true, 'Enter', 0],
+    ['Escape on the folded menu asks nothing', false, 'Escape', 0],
+  ])('%s', (_what, open, key, toggles) => {
+    const onToggle = jest.fn();
+    renderFab({ open, onToggle });
+    // A key pressed on the focused main button reaches the menu's column.
+    fireEvent(screen.getByTestId('FAB'), 'keyDown', { nativeEvent: { key } });
+    expect(onToggle).toHaveBeenCalledTimes(toggles);
+  });
 });
