@@ -11,7 +11,7 @@ export interface FocusReturn {
 
 const NOTHING_TO_GIVE_BACK = () => undefined;
 
-export function createDeviceFocusReturn(): FocusReturn {
+function createDeviceFocusReturn(): FocusReturn {
   return { remember: () => NOTHING_TO_GIVE_BACK };
 }
 

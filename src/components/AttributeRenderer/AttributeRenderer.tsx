@@ -101,7 +101,12 @@ function EditItem({
           <TextView type="small" color="primaryTextColor">
             {label}
           </TextView>
-          <ToggleButton size="small" value={held === true} onValueChange={onChange} accessibilityLabel={label} />
+          <ToggleButton
+            size="small"
+            value={held === true}
+            onValueChange={onChange}
+            accessibilityLabel={label}
+          />
         </View>
       );
     case 'date':

@@ -53,14 +53,11 @@ describe('chip', () => {
 });
 
 describe('chip without an action', () => {
-  it.each(['outline', 'default'] as const)(
-    'is a tag to read, not a button to reach (%s)',
-    variant => {
-      renderKit(<ChipComponent label="Owner" variant={variant} />);
-      expect(screen.getByText('Owner')).toBeTruthy();
-      expect(screen.queryByRole('button')).toBeNull();
-    },
-  );
+  it.each(['outline', 'default'] as const)('is a tag to read, not a button to reach (%s)', variant => {
+    renderKit(<ChipComponent label="Owner" variant={variant} />);
+    expect(screen.getByText('Owner')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
 });
 
 describe('tab strip', () => {

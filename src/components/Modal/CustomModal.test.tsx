@@ -248,7 +248,12 @@ describe('focus given back', () => {
   afterEach(() => installFocusReturn(null));
 
   function Content({ log }: { log: string[] }) {
-    useLayoutEffect(() => () => void log.push('content gone'), [log]);
+    useLayoutEffect(
+      () => () => {
+        log.push('content gone');
+      },
+      [log],
+    );
     return <Text>Pick a day</Text>;
   }
 
