@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { installEscapeKey } from '../../platform/escapeKey';
 import { renderKit } from '../../test-support/render';
 import { startTestTexts } from '../../test-support/texts';
 import { TEST_INSETS } from '../../test-support/appProviders';
@@ -96,15 +97,41 @@ describe('floating action menu', () => {
     expect(ITEMS[0].onPress).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['Escape on the open menu folds it', true, 'Escape', 1],
-    ['another key leaves it open', true, 'Enter', 0],
-    ['Escape on the folded menu asks nothing', false, 'Escape', 0],
-  ])('%s', (_what, open, key, toggles) => {
-    const onToggle = jest.fn();
-    renderFab({ open, onToggle });
-    // A key pressed on the focused main button reaches the menu's column.
-    fireEvent(screen.getByTestId('FAB'), 'keyDown', { nativeEvent: { key } });
-    expect(onToggle).toHaveBeenCalledTimes(toggles);
+  describe('Escape', () => {
+    let listeners: Array<() => void> = [];
+    beforeEach(() => {
+      listeners = [];
+      installEscapeKey({
+        listen: onEscape => {
+          listeners.push(onEscape);
+          return () => {
+            listeners = listeners.filter(listener => listener !== onEscape);
+          };
+        },
+      });
+    });
+    afterEach(() => installEscapeKey(null));
+    const pressEscape = () => act(() => listeners.forEach(listener => listener()));
+
+    it('folds the open menu once, wherever the focus is, and no longer listens once folded', () => {
+      const onToggle = jest.fn();
+      const update = renderFab({ open: true, onToggle });
+      pressEscape();
+      expect(onToggle).toHaveBeenCalledTimes(1);
+      update({ open: false, onToggle });
+      pressEscape();
+      expect(onToggle).toHaveBeenCalledTimes(1);
+      expect(listeners).toHaveLength(0);
+    });
+
+    it.each([
+      ['folded', { open: false }],
+      ['hidden', { open: true, visible: false }],
+    ])('asks nothing of a %s menu', (_what, props) => {
+      const onToggle = jest.fn();
+      renderFab({ ...props, onToggle });
+      pressEscape();
+      expect(onToggle).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,13 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  GestureResponderEvent,
-  Pressable,
-  StyleSheet,
-  View,
-  type ViewProps,
-} from 'react-native';
+import { Animated, Easing, GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
+import { escapeKey } from '../../platform/escapeKey';
 import { getRuntimeOs } from '../../platform/runtimeOs';
 import type { IconName } from '../../assets';
 import { useBottomInset } from '../../hooks';
@@ -123,6 +116,18 @@ export function FabMenu({
     return () => animation.stop();
   }, [open, progress]);
 
+  // Escape folds the open menu wherever the focus is; the focus goes to the main button, as the
+  // items go.
+  useEffect(() => {
+    if (!open || !visible) {
+      return undefined;
+    }
+    return escapeKey.listen(() => {
+      onToggle?.();
+      (mainButton.current as unknown as { focus?: () => void } | null)?.focus?.();
+    });
+  }, [open, visible, onToggle]);
+
   if (!visible) {
     return null;
   }
@@ -131,15 +136,6 @@ export function FabMenu({
       onToggle?.();
     }
   };
-  // Escape folds the menu from any of its buttons; the focus stays on the main button, as the items go.
-  const closeFromKeyboard = (event: { nativeEvent: { key?: string } }) => {
-    if (open && event.nativeEvent.key === 'Escape') {
-      close();
-      (mainButton.current as unknown as { focus?: () => void } | null)?.focus?.();
-    }
-  };
-  // The key presses of the buttons inside reach the column in a page (and from a hardware keyboard).
-  const keys = { onKeyDown: closeFromKeyboard } as unknown as ViewProps;
   const itemOpacity = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.3, 1] });
   return (
     <>
@@ -154,7 +150,7 @@ export function FabMenu({
           {...(getRuntimeOs() === 'web' ? { focusable: false, tabIndex: -1 as const } : {})}
         />
       ) : null}
-      <View style={[styles.column, { bottom }]} pointerEvents="box-none" {...keys}>
+      <View style={[styles.column, { bottom }]} pointerEvents="box-none">
         <Pressable
           ref={mainButton}
           testID={testID}

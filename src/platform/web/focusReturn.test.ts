@@ -41,6 +41,23 @@ describe("the page's focus given back after a layer", () => {
     expect(page.activeElement).toBe(field);
   });
 
+  it('tries once more in the next task when the page still refused the focus (its root still inert)', () => {
+    const { page, element } = fakePage();
+    const field = element('date field');
+    field.focus();
+    const waiting: Array<() => void> = [];
+    const giveBack = createPageFocusReturn(page, run => waiting.push(run)).remember();
+    page.activeElement = page.body;
+    let inert = true;
+    const focusOnce = field.focus.getMockImplementation()!;
+    field.focus.mockImplementation(() => (inert ? undefined : focusOnce()));
+    giveBack();
+    expect(page.activeElement).toBe(page.body);
+    inert = false;
+    waiting.splice(0).forEach(run => run());
+    expect(page.activeElement).toBe(field);
+  });
+
   it.each([
     ['the layer moved the focus on, to a field of the next screen', 'moved'],
     ['the opener left the page with its screen', 'opener gone'],

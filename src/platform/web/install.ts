@@ -4,6 +4,7 @@ import { installConnectivityService } from '../connectivity';
 import { installDevice } from '../device';
 import { installNativePicker } from '../filePicker';
 import { installFileSystem, installFileViewer } from '../fileSystem';
+import { installEscapeKey } from '../escapeKey';
 import { installFocusReturn } from '../focusReturn';
 import { installHttpTransport } from '../httpTransport';
 import { installDeviceLocale } from '../locale';
@@ -35,7 +36,7 @@ import {
   memoryObjectStore,
   WebIdbStoreName,
 } from './indexedDb';
-import { activateControlsWithSpace } from './keyboardActivation';
+import { activateControlsWithSpace, createPageEscapeKey } from './keyboardActivation';
 import { createBrowserPositionService } from './location';
 import { keepModalBackgroundInert } from './modalBackground';
 import { createWebSecureStore, holdsSealedValues, SecureStoreEntry } from './secureStore';
@@ -208,6 +209,7 @@ export async function installWebPlatform(options: WebPlatformOptions): Promise<W
   activateControlsWithSpace(document);
   keepModalBackgroundInert(document);
   installFocusReturn(createPageFocusReturn(document));
+  installEscapeKey(createPageEscapeKey(document));
 
   return {
     persistent,
