@@ -63,9 +63,7 @@ describe('the lean Node adapter', () => {
     const pending = [1, 2].map(() =>
       client.get(`${backOffice.url}/hangs`, { signal: session.signal }).catch((error: unknown) => error),
     );
-    await waitFor(() =>
-      expect(backOffice.requests.filter(request => request.path === '/hangs')).toHaveLength(2),
-    );
+    await waitFor(() => expect(backOffice.requests.filter(request => request.path === '/hangs')).toHaveLength(2));
     session.abort();
     for (const failure of await Promise.all(pending)) {
       expect(axios.isCancel(failure)).toBe(true);
