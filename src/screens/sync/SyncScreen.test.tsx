@@ -1,3 +1,4 @@
+import { Modal } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEFAULT_FIXTURES } from '../../../tools/backOffice';
 import { storeSignedInUser, withBackOffice } from '../../test-support/backOffice';
@@ -237,6 +238,10 @@ describe('pending changes', () => {
 
     await press('Sync Changes');
     await screen.findByText('Sync Data Warning');
+    // The warning is a dialog named by its title.
+    expect(screen.UNSAFE_getAllByType(Modal).map(dialog => dialog.props.accessibilityLabel)).toContain(
+      'Sync Data Warning',
+    );
     expect(
       screen.getByText(
         'Synchronization will upload your pending local changes to the cloud and clear data from this device when it finishes. Do you want to continue?',
