@@ -327,6 +327,8 @@ const SIGNED_IN_SCREENS: readonly AuditedScreen[] = [
   {
     name: "an inspection's results with the + menu open",
     async open(page, t) {
+      // The results open from the details' first tab.
+      await page.locator('[role="tab"]').filter({ visible: true }).first().click();
       await visible(page.getByRole('button', { name: t.editResults, exact: true })).click();
       const menu = visible(byTestId(page, 'EDIT_INSPECTIONS_FAB'));
       await menu.waitFor({ state: 'visible', timeout: 20000 });
