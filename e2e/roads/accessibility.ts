@@ -372,8 +372,13 @@ const SIGNED_IN_SCREENS: readonly AuditedScreen[] = [
       if ((await slot.inputValue()) !== t.none) {
         fail(`the time slot field shows "${await slot.inputValue()}" for no slot, not "${t.none}"`);
       }
-      // Back to the site's list.
-      await backButton(page, t).click();
+      // Back to the site's list, by keyboard: the scrolled form has slid the results' header away.
+      await backButton(page, t).focus();
+      await page.keyboard.press('Enter');
+      await visible(page.getByRole('button', { name: t.editResults, exact: true })).waitFor({
+        state: 'visible',
+        timeout: 15000,
+      });
       await backButton(page, t).click();
       await visible(page.getByRole('button', { name: t.close, exact: true })).click();
     },
