@@ -439,7 +439,11 @@ const SIGNED_IN_SCREENS: readonly AuditedScreen[] = [
   {
     name: "a case's items, one of them open",
     async open(page, t) {
-      await visible(page.getByRole('tab', { name: t.items, exact: true })).click();
+      // The case's child lists are read by its own id.
+      await openCase(page, { codeEnforcementId: CASE_ID });
+      const tab = visible(page.getByRole('tab', { name: t.items, exact: true }));
+      await tab.waitFor({ state: 'visible', timeout: 20000 });
+      await tab.click();
       const item = visible(page.locator('[data-testid^="ce_item_"]:not([data-testid^="ce_item_values"])'));
       await item.waitFor({ state: 'visible', timeout: 15000 });
       await visible(item.getByRole('button')).click();
