@@ -146,6 +146,14 @@ async function openRoute(page: Page, name: string, params: Record<string, unknow
   );
 }
 
+async function currentRoute(page: Page): Promise<{ name: string; params: unknown } | null> {
+  return page.evaluate(() =>
+    (
+      window as unknown as { ploventaE2E: { currentRoute(): { name: string; params: unknown } | null } }
+    ).ploventaE2E.currentRoute(),
+  );
+}
+
 async function routeShown(page: Page, name: string): Promise<void> {
   await waitUntil(`the route ${name}`, async () =>
     page.evaluate(
@@ -450,7 +458,18 @@ const SIGNED_IN_SCREENS: readonly AuditedScreen[] = [
       await expectNamedControls(page, "a case's items");
     },
     async leave(page, t) {
-      await backButton(page, t).click();
+      // Out of the case, however many of its screens the two openings stacked.
+      for (let at = 0; at < 3; at += 1) {
+        const before = await currentRoute(page);
+        if (before?.name !== 'CODE_ENFORCEMENT_CASE_SCREEN') {
+          break;
+        }
+        await backButton(page, t).click();
+        await waitUntil(
+          'a step back from the case',
+          async () => JSON.stringify(await currentRoute(page)) !== JSON.stringify(before),
+        );
+      }
     },
   },
   {
