@@ -231,6 +231,16 @@ async function expectMenuByKeyboard(page: Page, menu: Locator): Promise<void> {
     }
     tops.push(top);
   }
+  // The items fade in; the checker reads them once fully drawn.
+  await waitUntil('the + menu fully shown', () =>
+    page.evaluate(() => {
+      let opacity = 1;
+      for (let node = document.activeElement; node; node = node.parentElement) {
+        opacity *= Number(getComputedStyle(node).opacity);
+      }
+      return opacity > 0.99;
+    }),
+  );
   if (tops[1] <= tops[0]) {
     fail(`Tab went through the + menu's items from the bottom up (${tops.join(' then ')})`);
   }
