@@ -50,6 +50,7 @@ interface ScreenTexts {
   none: string;
   done: string;
   items: string;
+  offline: string;
   reportOptions: string;
   emailReport: string;
 }
@@ -83,6 +84,7 @@ const EN: ScreenTexts = {
   none: 'None',
   done: 'Done',
   items: 'Items',
+  offline: 'Offline mode',
   reportOptions: 'Report Options',
   emailReport: 'Email Report',
 };
@@ -116,6 +118,7 @@ const FR: ScreenTexts = {
   none: 'Aucun',
   done: 'Terminé',
   items: 'Éléments',
+  offline: 'Mode hors ligne',
   reportOptions: 'Options du rapport',
   emailReport: 'Envoyer le rapport par e-mail',
 };
@@ -493,7 +496,13 @@ const SIGNED_IN_SCREENS: readonly AuditedScreen[] = [
         reportName: 'Reports/Inspection Summary.PDF',
       });
       await textShown(page, t.emailReport);
-      await visible(page.getByRole('checkbox', { name: /@/ })).waitFor({ state: 'visible', timeout: 15000 });
+      // Online the renewal's contacts are offered as recipients, each box named by its address.
+      if (!(await visible(page.getByText(t.offline, { exact: true })).isVisible())) {
+        await visible(page.getByRole('checkbox', { name: /@/ })).waitFor({
+          state: 'visible',
+          timeout: 15000,
+        });
+      }
       await expectNamedControls(page, 'the report options');
     },
     async leave(page, t) {
