@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   buttonLabelled,
   byTestId,
@@ -8,6 +8,7 @@ import {
   visible,
   waitForLoginScreen,
 } from '../app';
+import { expectNamedControls } from '../audit';
 import { blockingAxeFindings, describeFindings, type AxeFinding } from '../axe';
 import { screenNeed, type Scenario } from '../road';
 import { resizeTo, TABLET } from './browser';
@@ -41,6 +42,17 @@ interface ScreenTexts {
   createCase: string;
   appName: string;
   lang: string;
+  editResults: string;
+  completeInspection: string;
+  timeManagement: string;
+  inspectionDate: string;
+  requestedSlot: string;
+  none: string;
+  done: string;
+  items: string;
+  offline: string;
+  reportOptions: string;
+  emailReport: string;
 }
 
 const EN: ScreenTexts = {
@@ -64,6 +76,17 @@ const EN: ScreenTexts = {
   createCase: 'Create Enforcement Case',
   appName: 'Ploventa',
   lang: 'en',
+  editResults: 'Edit Assignment Results',
+  completeInspection: 'Complete Inspection',
+  timeManagement: 'Time Management',
+  inspectionDate: 'Inspection Date',
+  requestedSlot: 'Requested For Time Slot',
+  none: 'None',
+  done: 'Done',
+  items: 'Items',
+  offline: 'Offline mode',
+  reportOptions: 'Report Options',
+  emailReport: 'Email Report',
 };
 
 const FR: ScreenTexts = {
@@ -87,6 +110,17 @@ const FR: ScreenTexts = {
   createCase: "Créer un cas d'application",
   appName: 'Ploventa',
   lang: 'fr',
+  editResults: "Modifier les résultats de l'affectation",
+  completeInspection: "Terminer l'inspection",
+  timeManagement: 'Gestion du temps',
+  inspectionDate: "Date d'inspection",
+  requestedSlot: 'Créneau horaire demandé',
+  none: 'Aucun',
+  done: 'Terminé',
+  items: 'Éléments',
+  offline: 'Mode hors ligne',
+  reportOptions: 'Options du rapport',
+  emailReport: 'Envoyer le rapport par e-mail',
 };
 
 const CASE_ID = 'ce-0001';
@@ -115,6 +149,14 @@ async function openRoute(page: Page, name: string, params: Record<string, unknow
   );
 }
 
+async function currentRoute(page: Page): Promise<{ name: string; params: unknown } | null> {
+  return page.evaluate(() =>
+    (
+      window as unknown as { ploventaE2E: { currentRoute(): { name: string; params: unknown } | null } }
+    ).ploventaE2E.currentRoute(),
+  );
+}
+
 async function routeShown(page: Page, name: string): Promise<void> {
   await waitUntil(`the route ${name}`, async () =>
     page.evaluate(
@@ -132,6 +174,110 @@ async function textShown(page: Page, text: string | RegExp): Promise<void> {
     state: 'visible',
     timeout: 20000,
   });
+}
+
+/** Waits until the element holds the keyboard's focus. */
+async function expectFocusOn(target: Locator, what: string): Promise<void> {
+  await waitUntil(
+    what,
+    () => target.evaluate(element => element === document.activeElement).catch(() => false),
+    5000,
+  );
+}
+
+/** The open dialog of that name. */
+const dialogNamed = (page: Page, name: string) =>
+  page.locator(`[role="dialog"][aria-modal="true"][aria-label="${name.replace(/"/g, '\\"')}"]`);
+
+/** Presses Escape and waits for the dialog of that name to go. */
+async function escapeFrom(page: Page, name: string): Promise<void> {
+  await page.keyboard.press('Escape');
+  await dialogNamed(page, name)
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => fail(`Escape did not close the dialog "${name}"`));
+}
+
+/** A picker field by its name: Enter opens its dialog, which takes the field's name. */
+async function openPickerByKeyboard(page: Page, field: Locator, name: string): Promise<void> {
+  await field.focus();
+  await page.keyboard.press('Enter');
+  await dialogNamed(page, name)
+    .waitFor({ state: 'visible', timeout: 5000 })
+    .catch(() => fail(`Enter on the field "${name}" opened no dialog of that name`));
+}
+
+/**
+ * The "+" menu by keyboard: Enter on its button opens it, Tab then reaches its items from the top one
+ * down, a backdrop lies over the screen behind it, and Escape folds it with the focus on its button.
+ */
+async function expectMenuByKeyboard(page: Page, menu: Locator): Promise<void> {
+  await menu.focus();
+  await page.keyboard.press('Enter');
+  const backdrop = byTestId(page, 'EDIT_INSPECTIONS_FAB_BACKDROP');
+  await backdrop
+    .waitFor({ state: 'visible', timeout: 5000 })
+    .catch(() => fail('the open + menu has no backdrop'));
+  const button = await menu.boundingBox();
+  const tops: number[] = [];
+  for (let stop = 0; stop < 2; stop += 1) {
+    await page.keyboard.press('Tab');
+    const top = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      return element && element.getAttribute('role') === 'button'
+        ? element.getBoundingClientRect().top
+        : null;
+    });
+    if (top === null || button === null || top >= button.y) {
+      fail(
+        `Tab ${stop + 1} from the open + menu's button went to ${top === null ? 'no item' : 'a stop below it'}`,
+      );
+    }
+    tops.push(top);
+  }
+  // The items fade in; the checker reads them once fully drawn.
+  await waitUntil('the + menu fully shown', () =>
+    page.evaluate(() => {
+      let opacity = 1;
+      for (let node = document.activeElement; node; node = node.parentElement) {
+        opacity *= Number(getComputedStyle(node).opacity);
+      }
+      return opacity > 0.99;
+    }),
+  );
+  if (tops[1] <= tops[0]) {
+    fail(`Tab went through the + menu's items from the bottom up (${tops.join(' then ')})`);
+  }
+}
+
+async function expectMenuFoldedByEscape(page: Page, menu: Locator): Promise<void> {
+  await page.keyboard.press('Escape');
+  await byTestId(page, 'EDIT_INSPECTIONS_FAB_BACKDROP')
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => fail('Escape did not fold the + menu'));
+  await expectFocusOn(menu, 'the focus on the + button after Escape');
+}
+
+/**
+ * The field with the focus looks other than a filled one: the focused box draws a ring around its
+ * border, which the same box, still filled, no longer draws once the focus has moved on.
+ */
+async function expectFocusRingOnlyWhileFocused(page: Page, where: string): Promise<void> {
+  const field = visible(page.locator('input'));
+  await field.fill('Ada');
+  const ring = () =>
+    field.evaluate(input => {
+      const box = input.parentElement as HTMLElement;
+      const style = getComputedStyle(box);
+      return style.outlineStyle !== 'none' && (Number.parseFloat(style.outlineWidth) || 0) > 0;
+    });
+  await field.focus();
+  await waitUntil(`${where}: a ring around the focused field`, ring, 5000);
+  await page.keyboard.press('Tab');
+  await waitUntil(
+    `${where}: no ring around the filled field once the focus moved on`,
+    async () => !(await ring()),
+    5000,
+  );
 }
 
 /** A screen of the road: how a user reaches it from the one before, and how to leave it. */
@@ -198,7 +344,62 @@ const SIGNED_IN_SCREENS: readonly AuditedScreen[] = [
     async open(page, t) {
       await visible(page.getByRole('tab', { name: t.history, exact: true })).click();
     },
+  },
+  {
+    name: "an inspection's results with the + menu open",
+    async open(page, t) {
+      // The results open from the details' first tab.
+      await page.locator('[role="tab"]').filter({ visible: true }).first().click();
+      await visible(page.getByRole('button', { name: t.editResults, exact: true })).click();
+      const menu = visible(byTestId(page, 'EDIT_INSPECTIONS_FAB'));
+      await menu.waitFor({ state: 'visible', timeout: 20000 });
+      await expectMenuByKeyboard(page, menu);
+    },
+    async leave(page) {
+      await expectMenuFoldedByEscape(page, visible(byTestId(page, 'EDIT_INSPECTIONS_FAB')));
+    },
+  },
+  {
+    name: "the results' date picker",
+    async open(page, t) {
+      await visible(page.getByRole('tab', { name: t.completeInspection, exact: true })).click();
+      await visible(page.getByRole('button', { name: t.timeManagement, exact: true })).click();
+      const field = visible(page.getByRole('combobox', { name: t.inspectionDate, exact: true }));
+      await field.waitFor({ state: 'visible', timeout: 15000 });
+      await openPickerByKeyboard(page, field, t.inspectionDate);
+      await expectNamedControls(page, 'the date picker');
+    },
     async leave(page, t) {
+      // Escape closes it, and the focus is back on its field; so it is after Done.
+      const field = visible(page.getByRole('combobox', { name: t.inspectionDate, exact: true }));
+      await escapeFrom(page, t.inspectionDate);
+      await expectFocusOn(field, 'the focus back on the date field after Escape');
+      await openPickerByKeyboard(page, field, t.inspectionDate);
+      await visible(
+        dialogNamed(page, t.inspectionDate).getByRole('button', { name: t.done, exact: true }),
+      ).click();
+      await dialogNamed(page, t.inspectionDate).waitFor({ state: 'detached', timeout: 5000 });
+      await expectFocusOn(field, 'the focus back on the date field after Done');
+      // A time slot chosen by keyboard: the list closes and the focus is back on its field.
+      const slot = visible(page.getByRole('combobox', { name: t.requestedSlot, exact: true }));
+      await openPickerByKeyboard(page, slot, t.requestedSlot);
+      const none = visible(
+        dialogNamed(page, t.requestedSlot).getByRole('button', { name: t.none, exact: true }),
+      );
+      await none.focus();
+      await page.keyboard.press('Enter');
+      await dialogNamed(page, t.requestedSlot).waitFor({ state: 'detached', timeout: 5000 });
+      await expectFocusOn(slot, 'the focus back on the time slot field after a choice');
+      if ((await slot.inputValue()) !== t.none) {
+        fail(`the time slot field shows "${await slot.inputValue()}" for no slot, not "${t.none}"`);
+      }
+      // Back to the site's list, by keyboard: the scrolled form has slid the results' header away.
+      await backButton(page, t).focus();
+      await page.keyboard.press('Enter');
+      await visible(page.getByRole('button', { name: t.editResults, exact: true })).waitFor({
+        state: 'visible',
+        timeout: 15000,
+      });
       await backButton(page, t).click();
       await visible(page.getByRole('button', { name: t.close, exact: true })).click();
     },
@@ -223,6 +424,7 @@ const SIGNED_IN_SCREENS: readonly AuditedScreen[] = [
       await openRoute(page, 'CREATE_CONTACT_SCREEN');
       await routeShown(page, 'CREATE_CONTACT_SCREEN');
       await visible(page.locator('input')).waitFor({ state: 'visible' });
+      await expectFocusRingOnlyWhileFocused(page, 'the create-contact form');
     },
     async leave(page, t) {
       await backButton(page, t).click();
@@ -253,6 +455,55 @@ const SIGNED_IN_SCREENS: readonly AuditedScreen[] = [
     name: "a case's contacts",
     async open(page, t) {
       await visible(page.getByRole('tab', { name: t.contacts, exact: true })).click();
+    },
+  },
+  {
+    name: "a case's items, one of them open",
+    async open(page, t) {
+      // The case's child lists are read by its own id.
+      await openCase(page, { codeEnforcementId: CASE_ID });
+      const tab = visible(page.getByRole('tab', { name: t.items, exact: true }));
+      await tab.waitFor({ state: 'visible', timeout: 20000 });
+      await tab.click();
+      const item = visible(page.locator('[data-testid^="ce_item_"]:not([data-testid^="ce_item_values"])'));
+      await item.waitFor({ state: 'visible', timeout: 15000 });
+      await visible(item.getByRole('button')).click();
+      await expectNamedControls(page, "a case's items");
+    },
+    async leave(page, t) {
+      // Out of the case, however many of its screens the two openings stacked.
+      for (let at = 0; at < 3; at += 1) {
+        const before = await currentRoute(page);
+        if (before?.name !== 'CODE_ENFORCEMENT_CASE_SCREEN') {
+          break;
+        }
+        await backButton(page, t).click();
+        await waitUntil(
+          'a step back from the case',
+          async () => JSON.stringify(await currentRoute(page)) !== JSON.stringify(before),
+        );
+      }
+    },
+  },
+  {
+    name: "a licence renewal's report options",
+    async open(page, t) {
+      await openRoute(page, 'REPORT_OPTIONS_SCREEN', {
+        licenseId: 'lic-0001',
+        renewalId: 'lic-0001-r1',
+        reportId: '42',
+        reportType: 'SSRS',
+        reportName: 'Reports/Inspection Summary.PDF',
+      });
+      await textShown(page, t.emailReport);
+      // Online the renewal's contacts are offered as recipients, each box named by its address.
+      if (!(await visible(page.getByText(t.offline, { exact: true })).isVisible())) {
+        await visible(page.getByRole('checkbox', { name: /@/ })).waitFor({
+          state: 'visible',
+          timeout: 15000,
+        });
+      }
+      await expectNamedControls(page, 'the report options');
     },
     async leave(page, t) {
       await backButton(page, t).click();
@@ -460,6 +711,46 @@ async function zoomTo(
   };
 }
 
+/**
+ * Zoomed in, the Sync tab's custom range opens its date picker with "Annuler" and "Terminé" inside the
+ * window, the calendar scrolling between them when it does not fit; the range is put back as it was.
+ */
+async function expectDatePickerFitsZoomed(page: Page): Promise<void> {
+  const dueChips = ["Échéance aujourd'hui", 'Échéance proche', 'En retard'];
+  const chip = (label: string) => visible(page.getByRole('button', { name: label, exact: true }));
+  const pressedBefore: string[] = [];
+  for (const label of dueChips) {
+    if (
+      (await chip(label)
+        .getAttribute('aria-pressed')
+        .catch(() => null)) === 'true'
+    ) {
+      pressedBefore.push(label);
+    }
+  }
+  await chip('Personnalisé').click();
+  const field = visible(page.getByRole('combobox', { name: 'Date de début', exact: true }));
+  await field.waitFor({ state: 'visible', timeout: 10000 });
+  await openPickerByKeyboard(page, field, 'Date de début');
+  const window = page.viewportSize() ?? { width: 0, height: 0 };
+  for (const label of ['Annuler', 'Terminé']) {
+    const box = await visible(
+      dialogNamed(page, 'Date de début').getByText(label, { exact: true }),
+    ).boundingBox();
+    if (!box || box.y < 0 || box.y + box.height > window.height) {
+      fail(`zoomed to 200%, the date picker's "${label}" lies outside the window (${JSON.stringify(box)})`);
+    }
+  }
+  await escapeFrom(page, 'Date de début');
+  await expectFocusOn(field, 'the focus back on the start date after Escape, zoomed');
+  await chip('Personnalisé').click();
+  for (const label of pressedBefore) {
+    if ((await chip(label).getAttribute('aria-pressed')) !== 'true') {
+      await chip(label).click();
+    }
+  }
+}
+
 /** Runs the checker on the screen in front; answers the findings with the screen's name. */
 async function audit(page: Page, where: string, found: Map<string, AxeFinding[]>): Promise<void> {
   const findings = await blockingAxeFindings(page);
@@ -524,8 +815,18 @@ export const accessibilityRoads: Scenario[] = [
       const screens = 3 + (await auditSignedInScreens(page, EN, found));
       await expectPage(page, 'Sync – Ploventa', 'en', 'the Sync tab');
       report('accessibility faults, phone', summary(found, screens));
-      // Back to the login screen, where the roads after this one start.
-      await visible(page.getByRole('button', { name: 'Profile', exact: true })).click();
+      // Back to the login screen, where the roads after this one start; Escape first leaves the
+      // question unanswered, with the focus back on the button that asked it.
+      const profile = visible(page.getByRole('button', { name: 'Profile', exact: true }));
+      await profile.focus();
+      await page.keyboard.press('Enter');
+      await dialogNamed(page, 'Are you sure you want to logout?').waitFor({
+        state: 'visible',
+        timeout: 5000,
+      });
+      await escapeFrom(page, 'Are you sure you want to logout?');
+      await expectFocusOn(profile, 'the focus back on Profile after Escape');
+      await profile.click();
       await visible(page.getByRole('button', { name: 'Logout', exact: true })).click();
       await waitForLoginScreen(page);
       expectNoFindings(found, 'phone');
@@ -564,6 +865,7 @@ export const accessibilityFrenchRoads: Scenario[] = [
         if (overflow > 1) {
           fail(`zoomed to 200%, the Sync tab runs ${overflow} page pixels past the window's side`);
         }
+        await expectDatePickerFitsZoomed(page);
         report('zoom', `text ${before} → ${after} device pixels at 200%`);
       } finally {
         await unzoom();

@@ -586,7 +586,7 @@ export const browserRoads: Scenario[] = [
     },
   },
   {
-    name: 'closes the sync history on Escape, keeping the logout sheet to its buttons',
+    name: 'closes the sync history on Escape, and Escape answers the logout sheet with its Cancel',
     needs: [screenNeed('sync'), { path: 'src/components/HeaderBar' }],
     async run({ page }) {
       await openTab(page, 'Sync', 'Sync Settings');
@@ -596,18 +596,23 @@ export const browserRoads: Scenario[] = [
       await page.waitForTimeout(600);
       await page.keyboard.press('Escape');
       await title.waitFor({ state: 'hidden', timeout: 5000 });
-      // The logout sheet lets neither the back key nor its backdrop close it: only Cancel does.
+      // The logout sheet asks a question: a tap on its backdrop leaves it open, Escape answers it
+      // with its Cancel, and the user stays signed in.
       await visible(page.getByRole('button', { name: 'Profile', exact: true })).click();
       const sheet = visible(page.getByText('Are you sure you want to logout?', { exact: true }));
       await sheet.waitFor({ state: 'visible' });
       await page.waitForTimeout(600);
-      await page.keyboard.press('Escape');
+      await page.mouse.click(10, 10);
       await page.waitForTimeout(300);
       if (!(await sheet.isVisible())) {
-        fail('Escape closed the logout sheet');
+        fail('a tap on its backdrop closed the logout sheet');
       }
-      await visible(page.getByRole('button', { name: 'Cancel', exact: true })).click();
+      await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'hidden', timeout: 5000 });
+      await visible(page.getByText('Sync Settings', { exact: true })).waitFor({ state: 'visible' });
+      await visible(page.getByRole('button', { name: 'Profile', exact: true })).waitFor({
+        state: 'visible',
+      });
     },
   },
   {

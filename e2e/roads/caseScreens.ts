@@ -78,6 +78,16 @@ export async function syncChanges(page: Page, app: ScenarioContext['app']): Prom
   await kitButton(page, /^(Sync|Sync Changes)$/).click();
   const warning = visible(page.getByText('Sync Data Warning', { exact: true }));
   if (await warning.isVisible().catch(() => false)) {
+    // The warning is a dialog named by its title; Escape leaves it unanswered, and nothing is sent.
+    const dialog = page.locator('[role="dialog"][aria-label="Sync Data Warning"]');
+    await dialog.waitFor({ state: 'visible', timeout: 5000 });
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached', timeout: 5000 });
+    if (app.backOffice.requests.some(request => request.method !== 'GET')) {
+      throw new Error('Escape on the sync warning sent the changes');
+    }
+    await kitButton(page, /^(Sync|Sync Changes)$/).click();
+    await dialog.waitFor({ state: 'visible', timeout: 5000 });
     await visible(page.getByRole('button', { name: 'OK', exact: true })).click();
   }
   await shown(page, 'Sync Complete', 'the sync after the offline changes', 120000);
@@ -108,7 +118,9 @@ async function expectPendingListClearOfSyncButton(page: Page): Promise<void> {
   await untilStill(heading);
   const last = await page.evaluate(() => {
     const title = Array.from(document.querySelectorAll('div')).find(
-      element => element.textContent === 'Following changes have been made to your data:' && element.getBoundingClientRect().width > 0,
+      element =>
+        element.textContent === 'Following changes have been made to your data:' &&
+        element.getBoundingClientRect().width > 0,
     );
     const list = title?.parentElement;
     if (!list) {
@@ -123,7 +135,9 @@ async function expectPendingListClearOfSyncButton(page: Page): Promise<void> {
   });
   const after = await button.boundingBox();
   if (last && after && overlapping(last, after)) {
-    throw new Error(`the Sync Changes button covers the last pending change: ${JSON.stringify({ last, after })}`);
+    throw new Error(
+      `the Sync Changes button covers the last pending change: ${JSON.stringify({ last, after })}`,
+    );
   }
 }
 
@@ -176,7 +190,10 @@ export async function shownOnBothRoads(
     }
     await shown(page, text, `${what} ${mode}, after the sync`);
     if (count !== undefined) {
-      const seen = await page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).count();
+      const seen = await page
+        .getByText(text, { exact: typeof text === 'string' })
+        .filter({ visible: true })
+        .count();
       if (seen !== count) {
         throw new Error(`${what} ${mode}, after the sync: ${seen} times, not ${count}`);
       }

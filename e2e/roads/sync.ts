@@ -45,6 +45,41 @@ export async function expectSyncCompleteInHistory(page: Page): Promise<void> {
   });
 }
 
+/**
+ * The offline-mode switch as assistive technology meets it: a switch named by its text that says
+ * whether it is on, which Space turns off and on again (the mode following it).
+ */
+async function expectModeSwitchByKeyboard(page: Page): Promise<void> {
+  const toggle = visible(page.getByRole('switch', { name: 'Use downloaded data', exact: true }));
+  await expectAttribute(toggle, 'aria-checked', 'true', 'the switch on while offline');
+  await toggle.focus();
+  await page.keyboard.press('Space');
+  await expectAttribute(toggle, 'aria-checked', 'false', 'the switch off after Space');
+  await visible(page.getByText('Online mode', { exact: true })).waitFor({ state: 'visible', timeout: 10000 });
+  await page.keyboard.press('Space');
+  await expectAttribute(toggle, 'aria-checked', 'true', 'the switch on again after Space');
+  await visible(page.getByText('Offline mode', { exact: true })).waitFor({
+    state: 'visible',
+    timeout: 10000,
+  });
+}
+
+/** The clear-and-resync question, named by its title, left unanswered by Escape: the focus back on its button. */
+async function expectClearQuestionLeftByEscape(page: Page): Promise<void> {
+  const button = kitButton(page, /^Clear Data & Resync$/);
+  await button.focus();
+  await page.keyboard.press('Enter');
+  const question = page.locator('[role="dialog"][aria-label="Clear Data & Resync"]');
+  await question.waitFor({ state: 'visible', timeout: 5000 });
+  await page.keyboard.press('Escape');
+  await question.waitFor({ state: 'detached', timeout: 5000 });
+  await page.waitForFunction(
+    () => document.activeElement?.textContent?.trim() === 'Clear Data & Resync',
+    null,
+    { timeout: 5000 },
+  );
+}
+
 /** The sync: a full download with its progress, and the device keeping it over a reload. */
 export const syncRoads: Scenario[] = [
   {
@@ -152,6 +187,8 @@ export const syncRoads: Scenario[] = [
       });
       await visible(page.getByText('Clear Data & Resync', { exact: true })).waitFor({ state: 'visible' });
       await visible(page.getByText('Offline mode', { exact: true })).waitFor({ state: 'visible' });
+      await expectModeSwitchByKeyboard(page);
+      await expectClearQuestionLeftByEscape(page);
       await expectSyncCompleteInHistory(page);
       const grantsAfter = app.backOffice
         .requestsTo('POST', '/token')

@@ -133,6 +133,12 @@ describe('check-box group', () => {
 });
 
 describe('toggle', () => {
+  it.each([true, false])('is a switch named by its label that says it is on (%s)', value => {
+    renderKit(<Toggle value={value} onValueChange={jest.fn()} accessibilityLabel="Use downloaded data" />);
+    const toggle = screen.getByRole('switch', { name: 'Use downloaded data' });
+    expect(toggle.props.accessibilityState).toMatchObject({ checked: value });
+  });
+
   it('asks for the opposite value and shows only what it is given', () => {
     const onValueChange = jest.fn();
     renderKit(<Toggle value={false} onValueChange={onValueChange} />);

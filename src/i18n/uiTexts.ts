@@ -6,9 +6,9 @@ import { i18n, FALLBACK_LANGUAGE } from './setup';
  * units of an elapsed time, the field counter, the fixed sign-in texts the app writes itself, why a
  * call got no answer from the back office, the outcomes of a sync that uploaded only part of the
  * queued changes or missed attached files (and the reasons the app itself gives for a change it kept
- * queued), the retry of a screen whose file could not be fetched in the browser, and the offline
- * contact changes refused until a sync has finished. They follow the language in force exactly as the
- * tables do; "{{name}}" marks a value filled in by `fillText`.
+ * queued), the retry of a screen whose file could not be fetched in the browser, the offline contact
+ * changes refused until a sync has finished, and the names of the pickers' dialogs. They follow the
+ * language in force exactly as the tables do; "{{name}}" marks a value filled in by `fillText`.
  */
 export const EnglishUiTexts = {
   openMenu: 'Open menu',
@@ -60,6 +60,12 @@ export const EnglishUiTexts = {
   editNamed: 'Edit {{name}}',
   changeBeingSent: 'This change is being sent to the server. Try again once the sync has finished.',
   licenceChangeAfterSync: 'This licence can be changed once the contractor has been synced with the server.',
+  // Names of the pickers' dialogs and of the site map's icon buttons.
+  chooseDate: 'Choose a date',
+  chooseTime: 'Choose a time',
+  directions: 'Directions',
+  collapseMap: 'Collapse map',
+  expandMap: 'Expand map',
 } as const;
 
 type UiTextKey = keyof typeof EnglishUiTexts;
@@ -121,6 +127,11 @@ export const FrenchUiTexts: UiTexts = {
     'Cette modification est en cours d’envoi au serveur. Réessayez une fois la synchronisation terminée.',
   licenceChangeAfterSync:
     'Cette licence pourra être modifiée une fois l’entrepreneur synchronisé avec le serveur.',
+  chooseDate: 'Choisir une date',
+  chooseTime: 'Choisir une heure',
+  directions: 'Itinéraire',
+  collapseMap: 'Réduire la carte',
+  expandMap: 'Agrandir la carte',
 };
 
 const TABLES: Readonly<Record<string, UiTexts>> = { en: EnglishUiTexts, fr: FrenchUiTexts };

@@ -1,11 +1,13 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 import dayjs from 'dayjs';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
+dayjs.extend(localizedFormat);
 
 /**
  * The calendar date picker in single-date mode. The default is a plain month grid drawn with the
@@ -176,9 +178,12 @@ export function MonthGridCalendar({
             const outside = number < minNumber || number > maxNumber;
             const isSelected =
               selected.year === page.year && selected.month === page.month && selected.day === day;
+            // The day as the locale writes a date in full ("May 20, 2024", "20 mai 2024"): a name that
+            // holds the number the cell shows, and the month a screen reader would not otherwise say.
             const label = dayjs(Date.UTC(page.year, page.month, day, 12))
               .utc()
-              .format('YYYY-MM-DD');
+              .locale(monthLocale)
+              .format('LL');
             return (
               <Pressable
                 key={d}

@@ -44,6 +44,9 @@ describe('view form', () => {
     expect(screen.getByText('fenced')).toBeTruthy();
     expect(screen.getByTestId('attribute-view-bool-flag')).toBeTruthy();
     expect(screen.queryByTestId('attribute-edit-bool-flag')).toBeNull();
+    // The yes/no box shows no text of its own: it is named by its item's label.
+    const box = screen.getByRole('checkbox', { name: 'Is Vacant' });
+    expect(box.props.accessibilityState).toMatchObject({ checked: true, disabled: true });
   });
 
   it('shows the empty state and no save button without items', () => {
@@ -83,6 +86,9 @@ describe('form', () => {
     });
     const track = StyleSheet.flatten(screen.getByTestId(TEST_ID.TOGGLE_COMPONENT).props.style);
     expect(track.alignItems).toBe(on ? 'flex-end' : 'flex-start');
+    expect(screen.getByRole('switch', { name: 'Flag' }).props.accessibilityState).toMatchObject({
+      checked: on,
+    });
     fireEvent.changeText(screen.getByDisplayValue('fenced'), 'open lot');
     expect(onValuesChange).toHaveBeenLastCalledWith([
       { id: 'note', value: 'open lot', customAttributeId: 'ca-2' },

@@ -70,6 +70,7 @@ function ViewItem({ item }: { item: AttributeRenderItem }) {
         </TextView>
         <CheckBox
           label=""
+          accessibilityLabel={label}
           size="xSmall"
           disabled
           checked={isBoolTruthy(item.value)}
@@ -100,7 +101,12 @@ function EditItem({
           <TextView type="small" color="primaryTextColor">
             {label}
           </TextView>
-          <ToggleButton size="small" value={held === true} onValueChange={onChange} />
+          <ToggleButton
+            size="small"
+            value={held === true}
+            onValueChange={onChange}
+            accessibilityLabel={label}
+          />
         </View>
       );
     case 'date':

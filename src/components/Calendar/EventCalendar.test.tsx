@@ -16,7 +16,7 @@ afterEach(() => events.stop());
 
 const toasts = () => events.toasts.map(toast => `${toast.type}: ${toast.message}`);
 /** A day cell of the shown month, by its date. */
-const dayCell = (day: dayjs.Dayjs) => screen.getByRole('button', { name: day.format('YYYY-MM-DD') });
+const dayCell = (day: dayjs.Dayjs) => screen.getByRole('button', { name: day.format('MMMM D, YYYY') });
 
 async function press(target: Parameters<typeof fireEvent.press>[0]) {
   await act(async () => {

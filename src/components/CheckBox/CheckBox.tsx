@@ -82,7 +82,7 @@ export function CheckBox<V = unknown>({
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityLabel={label ?? accessibilityLabel}
+      accessibilityLabel={label || accessibilityLabel}
       accessibilityState={{ checked, disabled }}
       disabled={disabled}
       onPress={() => {

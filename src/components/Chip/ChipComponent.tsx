@@ -97,8 +97,8 @@ export function ChipComponent({
     selected && !isFlat ? styles.outlineSelected : null,
     disabled ? styles.disabled : null,
   ];
-  if (isFlat && !onPress) {
-    // A status tag: text to read, not a control to reach.
+  if (!onPress) {
+    // A tag (a status, a contact's role): text to read, not a control to reach.
     return (
       <View style={[...look, style]}>
         {check}

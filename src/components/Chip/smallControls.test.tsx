@@ -37,7 +37,7 @@ describe('chip', () => {
     'leaves its label the same room whether selected or not, so selecting never re-wraps it (as %p)',
     selected => {
       const roomAroundLabel = (isSelected: boolean) => {
-        const view = renderKit(<ChipComponent label="Due Today" selected={isSelected} />);
+        const view = renderKit(<ChipComponent label="Due Today" selected={isSelected} onPress={jest.fn()} />);
         const frame = StyleSheet.flatten(screen.getByRole('button').props.style);
         const padding = 2 * Number(frame.paddingHorizontal);
         const tick = screen.queryByTestId(TEST_ID.ICON_COMPONENT);
@@ -50,6 +50,14 @@ describe('chip', () => {
       expect(roomAroundLabel(selected)).toBe(roomAroundLabel(!selected));
     },
   );
+});
+
+describe('chip without an action', () => {
+  it.each(['outline', 'default'] as const)('is a tag to read, not a button to reach (%s)', variant => {
+    renderKit(<ChipComponent label="Owner" variant={variant} />);
+    expect(screen.getByText('Owner')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
 });
 
 describe('tab strip', () => {

@@ -26,7 +26,8 @@ const press = (text: string) => {
     jest.advanceTimersByTime(600);
   });
 };
-const dayCell = (isoDay: string) => screen.getByLabelText(isoDay);
+/** A day of the calendar by its name: the date written in full. */
+const dayCell = (isoDay: string) => screen.getByLabelText(dayjs(isoDay).format('MMMM D, YYYY'));
 const localAt = (hours: number, minutes: number) => {
   const date = new Date();
   date.setHours(hours, minutes, 0, 0);
@@ -182,6 +183,27 @@ describe('time field', () => {
   );
 });
 
+describe('names', () => {
+  it.each([
+    ['a date field', { label: 'Due', value: '05/20/2024' }, 'Due'],
+    ['a date field without a label', { value: '05/20/2024' }, 'Choose a date'],
+    ['a time field', { label: 'Start', timePickerEnabled: true }, 'Start'],
+  ])('%s names its dialog %s', (_what, props, name) => {
+    installRuntimeOs('ios');
+    renderKit(<DateTimePicker {...props} />);
+    fireEvent.press(screen.getAllByRole('button')[0]);
+    expect(screen.UNSAFE_getByType(Modal).props.accessibilityLabel).toBe(name);
+  });
+
+  it("names each day by its date in full, which holds the number the day's cell shows", () => {
+    renderKit(<DateTimePicker label="Due" value="05/20/2024" />);
+    openField('Due');
+    const day = screen.getByLabelText('May 20, 2024');
+    expect(day.props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByLabelText('May 3, 2024')).toBeTruthy();
+  });
+});
+
 describe('disabled field', () => {
   it.each([false, true])('opens nothing (time field: %s)', timePickerEnabled => {
     installRuntimeOs('android');
@@ -203,6 +225,7 @@ describe('the calendar in French', () => {
       const weekdays = ['lu', 'ma', 'me', 'je', 've', 'sa', 'di'].map(name => screen.getByText(name));
       expect(weekdays).toHaveLength(7);
       expect(screen.getByLabelText('Mois précédent')).toBeTruthy();
+      expect(screen.getByLabelText('1 mai 2024').props.accessibilityState).toMatchObject({ selected: true });
       fireEvent.press(screen.getByLabelText('Mois suivant'));
       expect(screen.getByText('juin 2024')).toBeTruthy();
     } finally {

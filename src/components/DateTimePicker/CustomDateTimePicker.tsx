@@ -232,6 +232,7 @@ export function CustomDateTimePicker({
         <CustomModal
           position="center"
           isVisible={calendarOpen}
+          accessibilityLabel={label || texts.chooseDate}
           labels={{ cancel: translation.cancel, confirm: translation.done }}
           onCancel={() => setCalendarOpen(false)}
           onConfirm={confirmDate}
@@ -271,6 +272,7 @@ export function CustomDateTimePicker({
         <CustomModal
           position="center"
           isVisible={timePickerOpen}
+          accessibilityLabel={label || texts.chooseTime}
           labels={{ cancel: translation.cancel, confirm: translation.done }}
           onCancel={cancelTime}
           onConfirm={handleTimeConfirm}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { installEscapeKey } from '../../platform/escapeKey';
 import { renderKit } from '../../test-support/render';
 import { startTestTexts } from '../../test-support/texts';
 import { TEST_INSETS } from '../../test-support/appProviders';
@@ -79,5 +80,58 @@ describe('floating action menu', () => {
     );
     update({ open: true, visible: false });
     expect(screen.queryByTestId('FAB')).toBeNull();
+  });
+
+  it('open: the keyboard meets the main button and then the items top to bottom; a tap beside the menu folds it', () => {
+    const onToggle = jest.fn();
+    const update = renderFab({ open: false, onToggle });
+    expect(screen.queryByTestId('FAB_BACKDROP')).toBeNull();
+    update({ open: true, onToggle });
+    expect(screen.getAllByRole('button').map(button => button.props.accessibilityLabel)).toEqual([
+      'Close',
+      'Add Correction',
+      'Add Code Reference',
+    ]);
+    fireEvent.press(screen.getByTestId('FAB_BACKDROP'));
+    expect(onToggle).toHaveBeenCalledTimes(1);
+    expect(ITEMS[0].onPress).not.toHaveBeenCalled();
+  });
+
+  describe('Escape', () => {
+    let listeners: Array<() => void> = [];
+    beforeEach(() => {
+      listeners = [];
+      installEscapeKey({
+        listen: onEscape => {
+          listeners.push(onEscape);
+          return () => {
+            listeners = listeners.filter(listener => listener !== onEscape);
+          };
+        },
+      });
+    });
+    afterEach(() => installEscapeKey(null));
+    const pressEscape = () => act(() => listeners.forEach(listener => listener()));
+
+    it('folds the open menu once, wherever the focus is, and no longer listens once folded', () => {
+      const onToggle = jest.fn();
+      const update = renderFab({ open: true, onToggle });
+      pressEscape();
+      expect(onToggle).toHaveBeenCalledTimes(1);
+      update({ open: false, onToggle });
+      pressEscape();
+      expect(onToggle).toHaveBeenCalledTimes(1);
+      expect(listeners).toHaveLength(0);
+    });
+
+    it.each([
+      ['folded', { open: false }],
+      ['hidden', { open: true, visible: false }],
+    ])('asks nothing of a %s menu', (_what, props) => {
+      const onToggle = jest.fn();
+      renderFab({ ...props, onToggle });
+      pressEscape();
+      expect(onToggle).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,5 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
+import { escapeKey } from '../../platform/escapeKey';
+import { getRuntimeOs } from '../../platform/runtimeOs';
 import type { IconName } from '../../assets';
 import { useBottomInset } from '../../hooks';
 import { useAppTranslation, useUiTexts } from '../../i18n';
@@ -39,7 +41,18 @@ export const FAB_ANIMATION_MS = 220;
 const NO_ITEMS: FabMenuItem[] = [];
 
 const styles = StyleSheet.create({
-  column: { position: 'absolute', right: themes.size(16), alignItems: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: themes.colors.blackOpacity(0.3) },
+  /*
+   * The main button comes first, drawn at the bottom: the keyboard goes from it to the items, top to
+   * bottom, as the eye reads them.
+   */
+  column: {
+    position: 'absolute',
+    right: themes.size(16),
+    alignItems: 'flex-end',
+    flexDirection: 'column-reverse',
+  },
+  items: { alignItems: 'flex-end' },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -82,6 +95,7 @@ export function FabMenu({
   // Once folded away the items leave the layout: invisible items that stay laid out over the screen
   // would still catch taps in a browser (and keyboard stops) there.
   const [folded, setFolded] = useState(!open);
+  const mainButton = useRef<View>(null);
 
   useEffect(() => {
     if (open) {
@@ -102,83 +116,122 @@ export function FabMenu({
     return () => animation.stop();
   }, [open, progress]);
 
+  // Escape folds the open menu wherever the focus is; the focus goes to the main button, as the
+  // items go.
+  useEffect(() => {
+    if (!open || !visible) {
+      return undefined;
+    }
+    return escapeKey.listen(() => {
+      onToggle?.();
+      (mainButton.current as unknown as { focus?: () => void } | null)?.focus?.();
+    });
+  }, [open, visible, onToggle]);
+
   if (!visible) {
     return null;
   }
+  const close = () => {
+    if (open) {
+      onToggle?.();
+    }
+  };
   const itemOpacity = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.3, 1] });
   return (
-    <View style={[styles.column, { bottom }]} pointerEvents="box-none">
-      {items.map((item, index) => (
-        <Animated.View
-          key={item.key}
-          pointerEvents={open ? 'auto' : 'none'}
-          style={{
-            ...(folded ? { display: 'none' as const } : null),
-            opacity: itemOpacity,
-            transform: [
+    <>
+      {open ? (
+        // Laid over the screen behind the open menu: what lies under the items (a row's caret) takes
+        // no tap then, and a tap beside the menu folds it.
+        <Pressable
+          testID={testID ? `${testID}_BACKDROP` : undefined}
+          style={styles.backdrop}
+          onPress={close}
+          accessible={false}
+          {...(getRuntimeOs() === 'web' ? { focusable: false, tabIndex: -1 as const } : {})}
+        />
+      ) : null}
+      <View style={[styles.column, { bottom }]} pointerEvents="box-none">
+        <Pressable
+          ref={mainButton}
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={open ? translation.close : texts.openMenu}
+          accessibilityState={{ expanded: open }}
+          onPress={() => onToggle?.()}>
+          <Animated.View
+            style={[
+              styles.main,
               {
-                translateY: progress.interpolate({
+                backgroundColor: mainColor,
+                borderRadius: progress.interpolate({
                   inputRange: [0, 1],
-                  outputRange: [0, -themes.size(10) * index],
+                  outputRange: [closedCornerRadius, openedCornerRadius],
                 }),
               },
-            ],
-          }}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={item.label}
-            disabled={!open}
-            onPress={event => item.onPress?.(event)}
-            style={[
-              styles.item,
-              { backgroundColor: item.backgroundColor ?? themes.colors.fabPillBackground },
             ]}>
-            {item.iconName ? (
-              <CustomIcon iconName={item.iconName} width={18} height={18} style={styles.itemIcon} />
-            ) : null}
-            <TextView type="small" font="medium" color={item.labelColor ?? 'fabTextColor'}>
-              {item.label}
-            </TextView>
-          </Pressable>
-        </Animated.View>
-      ))}
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={open ? translation.close : texts.openMenu}
-        onPress={() => onToggle?.()}>
-        <Animated.View
-          style={[
-            styles.main,
-            {
-              backgroundColor: mainColor,
-              borderRadius: progress.interpolate({
-                inputRange: [0, 1],
-                outputRange: [closedCornerRadius, openedCornerRadius],
-              }),
-            },
-          ]}>
-          <Animated.View
-            style={[
-              styles.icon,
-              { opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 0] }) },
-            ]}>
-            <CustomIcon iconName={closedIconName} width={mainIconSize} height={mainIconSize} color="white" />
+            <Animated.View
+              style={[
+                styles.icon,
+                { opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 0] }) },
+              ]}>
+              <CustomIcon
+                iconName={closedIconName}
+                width={mainIconSize}
+                height={mainIconSize}
+                color="white"
+              />
+            </Animated.View>
+            <Animated.View
+              style={[
+                styles.icon,
+                { opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] }) },
+              ]}>
+              <CustomIcon
+                iconName={openedIconName}
+                width={closeIconSize}
+                height={closeIconSize}
+                color="white"
+              />
+            </Animated.View>
           </Animated.View>
-          <Animated.View
-            style={[
-              styles.icon,
-              { opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] }) },
-            ]}>
-            <CustomIcon
-              iconName={openedIconName}
-              width={closeIconSize}
-              height={closeIconSize}
-              color="white"
-            />
-          </Animated.View>
-        </Animated.View>
-      </Pressable>
-    </View>
+        </Pressable>
+        <View style={styles.items} pointerEvents="box-none">
+          {items.map((item, index) => (
+            <Animated.View
+              key={item.key}
+              pointerEvents={open ? 'auto' : 'none'}
+              style={{
+                ...(folded ? { display: 'none' as const } : null),
+                opacity: itemOpacity,
+                transform: [
+                  {
+                    translateY: progress.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [0, -themes.size(10) * index],
+                    }),
+                  },
+                ],
+              }}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={item.label}
+                disabled={!open}
+                onPress={event => item.onPress?.(event)}
+                style={[
+                  styles.item,
+                  { backgroundColor: item.backgroundColor ?? themes.colors.fabPillBackground },
+                ]}>
+                {item.iconName ? (
+                  <CustomIcon iconName={item.iconName} width={18} height={18} style={styles.itemIcon} />
+                ) : null}
+                <TextView type="small" font="medium" color={item.labelColor ?? 'fabTextColor'}>
+                  {item.label}
+                </TextView>
+              </Pressable>
+            </Animated.View>
+          ))}
+        </View>
+      </View>
+    </>
   );
 }

@@ -74,12 +74,23 @@ export function InfoHeader({
           </Pressable>
         ) : null}
       </View>
-      {showButton ? (
-        <Pressable testID={TEST_ID.INFO_HEADER_STATUS_BUTTON} onPress={onButtonPress} style={styles.status}>
+      {showButton && onButtonPress ? (
+        <Pressable
+          testID={TEST_ID.INFO_HEADER_STATUS_BUTTON}
+          accessibilityRole="button"
+          onPress={onButtonPress}
+          style={styles.status}>
           <TextView type="xSmall" font="medium" numberOfLines={2} center>
             {label}
           </TextView>
         </Pressable>
+      ) : showButton ? (
+        // Without an action the status is a badge: text to read, not a stop of the keyboard.
+        <View testID={TEST_ID.INFO_HEADER_STATUS_BUTTON} style={styles.status}>
+          <TextView type="xSmall" font="medium" numberOfLines={2} center>
+            {label}
+          </TextView>
+        </View>
       ) : null}
     </View>
   );

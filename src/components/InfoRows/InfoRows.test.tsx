@@ -130,6 +130,13 @@ describe('info header', () => {
       <InfoHeader subTitle="Case 12" title="Enforcement Case" buttonLabel="in-progress" />,
     );
     expect(screen.getByText('IN PROGRESS')).toBeTruthy();
+    // Without an action the status is a badge, no control to reach; with one it is a button.
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByTestId(TEST_ID.INFO_HEADER_STATUS_BUTTON).props.focusable).not.toBe(true);
+    const onButtonPress = jest.fn();
+    view.rerender(<InfoHeader subTitle="Case 12" buttonLabel="in-progress" onButtonPress={onButtonPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'IN PROGRESS' }));
+    expect(onButtonPress).toHaveBeenCalledTimes(1);
     view.rerender(<InfoHeader subTitle="Case 12" buttonLabel="open" isButtonVisible={false} />);
     expect(screen.queryByTestId(TEST_ID.INFO_HEADER_STATUS_BUTTON)).toBeNull();
     view.rerender(<InfoHeader subTitle="Case 12" buttonLabel={null} />);

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { getRuntimeOs } from '../../platform/runtimeOs';
 import { useUiTexts } from '../../i18n';
 import { themes } from '../../theme';
 import { TEST_ID } from '../testIds';
@@ -8,6 +9,7 @@ import { TextView } from '../Text';
 import { ModalButtons } from './ModalButtons';
 import { ModalHeader } from './ModalHeader';
 import { closeOrCancel, makeDismissHandler, makeRequestCloseHandler, ModalProps } from './types';
+import { useFocusReturn } from './useFocusReturn';
 
 /** @public */
 export const SHEET_PADDING = themes.size(16);
@@ -35,6 +37,7 @@ const styles = StyleSheet.create({
 export function ActionSheet({
   isVisible,
   title,
+  accessibilityLabel,
   message,
   children,
   labels = {},
@@ -55,6 +58,7 @@ export function ActionSheet({
   const texts = useUiTexts();
   const slide = useRef(new Animated.Value(SHEET_SLIDE_DISTANCE)).current;
   const fade = useRef(new Animated.Value(0)).current;
+  useFocusReturn(isVisible);
 
   useEffect(() => {
     const run = isVisible
@@ -82,7 +86,10 @@ export function ActionSheet({
     isAndroidBackClickEnabled,
     onClose,
     onCancel,
+    onConfirm,
     showCloseIcon,
+    buttonAvailable,
+    singleButton,
   });
   const align = shouldAlignTextLeft ? 'left' : 'center';
   return (
@@ -93,9 +100,17 @@ export function ActionSheet({
       statusBarTranslucent
       testID={TEST_ID.ACTION_SHEET_MODAL}
       onRequestClose={requestClose}
-      accessibilityLabel={title || undefined}>
+      accessibilityLabel={title || accessibilityLabel || undefined}>
       <Animated.View style={[styles.backdrop, { opacity: fade }]}>
-        <Pressable style={styles.backdropTouch} onPress={dismiss} accessibilityLabel={texts.dismiss} />
+        <Pressable
+          style={styles.backdropTouch}
+          onPress={dismiss}
+          // In a page the keyboard leaves the sheet with Escape or its own controls: the backdrop is
+          // there for the pointer only, neither a stop nor a name without a role.
+          {...(getRuntimeOs() === 'web'
+            ? { focusable: false, tabIndex: -1 as const, accessible: false }
+            : { accessibilityLabel: texts.dismiss })}
+        />
         <Animated.View
           style={[
             styles.sheet,

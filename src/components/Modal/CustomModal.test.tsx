@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useLayoutEffect } from 'react';
 import { Modal, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CustomModal, DiscardChangesModal, TEST_ID } from '../index';
 import { installRuntimeOs } from '../../platform/runtimeOs';
+import { installFocusReturn } from '../../platform/focusReturn';
 import { renderKit } from '../../test-support/render';
 import { startTestTexts } from '../../test-support/texts';
 
@@ -63,24 +64,39 @@ describe('dismiss rules per kind', () => {
     afterEach(() => installRuntimeOs(null));
 
     it.each([
-      ['center', { showCloseIcon: true }, 1],
-      ['actionsheet', { showCloseIcon: true }, 1],
-      ['fullscreen', { showCloseIcon: true }, 1],
-      ['center', { isAndroidBackClickEnabled: true }, 1],
-      // A confirmation sheet keeps to its buttons.
-      ['actionsheet', { isAndroidBackClickEnabled: false }, 0],
-      ['center', { isAndroidBackClickEnabled: false }, 0],
+      ['center', { showCloseIcon: true }, 'onClose'],
+      ['actionsheet', { showCloseIcon: true }, 'onClose'],
+      ['fullscreen', { showCloseIcon: true }, 'onClose'],
+      ['center', { isAndroidBackClickEnabled: true }, 'onClose'],
+      // A question is answered with its Cancel, never with its yes.
+      ['actionsheet', { isAndroidBackClickEnabled: false }, 'onCancel'],
+      ['center', { isAndroidBackClickEnabled: false }, 'onCancel'],
+      // A notice closes through its one button.
+      ['center', { singleButton: true }, 'onConfirm'],
+      // A wait shows no control at all, and stays.
+      ['center', { buttonAvailable: false }, null],
+      ['fullscreen', { isAndroidBackClickEnabled: false }, null],
     ] as const)(
-      "Escape (the window's request to close) on a %s with %o closes it %d times, and the dialog is named by its title",
-      (position, extra, closed) => {
+      "Escape (the window's request to close) on a %s with %o calls %s, and the dialog is named by its title",
+      (position, extra, called) => {
         const h = handlers();
         renderKit(
           <CustomModal isVisible position={position} title="Settings" labels={LABELS} {...extra} {...h} />,
         );
         expect(screen.UNSAFE_getByType(Modal).props.accessibilityLabel).toBe('Settings');
         backAction();
-        expect(h.onClose).toHaveBeenCalledTimes(closed);
-        expect(h.onCancel).not.toHaveBeenCalled();
+        for (const name of ['onClose', 'onCancel', 'onConfirm'] as const) {
+          expect(h[name]).toHaveBeenCalledTimes(name === called ? 1 : 0);
+        }
+      },
+    );
+
+    it.each(['center', 'actionsheet', 'fullscreen'])(
+      'names an untitled %s by its accessibility label, and keeps its backdrop out of the keyboard and the names',
+      position => {
+        renderKit(<CustomModal isVisible position={position} title="" accessibilityLabel="Start date" />);
+        expect(screen.UNSAFE_getByType(Modal).props.accessibilityLabel).toBe('Start date');
+        expect(screen.queryByLabelText('Dismiss')).toBeNull();
       },
     );
   });
@@ -214,5 +230,59 @@ describe('unsaved-changes prompt', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('Discard'));
     expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('focus given back', () => {
+  /** What the dialogs ask of the page's focus, beside the moment the dialog's content goes. */
+  function recordFocus(): string[] {
+    const log: string[] = [];
+    installFocusReturn({
+      remember: () => {
+        log.push('remember');
+        return () => log.push('given back');
+      },
+    });
+    return log;
+  }
+  afterEach(() => installFocusReturn(null));
+
+  function Content({ log }: { log: string[] }) {
+    useLayoutEffect(
+      () => () => {
+        log.push('content gone');
+      },
+      [log],
+    );
+    return <Text>Pick a day</Text>;
+  }
+
+  const dialog = (position: string, isVisible: boolean, log: string[]) => (
+    <CustomModal isVisible={isVisible} position={position} title="Pick a day" labels={LABELS}>
+      <Content log={log} />
+    </CustomModal>
+  );
+
+  it.each(['center', 'actionsheet', 'fullscreen'])(
+    'a %s remembers the focus once as it opens and gives it back once its content is gone',
+    position => {
+      const log = recordFocus();
+      const view = renderKit(dialog(position, false, log));
+      expect(log).toEqual([]);
+      view.rerender(dialog(position, true, log));
+      view.rerender(dialog(position, true, log));
+      expect(log).toEqual(['remember']);
+      view.rerender(dialog(position, false, log));
+      expect(log).toEqual(['remember', 'content gone', 'given back']);
+      view.rerender(dialog(position, true, log));
+      expect(log.slice(3)).toEqual(['remember']);
+    },
+  );
+
+  it('gives the focus back when the screen holding an open dialog goes away', () => {
+    const log = recordFocus();
+    const view = renderKit(dialog('center', true, log));
+    view.unmount();
+    expect(log).toEqual(['remember', 'content gone', 'given back']);
   });
 });

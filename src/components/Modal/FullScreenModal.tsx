@@ -9,6 +9,7 @@ import { TextView } from '../Text';
 import { ModalButtons } from './ModalButtons';
 import { ModalHeader } from './ModalHeader';
 import { makeDismissHandler, makeRequestCloseHandler, ModalProps } from './types';
+import { useFocusReturn } from './useFocusReturn';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themes.colors.white },
@@ -31,6 +32,7 @@ function dropBlankText(children: React.ReactNode): React.ReactNode {
 export function FullScreenModal({
   isVisible,
   title,
+  accessibilityLabel,
   message,
   children,
   labels = {},
@@ -47,6 +49,7 @@ export function FullScreenModal({
   confirmBtnStyle = {},
 }: ModalProps) {
   const insets = useSafeAreaInsets();
+  useFocusReturn(isVisible);
   if (!isVisible) {
     return null;
   }
@@ -56,7 +59,10 @@ export function FullScreenModal({
     isAndroidBackClickEnabled,
     onClose,
     onCancel,
+    onConfirm,
     showCloseIcon,
+    buttonAvailable,
+    singleButton,
   });
   const insetPadding = isIOS ? { paddingTop: insets.top } : { paddingBottom: insets.bottom };
   return (
@@ -66,7 +72,7 @@ export function FullScreenModal({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={requestClose}
-      accessibilityLabel={title || undefined}>
+      accessibilityLabel={title || accessibilityLabel || undefined}>
       <Container edges={isIOS ? IOS_EDGES : ANDROID_EDGES} disableIOSPadding>
         <View style={[styles.page, insetPadding, containerStyle]}>
           {title ? (

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { themes } from '../../theme';
 import { TextView } from '../Text';
 import { ModalButtons } from './ModalButtons';
 import { ModalHeader } from './ModalHeader';
 import { makeRequestCloseHandler, StandardModalProps } from './types';
+import { useFocusReturn } from './useFocusReturn';
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -20,12 +21,17 @@ const styles = StyleSheet.create({
     ...themes.shadow({ elevation: 6 }),
   },
   message: { marginTop: themes.size(8) },
+  body: { flexGrow: 0, flexShrink: 1 },
 });
+
+/** The least room the card leaves above and below it. */
+const CARD_MARGIN = themes.size(16);
 
 /** A centred dialog card over a dimmed backdrop. */
 export function StandardModal({
   isVisible,
   title,
+  accessibilityLabel,
   message,
   children,
   labels = {},
@@ -42,7 +48,8 @@ export function StandardModal({
   contentStyle = {},
   overlay,
 }: StandardModalProps) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  useFocusReturn(isVisible);
   if (!isVisible) {
     return null;
   }
@@ -53,7 +60,10 @@ export function StandardModal({
     isAndroidBackClickEnabled,
     onClose,
     onCancel,
+    onConfirm,
     showCloseIcon,
+    buttonAvailable,
+    singleButton,
   });
   return (
     <Modal
@@ -62,21 +72,27 @@ export function StandardModal({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={requestClose}
-      accessibilityLabel={title || undefined}>
+      accessibilityLabel={title || accessibilityLabel || undefined}>
       <View style={styles.backdrop}>
-        <View style={[styles.card, widthStyle, containerStyle]}>
+        {/*
+         * A card taller than the window (a calendar zoomed in, a long text) scrolls its content between
+         * the title and the buttons, which stay in view.
+         */}
+        <View style={[styles.card, widthStyle, { maxHeight: height - 2 * CARD_MARGIN }, containerStyle]}>
           <ModalHeader
             title={title}
             showCloseIcon={showCloseIcon}
             onClosePress={() => onClose?.()}
             letterSpacing
           />
-          {message ? (
-            <TextView type="small" style={[styles.message, contentStyle]}>
-              {message}
-            </TextView>
-          ) : null}
-          {children}
+          <ScrollView style={styles.body} bounces={false} keyboardShouldPersistTaps="handled">
+            {message ? (
+              <TextView type="small" style={[styles.message, contentStyle]}>
+                {message}
+              </TextView>
+            ) : null}
+            {children}
+          </ScrollView>
           {buttonAvailable ? (
             <ModalButtons
               labels={labels}

@@ -11,6 +11,8 @@ export interface ModalLabels {
 export interface ModalProps {
   isVisible?: boolean;
   title?: string;
+  /** The dialog's name for assistive technology when it shows no title of its own. */
+  accessibilityLabel?: string;
   message?: string;
   children?: React.ReactNode;
   labels?: ModalLabels;
@@ -47,13 +49,23 @@ export function closeOrCancel(props: Pick<ModalProps, 'onClose' | 'onCancel'>): 
 
 /**
  * A request to close from outside the modal's controls. On a device it is the Android back button
- * (or a backdrop tap), which closes the modal only when the modal allows it; in the browser the
- * window's own request is the Escape key, which closes a dialog the user may close without answering
- * it (one that allows dismissing, or that shows its close control), as its close control would. A
- * sheet that asks for an answer (a confirmation) keeps to its buttons.
+ * (or a backdrop tap), which closes the modal only when the modal allows it. In the browser the
+ * window's own request is the Escape key, which leaves a dialog the way its own controls do without
+ * saying yes: one the user may close without answering (one that allows dismissing, or that shows its
+ * close control) closes as its close control would; a question is answered with its Cancel; a notice
+ * with a single button closes through that button. Only a dialog without any control (a wait) stays.
  */
 export function makeRequestCloseHandler(
-  props: Pick<ModalProps, 'isAndroidBackClickEnabled' | 'onClose' | 'onCancel' | 'showCloseIcon'>,
+  props: Pick<
+    ModalProps,
+    | 'isAndroidBackClickEnabled'
+    | 'onClose'
+    | 'onCancel'
+    | 'onConfirm'
+    | 'showCloseIcon'
+    | 'buttonAvailable'
+    | 'singleButton'
+  >,
 ) {
   const dismiss = makeDismissHandler(props);
   return () => {
@@ -61,6 +73,10 @@ export function makeRequestCloseHandler(
       dismiss();
     } else if (props.isAndroidBackClickEnabled || props.showCloseIcon) {
       closeOrCancel(props);
+    } else if (props.buttonAvailable && props.singleButton) {
+      props.onConfirm?.();
+    } else if (props.buttonAvailable) {
+      props.onCancel?.();
     }
   };
 }

@@ -73,6 +73,8 @@ export function ProgressLoaderComponent({
     <CustomModal
       position="center"
       isVisible={modalVisible}
+      // The title is drawn inside the card, not as the dialog's own header: it names the dialog too.
+      accessibilityLabel={titleText}
       buttonAvailable={showButtons}
       singleButton={!retryable}
       singleButtonStyle="cancel"

@@ -48,6 +48,29 @@ describe('floating label and look', () => {
     expect(boxStyle()).toMatchObject({ borderWidth: 2, borderColor: themes.colors.secondaryColor });
   });
 
+  it.each([
+    ['filled, without the focus', { value: 'Ada' }, false, 0],
+    ['filled, with the focus', { value: 'Ada' }, true, 2],
+    ['empty, with the focus', {}, true, 2],
+    ['disabled', { value: 'Ada', disabled: true }, true, 0],
+  ])(
+    'draws a focus ring around the box only on the field with the focus: %s',
+    (_what, props, focus, ring) => {
+      renderKit(<TextInput testID="field" label="Name" {...props} />);
+      if (focus) {
+        fireEvent(field(), 'focus');
+      }
+      settle();
+      expect(boxStyle().outlineWidth ?? 0).toBe(ring);
+      if (ring > 0) {
+        expect(boxStyle()).toMatchObject({
+          outlineStyle: 'solid',
+          outlineColor: themes.colors.secondaryColor,
+        });
+      }
+    },
+  );
+
   it('takes a new value from the screen, and shows what is typed when the screen does not feed it back', () => {
     const onChangeText = jest.fn();
     const view = renderKit(<TextInput testID="field" value="one" onChangeText={onChangeText} />);

@@ -95,6 +95,8 @@ const styles = StyleSheet.create({
   },
   expandLink: { flexDirection: 'row', alignSelf: 'flex-end', alignItems: 'center', gap: themes.size(4) },
   rightButton: { marginLeft: themes.size(8), flexShrink: 0 },
+  // A filled field already draws the accent border; the field with the focus adds a ring around it.
+  focusRing: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 },
 });
 
 interface UnderLineProps {
@@ -350,6 +352,7 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
           styles.box,
           fullWidth && styles.fullWidth,
           { borderColor, borderWidth },
+          focused && !disabled && [styles.focusRing, { outlineColor: borderColor }],
           disabled && { backgroundColor: themes.colors.white },
           style.inputContainer,
         ]}>

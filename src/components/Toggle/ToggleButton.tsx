@@ -9,6 +9,8 @@ export interface ToggleButtonProps {
   value?: boolean;
   onValueChange: (next: boolean) => void;
   size?: ToggleSize;
+  /** The switch's name for assistive technology (the text beside it). */
+  accessibilityLabel?: string;
 }
 
 const SIZES: Record<ToggleSize, { width: number; height: number; knob: number }> = {
@@ -28,12 +30,21 @@ const styles = StyleSheet.create({
 });
 
 /** Shows `value` only: a caller that ignores the change gets a read-only indicator. */
-export function ToggleButton({ value = false, onValueChange, size = 'normal' }: ToggleButtonProps) {
+export function ToggleButton({
+  value = false,
+  onValueChange,
+  size = 'normal',
+  accessibilityLabel,
+}: ToggleButtonProps) {
   const spec = SIZES[size] ?? SIZES.normal;
   const knob = themes.size(spec.knob);
   return (
     <Pressable
       testID={TEST_ID.TOGGLE_COMPONENT}
+      // A switch that says whether it is on, as a native one does.
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: value }}
       onPress={() => onValueChange(!value)}
       style={[
         styles.track,

@@ -4,6 +4,8 @@ import { installConnectivityService } from '../connectivity';
 import { installDevice } from '../device';
 import { installNativePicker } from '../filePicker';
 import { installFileSystem, installFileViewer } from '../fileSystem';
+import { installEscapeKey } from '../escapeKey';
+import { installFocusReturn } from '../focusReturn';
 import { installHttpTransport } from '../httpTransport';
 import { installDeviceLocale } from '../locale';
 import { installPositionService } from '../location';
@@ -24,6 +26,7 @@ import {
 } from './device';
 import { createBrowserPicker } from './filePicker';
 import { createWebFileSystem, createWebFileViewer, FileEntry } from './fileSystem';
+import { createPageFocusReturn } from './focusReturn';
 import { createBrowserHttpTransport } from './httpTransport';
 import { DatabaseCall, DatabaseStartAnswer, errorFromData } from './databaseProtocol';
 import {
@@ -33,7 +36,7 @@ import {
   memoryObjectStore,
   WebIdbStoreName,
 } from './indexedDb';
-import { activateControlsWithSpace } from './keyboardActivation';
+import { activateControlsWithSpace, createPageEscapeKey } from './keyboardActivation';
 import { createBrowserPositionService } from './location';
 import { keepModalBackgroundInert } from './modalBackground';
 import { createWebSecureStore, holdsSealedValues, SecureStoreEntry } from './secureStore';
@@ -205,6 +208,8 @@ export async function installWebPlatform(options: WebPlatformOptions): Promise<W
   installWebViewComponent(BrowserWebView);
   activateControlsWithSpace(document);
   keepModalBackgroundInert(document);
+  installFocusReturn(createPageFocusReturn(document));
+  installEscapeKey(createPageEscapeKey(document));
 
   return {
     persistent,

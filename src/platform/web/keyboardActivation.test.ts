@@ -1,4 +1,4 @@
-import { activateControlsWithSpace, type KeyboardTarget } from './keyboardActivation';
+import { activateControlsWithSpace, createPageEscapeKey, type KeyboardTarget } from './keyboardActivation';
 
 type Listener = (event: KeyboardEvent) => void;
 
@@ -52,5 +52,19 @@ describe('Space on the page’s controls', () => {
     const element = control('DIV', { role: 'checkbox' });
     page.press(' ', element);
     expect(element.click).not.toHaveBeenCalled();
+  });
+});
+
+describe('Escape anywhere in the page', () => {
+  it('calls the listener at each Escape and at no other key, until it stops', () => {
+    const page = fakeDocument();
+    const onEscape = jest.fn();
+    const stop = createPageEscapeKey(page).listen(onEscape);
+    page.press('Escape', control('BODY', {}));
+    page.press('Enter', control('BODY', {}));
+    expect(onEscape).toHaveBeenCalledTimes(1);
+    stop();
+    page.press('Escape', control('BODY', {}));
+    expect(onEscape).toHaveBeenCalledTimes(1);
   });
 });

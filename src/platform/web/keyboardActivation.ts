@@ -1,3 +1,5 @@
+import type { EscapeKey } from '../escapeKey';
+
 /**
  * Space toggles a checkbox, a radio button or a switch and chooses a tab, as it does a native one.
  * react-native-web's pressables answer Space only when their role is "button" (Enter always), so a
@@ -56,5 +58,20 @@ export function activateControlsWithSpace(target: KeyboardTarget): () => void {
   return () => {
     target.removeEventListener('keydown', down, true);
     target.removeEventListener('keyup', up, true);
+  };
+}
+
+/** Escape pressed anywhere in the document, unless a control already took it. */
+export function createPageEscapeKey(target: KeyboardTarget): EscapeKey {
+  return {
+    listen(onEscape) {
+      const down = (event: KeyboardEvent) => {
+        if ((event.key === 'Escape' || event.key === 'Esc') && !event.defaultPrevented) {
+          onEscape();
+        }
+      };
+      target.addEventListener('keydown', down, false);
+      return () => target.removeEventListener('keydown', down, false);
+    },
   };
 }

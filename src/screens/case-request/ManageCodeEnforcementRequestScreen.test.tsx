@@ -132,7 +132,7 @@ describe('the request editor online', () => {
     open('online');
     await untilFilled();
     fireEvent.press(screen.getByRole('button', { name: 'Requested Date' }));
-    fireEvent.press(screen.getByLabelText('2024-06-12'));
+    fireEvent.press(screen.getByLabelText('June 12, 2024'));
     await press('Done');
     type('Description', 'Overgrown lot, second visit');
     fireEvent.press(screen.getByText('Information Only'));

@@ -54,7 +54,6 @@ export function ContactDetails() {
             title={screen.header.below}
             buttonLabel={screen.statusLabel}
             isButtonVisible={screen.statusLabel !== ''}
-            onButtonPress={() => undefined}
             onCommunicationPress={screen.communication.available ? screen.communication.open : undefined}
           />
           <Animated.ScrollView

@@ -249,3 +249,24 @@ describe('online', () => {
     expect(shows('Passed')).toBe(false);
   });
 });
+
+describe('in French', () => {
+  it("writes an occurrence note's kind as the French table does, and keeps the record header's two texts", async () => {
+    await startTestTexts('fr');
+    try {
+      inspectionRoutes().answer('GET', 'GET_INSPECTION_OCCURRENCES_NOTES', {
+        status: 200,
+        body: { Data: [{ NotesId: 'F-1', Text: 'Du serveur' }] },
+      });
+      // The header joins the route's record word and the text "Notes", both the same in French.
+      await open({ noteType: 'Inspection', modelType: 'Inspection Occurrence', parentId: 'O-1' }, 'online');
+      expect(await screen.findByText("Occurrence d'inspection")).toBeTruthy();
+      expect(shows('Inspection Occurrence')).toBe(false);
+      expect(screen.getByText('1 Note')).toBeTruthy();
+    } finally {
+      await act(async () => {
+        await startTestTexts('en');
+      });
+    }
+  });
+});

@@ -95,6 +95,11 @@ describe('what the screen shows', () => {
     expect(screen.getByText('Dana Whitlock')).toBeTruthy();
     expect(screen.getByText('Applicant')).toBeTruthy();
     expect(screen.getByText('sam@harrowbay.example')).toBeTruthy();
+    // Each box is named by its address; the role is a tag to read, not a button.
+    expect(isTicked('dana@harrowbay.example')).toBe(false);
+    fireEvent.press(box('sam@harrowbay.example'));
+    expect(isTicked('sam@harrowbay.example')).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Applicant' })).toBeNull();
     expect(screen.queryByText('No Mail Builders')).toBeNull();
     expect(sync().backOffice.requestsTo('GET', '/v1.0/permitting/permits/:permitId/contacts')).toHaveLength(
       1,

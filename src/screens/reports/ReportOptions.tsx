@@ -98,6 +98,8 @@ export function ReportOptions() {
               {index > 0 ? <ItemSeparator /> : null}
               <View style={styles.contact}>
                 <CheckBox
+                  // The address beside the box is its name.
+                  accessibilityLabel={contact.email}
                   checked={screen.selectedContactEmails.includes(contact.email)}
                   onToggle={() => screen.toggleContact(contact.email)}
                   testID={`report-contact-${index}`}

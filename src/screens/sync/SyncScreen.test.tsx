@@ -1,3 +1,4 @@
+import { Modal } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEFAULT_FIXTURES } from '../../../tools/backOffice';
 import { storeSignedInUser, withBackOffice } from '../../test-support/backOffice';
@@ -154,7 +155,8 @@ describe('a first sync on a fresh device', () => {
     };
     await openSyncTab({ onCommit: noteFullBar });
     // Nothing downloaded yet: no mode switch, no clear, a plain "Sync" button, and the app goes online.
-    expect(screen.queryByText('Use downloaded data')).toBeNull();
+    expect(screen.queryByText('Use downloaded data', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByRole('switch')).toBeNull();
     expect(screen.queryByText('Clear Data & Resync')).toBeNull();
     expect(checkedBoxes()).toEqual([
       'Inspection',
@@ -232,10 +234,14 @@ describe('pending changes', () => {
       expect.arrayContaining(['Permit changes', 'Complete Inspection changes']),
     );
     expect(screen.getAllByText('Permit changes')).toHaveLength(1);
-    expect(screen.getByText('Use downloaded data')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Use downloaded data' })).toBeTruthy();
 
     await press('Sync Changes');
     await screen.findByText('Sync Data Warning');
+    // The warning is a dialog named by its title.
+    expect(screen.UNSAFE_getAllByType(Modal).map(dialog => dialog.props.accessibilityLabel)).toContain(
+      'Sync Data Warning',
+    );
     expect(
       screen.getByText(
         'Synchronization will upload your pending local changes to the cloud and clear data from this device when it finishes. Do you want to continue?',
@@ -407,9 +413,14 @@ describe('downloaded data without pending changes', () => {
     await logRun({ status: 'success' });
     await openSyncTab();
     expect(store.getState().capabilityReducer.mode).toBe('online');
-    fireEvent.press(screen.getByTestId('TOGGLE_COMPONENT'));
+    const toggle = () => screen.getByRole('switch', { name: 'Use downloaded data' });
+    expect(toggle().props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(toggle());
     await waitFor(() => expect(store.getState().capabilityReducer.mode).toBe('offline'));
-    fireEvent.press(screen.getByText('Use downloaded data'));
+    await waitFor(() => expect(toggle().props.accessibilityState).toMatchObject({ checked: true }));
+    // The text beside the switch is its name, not a second control, and still takes a tap.
+    expect(screen.queryByRole('button', { name: 'Use downloaded data' })).toBeNull();
+    fireEvent.press(screen.getByText('Use downloaded data', { includeHiddenElements: true }));
     await waitFor(() => expect(store.getState().capabilityReducer.mode).toBe('online'));
     expect(await LocalStorage.getInstance().getItem(LOCAL_STORAGE_KEY.USE_DOWNLOADED_DATA)).toBe('false');
   });

@@ -74,9 +74,18 @@ export function SyncScreen() {
       <View style={styles.topRow}>
         {downloadedPresent ? (
           <View style={styles.modeSwitch}>
-            <Toggle size="small" value={offline} onValueChange={screen.setUseDownloadedData} />
+            <Toggle
+              size="small"
+              value={offline}
+              onValueChange={screen.setUseDownloadedData}
+              accessibilityLabel={translation.useDownloadedData}
+            />
+            {/* The switch's text takes a tap too; to assistive technology and the keyboard it is the
+                switch's name, not a second control. */}
             <Pressable
-              accessibilityRole="button"
+              accessible={false}
+              focusable={false}
+              importantForAccessibility="no-hide-descendants"
               style={styles.modeText}
               onPress={() => screen.setUseDownloadedData(!offline)}>
               <Text type="small">{translation.useDownloadedData}</Text>

@@ -68,6 +68,30 @@ describe('the inspection list of a site', () => {
     expect(fixture.context().backOffice.requestsTo('GET', DETAILS)).toHaveLength(0);
   });
 
+  it.each([
+    ['en', 'Directions', 'Collapse map', 'Expand map'],
+    ['fr', 'Itinéraire', 'Réduire la carte', 'Agrandir la carte'],
+  ] as const)(
+    'names the map’s directions and map-size buttons in the language in force (%s)',
+    async (language, directions, collapse, expand) => {
+      await startTestTexts(language);
+      try {
+        const [site] = await getSiteLists(offlineDefault);
+        open('offline', site);
+        expect(screen.getByRole('button', { name: directions })).toBeTruthy();
+        const size = screen.getByTestId(TEST_ID.MAP_COLLAPSE_ICON);
+        expect(size.props.accessibilityRole).toBe('button');
+        expect(size.props.accessibilityLabel).toBe(collapse);
+        fireEvent.press(size);
+        expect(screen.getByRole('button', { name: expand })).toBeTruthy();
+      } finally {
+        await act(async () => {
+          await startTestTexts('en');
+        });
+      }
+    },
+  );
+
   it('online refreshes only the inspections with an occurrence and merges their details', async () => {
     const backOffice = fixture.context().backOffice;
     backOffice.setRoute({

@@ -78,7 +78,11 @@ type Item = Awaited<ReturnType<typeof resultsWorkListItem>>;
 
 async function open(
   mode: 'online' | 'offline',
-  { item, ...extra }: { item?: (item: Item) => Item } & Record<string, unknown> = {},
+  {
+    item,
+    shownFirst = 'Results',
+    ...extra
+  }: { item?: (item: Item) => Item; shownFirst?: string } & Record<string, unknown> = {},
 ) {
   handle.store.dispatch(setMode(mode));
   handle.store.dispatch(setConnected(true));
@@ -93,7 +97,7 @@ async function open(
     params: { currentItem: item ? item(built) : built, tabIndex: 1, ...extra },
     routes: ['NOTES_SCREEN', 'REPORT_OPTIONS_SCREEN', 'DRAWER_NAVIGATOR'],
   });
-  await screen.findByText('Results');
+  await screen.findByText(shownFirst);
   return view;
 }
 
@@ -261,6 +265,31 @@ describe('the Complete Inspection tab offline', () => {
     await waitFor(() => expect(toasts()).toContain('success: Time management changes saved successfully'));
     const [call] = await queuedRequests();
     expect(call.body).toMatchObject(expected);
+  });
+
+  it('in French shows the no-slot entry as "Aucun", and a slot chosen back to it is saved as no slot under its own name', async () => {
+    await startTestTexts('fr');
+    try {
+      await open('offline', { shownFirst: 'Résultats' });
+      await openSection('Gestion du temps');
+      await waitFor(() => expect(screen.getByDisplayValue('15')).toBeTruthy());
+      expect(screen.getAllByDisplayValue('Aucun')).toHaveLength(2);
+      expect(screen.queryByDisplayValue('None')).toBeNull();
+      await chooseOption('Créneau horaire demandé', 'Morning');
+      await chooseOption('Créneau horaire demandé', 'Aucun');
+      const saves = screen.getAllByText('Enregistrer');
+      fireEvent.press(saves[saves.length - 1]);
+      fireEvent.press(await screen.findByText('Enregistrer quand même'));
+      await waitFor(() =>
+        expect(toasts()).toContain('success: Modifications de la gestion du temps enregistrées avec succès'),
+      );
+      const [call] = await queuedRequests();
+      expect(call.body).toMatchObject({ RequestedTimeSlotId: null, RequestedTimeSlot: 'None' });
+    } finally {
+      await act(async () => {
+        await startTestTexts('en');
+      });
+    }
   });
 
   it.each([

@@ -40,6 +40,15 @@ export function TimeManagement({
     set(idField, chosen.value);
     set(nameField, chosen.label);
   };
+  // The slot list's first entry, the one without a slot id, stands for no slot: it shows in the
+  // language in force, while its value and the name the form keeps stay as the list gives them.
+  const shownSlots = timeSlotList.map(slot =>
+    textOf(slot.InspectionTimeSlotId) === '' ? { ...slot, label: translation.none } : slot,
+  );
+  const chooseSlot = (idField: string, nameField: string) => (option: unknown) => {
+    const chosen = option as LookupOption;
+    choose(idField, nameField)(timeSlotList.find(slot => slot.value === chosen.value) ?? chosen);
+  };
   // A row of a day and a time slot: the scheduled one and the requested one.
   const dayAndSlot = (
     dayLabel: string,
@@ -59,9 +68,9 @@ export function TimeManagement({
       <View style={styles.half}>
         <Dropdown
           label={slotLabel}
-          options={timeSlotList as never}
+          options={shownSlots as never}
           value={textOf(form[slotIdField])}
-          onValueChange={choose(slotIdField, slotNameField)}
+          onValueChange={chooseSlot(slotIdField, slotNameField)}
           disabled={immutable}
         />
       </View>

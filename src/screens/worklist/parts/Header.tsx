@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { CheckBox, Icon, Image, Map, Text, type MapMarker } from '../../../components';
 import { TEST_ID } from '../../../components/testIds';
-import { useAppTranslation } from '../../../i18n';
+import { useAppTranslation, useUiTexts } from '../../../i18n';
 import { themes } from '../../../theme';
 import { getMapDirections } from '../../../utils/mapLinks';
 
@@ -48,6 +48,7 @@ export function Header({
   markerList = [],
 }: HeaderProps) {
   const { translation } = useAppTranslation();
+  const texts = useUiTexts();
   const [collapsed, setCollapsed] = useState(false);
   const [mounted, setMounted] = useState(false);
   useEffect(() => setMounted(true), []);
@@ -69,13 +70,17 @@ export function Header({
         <View style={styles.icons}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="directions"
+            accessibilityLabel={texts.directions}
             onPress={() =>
               getMapDirections(title, position?.lat ?? 0, position?.lng ?? 0, translation.noAddressExists)
             }>
             <Icon iconName="directions" width={size} height={size} />
           </Pressable>
-          <Pressable testID={TEST_ID.MAP_COLLAPSE_ICON} onPress={() => setCollapsed(value => !value)}>
+          <Pressable
+            testID={TEST_ID.MAP_COLLAPSE_ICON}
+            accessibilityRole="button"
+            accessibilityLabel={collapsed ? texts.expandMap : texts.collapseMap}
+            onPress={() => setCollapsed(value => !value)}>
             <Icon iconName={collapsed ? 'expandMap' : 'collapseMap'} width={size} height={size} />
           </Pressable>
         </View>
