@@ -80,7 +80,7 @@ const EN: ScreenTexts = {
   completeInspection: 'Complete Inspection',
   timeManagement: 'Time Management',
   inspectionDate: 'Inspection Date',
-  requestedSlot: 'Requested For Time Slot',
+  requestedSlot: 'Requested for Time Slot',
   none: 'None',
   done: 'Done',
   items: 'Items',
