@@ -19,6 +19,9 @@ export const CreateStyles = StyleSheet.create({
     borderColor: colors.lightGrey,
   },
   cardPressed: { backgroundColor: colors.pressedColor },
+  cardContent: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: size(12) },
+  // Over the whole card, its rounded corners included, so the focus ring follows the card's outline.
+  cardButton: { borderRadius: size(12) },
   tile: {
     width: size(48),
     height: size(48),
