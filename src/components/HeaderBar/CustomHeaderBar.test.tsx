@@ -134,10 +134,7 @@ describe('logout', () => {
     fireEvent.press(screen.getByTestId(TEST_ID.ACTION_SHEET_BUTTON));
     jest.useRealTimers();
     await waitFor(
-      () => expect(view.ref.getRootState()?.routes.map(route => route.name)).toEqual(['LOGIN_SCREEN']),
-      {
-        timeout: 5000,
-      },
+      () => expect(view.ref.getRootState()?.routes.map(route => route.name)).toEqual(['LOGIN_SCREEN'])
     );
     expect((await LocalStorage.getInstance().getItem(LOCAL_STORAGE_KEY.LOGIN_RESPONSE)) ?? null).toBeNull();
     expect(await LocalStorage.getInstance().getItem(LOCAL_STORAGE_KEY.SAVED_USER)).toBe('dana@city.example');

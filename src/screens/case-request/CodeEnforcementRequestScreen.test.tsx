@@ -52,7 +52,7 @@ const errorToasts = () => events.toasts.filter(toast => toast.type === 'error').
 const detailsCalls = () => fixture.routes().received('details');
 
 async function untilLoaded(number: string) {
-  await waitFor(() => expect(screen.getByText(number)).toBeTruthy(), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByText(number)).toBeTruthy());
 }
 
 describe('the request screen online', () => {

@@ -73,7 +73,7 @@ const wait = (ms: number) => act(() => new Promise(resolve => setTimeout(resolve
 
 /** Waits for the filled form, then opens the sections a test works in (drawing all is slow). */
 async function untilFilled(label = 'Save', ...sections: string[]) {
-  await waitFor(() => expect(screen.getByText(label)).toBeTruthy(), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByText(label)).toBeTruthy());
   expand(...(sections.length > 0 ? sections : ['Main']));
 }
 

@@ -65,7 +65,7 @@ const selectedTab = () =>
     .map(tab => tab.findByType(Text).props.children);
 
 const caseLoaded = () =>
-  screen.findByText('Grass over two feet along the fence line.', {}, { timeout: 8000 });
+  screen.findByText('Grass over two feet along the fence line.');
 
 describe.each(['online', 'offline'] as const)('an open case %s', mode => {
   it('shows its header, the tabs of the mode and the Main tab with the links to its request and parent', async () => {
@@ -137,7 +137,7 @@ describe('the tab a caller asks for', () => {
     ['online', 'two', 'Main'],
   ] as const)('%s with tabIndex %p selects %p', async (mode, tabIndex, expected) => {
     openCase({ codeEnforcementId: OPEN_CASE_ID, tabIndex }, mode);
-    await waitFor(() => expect(screen.queryAllByRole('tab').length).toBeGreaterThan(0), { timeout: 8000 });
+    await waitFor(() => expect(screen.queryAllByRole('tab').length).toBeGreaterThan(0));
     await waitFor(() => expect(selectedTab()).toEqual(expected === null ? [] : [expected]));
     if (expected === null) {
       // Nothing highlighted: the main content shows.
@@ -167,7 +167,7 @@ describe('what the user may do', () => {
     ],
   ])('offers Edit and Cancel for %s: %p', async (_label, params, allowed) => {
     openCase(params);
-    await screen.findByTestId('ce-case-notes', {}, { timeout: 8000 });
+    await screen.findByTestId('ce-case-notes');
     expect(screen.queryByText('Edit') !== null).toBe(allowed);
     expect(screen.queryByTestId('ce-case-cancel') !== null).toBe(allowed);
   });
@@ -179,7 +179,7 @@ describe('what the user may do', () => {
     );
     const view = openCase({ codeEnforcementId: OPEN_CASE_ID });
     expect(
-      await screen.findByText('Contact your administrator to request access', {}, { timeout: 8000 }),
+      await screen.findByText('Contact your administrator to request access'),
     ).toBeTruthy();
     view.unmount();
     handle.close();
@@ -196,7 +196,7 @@ describe('what the user may do', () => {
     ['offline', { codeEnforcementId: 'ce-unknown' }],
   ] as const)('says the case is not found %s for %p', async (mode, params) => {
     openCase(params, mode);
-    expect(await screen.findByText('Case not found', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('Case not found')).toBeTruthy();
   });
 
   it('reaches an offline case by its number when no case has the id', async () => {
@@ -209,9 +209,7 @@ describe('what the user may do', () => {
       .routes()
       .setAnswer('GET', 'GET_CODE_ENFORCEMENT', { Data: { Id: BARE_CASE_ID, Number: 'CE-24-0103' } });
     openCase({ codeEnforcementId: OPEN_CASE_ID });
-    await waitFor(() => expect(api.routes().received('GET', 'GET_CODE_ENFORCEMENT')).toHaveLength(1), {
-      timeout: 8000,
-    });
+    await waitFor(() => expect(api.routes().received('GET', 'GET_CODE_ENFORCEMENT')).toHaveLength(1));
     await act(() => new Promise(resolve => setTimeout(resolve, 50)));
     expect(screen.getByTestId('ce-case-loading')).toBeTruthy();
     expect(screen.queryByText('CE-24-0103')).toBeNull();

@@ -52,7 +52,7 @@ describe.each(['online', 'offline'] as const)('the Create tab %s', mode => {
     fixture.grant(grants);
     await fixture.sync();
     open(mode);
-    await waitFor(() => expect(cards()).toEqual(shown), { timeout: 5000 });
+    await waitFor(() => expect(cards()).toEqual(shown));
     expect(skeletons()).toBe(0);
     expect(screen.getByText('What would you like to create?')).toBeTruthy();
   });
@@ -61,7 +61,7 @@ describe.each(['online', 'offline'] as const)('the Create tab %s', mode => {
     fixture.grant([['Permitting.Permit.Inspections', 3]]);
     await fixture.sync();
     open(mode);
-    await waitFor(() => expect(screen.getByText('Not Authorized')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByText('Not Authorized')).toBeTruthy());
     expect(screen.getByText('Ask your administrator for help or to request access')).toBeTruthy();
     expect(cards()).toEqual([]);
   });
@@ -70,7 +70,7 @@ describe.each(['online', 'offline'] as const)('the Create tab %s', mode => {
     fixture.grant([['Permitting.Permit.Inspections', 2]], true);
     await fixture.sync();
     open(mode);
-    await waitFor(() => expect(cards()).toEqual(KEYS), { timeout: 5000 });
+    await waitFor(() => expect(cards()).toEqual(KEYS));
   });
 });
 
@@ -85,7 +85,7 @@ describe('the Create tab', () => {
     });
     const view = open('online');
     expect(skeletons()).toBe(4);
-    await waitFor(() => expect(cards()).toEqual(['ENFORCEMENT_CASE']), { timeout: 5000 });
+    await waitFor(() => expect(cards()).toEqual(['ENFORCEMENT_CASE']));
     fireEvent.press(screen.getByTestId('CREATE_OPTION_ENFORCEMENT_CASE'));
     expect(view.current()?.name).toBe('CREATE_CE_CASE_SCREEN');
   });
@@ -94,7 +94,7 @@ describe('the Create tab', () => {
     fixture.grant([[CONTACT_PRIVILEGE, 3], [CASE_PRIVILEGE, 3], [REQUEST_PRIVILEGE, 3]]);
     await fixture.sync();
     open('offline');
-    await waitFor(() => expect(cards()).toEqual(KEYS), { timeout: 5000 });
+    await waitFor(() => expect(cards()).toEqual(KEYS));
     expect(KEYS.map(key => screen.getByTestId(`CREATE_OPTION_${key}`).props.accessibilityLabel)).toEqual([
       'Contact',
       'Contractor',
@@ -114,7 +114,7 @@ describe('the Create tab', () => {
       reply: { status: 500, body: { Message: 'Down' } },
     });
     open('online');
-    await waitFor(() => expect(screen.getByText('Not Authorized')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByText('Not Authorized')).toBeTruthy());
   });
 
   it('reads the permissions again at each visit offline', async () => {

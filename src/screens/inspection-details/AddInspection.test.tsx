@@ -128,7 +128,7 @@ describe('adding an inspection', () => {
     await chooseType('Framing Check');
     fireEvent.press(screen.getByText('Save'));
     fireEvent.press(screen.getByText('Save'));
-    await waitFor(() => expect(view.current()?.name).toBe('INSPECTION_DETAILS_SCREEN'), { timeout: 5000 });
+    await waitFor(() => expect(view.current()?.name).toBe('INSPECTION_DETAILS_SCREEN'));
     expect(view.current()?.params).toMatchObject({ tabIndex: 5 });
     const added = routes().received('POST', 'ADD_PERMIT_INSPECTION');
     expect(added).toHaveLength(1);

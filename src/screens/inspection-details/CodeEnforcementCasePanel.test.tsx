@@ -59,7 +59,7 @@ describe('the enforcement case panel', () => {
 
   it('offline reads the local case and never shows its parcel', async () => {
     open('offline', true);
-    await waitFor(() => expect(screen.getByText('Zoning')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByText('Zoning')).toBeTruthy());
     expect(screen.queryByText('Primary Parcel')).toBeNull();
   });
 
@@ -83,7 +83,7 @@ describe('the enforcement case panel', () => {
       }),
     });
     const view = open('online', true, { codeEnforcementTabIndex: 8 });
-    await waitFor(() => expect(screen.getByText('PCL-77')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByText('PCL-77')).toBeTruthy());
     expect(screen.getByText('Fence too high')).toBeTruthy();
     fireEvent.press(screen.getByText('Enforcement Case'));
     expect(view.current()?.params).toMatchObject({

@@ -70,7 +70,7 @@ async function press(element: ReturnType<typeof screen.getByTestId>) {
 }
 
 async function signedIn() {
-  await waitFor(() => expect(screen.getByText('signed-in navigation')).toBeTruthy(), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByText('signed-in navigation')).toBeTruthy());
   expect(navigationRef.getRootState()?.routes.map(route => route.name)).toEqual(['DRAWER_NAVIGATOR']);
 }
 
@@ -154,9 +154,7 @@ describe('password sign-in', () => {
     ).toEqual(['inspector@city.example']);
     fireEvent.changeText(passwordField()!, 'correct horse');
     await press(mainButton());
-    await waitFor(() => expect(toasts().some(toast => toast.startsWith('error: '))).toBe(true), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(toasts().some(toast => toast.startsWith('error: '))).toBe(true));
     expect(backOffice().requestsTo('POST', '/token')[0].form?.username).toBe(' Inspector@City.example ');
     expect(passwordField()?.props.value).toBe('');
     expect(screen.getByText('SIGN IN')).toBeTruthy();
@@ -256,7 +254,7 @@ describe('sign-in failure texts', () => {
       await waitFor(() => expect(passwordField()).not.toBeNull());
       fireEvent.changeText(passwordField()!, 'wrong');
       await press(mainButton());
-      await waitFor(() => expect(toasts()).toContain(`error: ${expected}`), { timeout: 5000 });
+      await waitFor(() => expect(toasts()).toContain(`error: ${expected}`));
       // It stays until dismissed: a toast with an action is not hidden by the toast timer.
       const [shown] = app.store.getState().toastReducer.toastList;
       expect(typeof shown.onActionPress).toBe('function');

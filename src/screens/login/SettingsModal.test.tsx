@@ -86,9 +86,7 @@ describe('environment page', () => {
     await renderLogin();
     fireEvent.changeText(screen.getByTestId(TEST_ID.TEXT_INPUT_COMPONENT), 'inspector@city.example');
     fireEvent.press(screen.getByTestId(TEST_ID.BUTTON_COMPONENT));
-    await waitFor(() => expect(screen.queryByTestId(TEST_ID.TEXT_INPUT_PASSWORD)).not.toBeNull(), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(screen.queryByTestId(TEST_ID.TEXT_INPUT_PASSWORD)).not.toBeNull());
     await openEnvironments();
     fireEvent.press(radios()[7]);
     await tap('Save');

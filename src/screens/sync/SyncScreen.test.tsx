@@ -85,7 +85,7 @@ async function queueEdit(uniqueId: string, description: string) {
 /** The form shows once the history has loaded (at least 500 ms). */
 async function openSyncTab(options?: Parameters<typeof renderSyncTabs>[1]) {
   renderSyncTabs(store, options);
-  await screen.findByText('Sync Settings', {}, { timeout: 3000 });
+  await screen.findByText('Sync Settings');
 }
 
 const settle = () => act(() => new Promise(resolve => setTimeout(resolve, 20)));
@@ -178,7 +178,7 @@ describe('a first sync on a fresh device', () => {
     await screen.findByText('Downloading your data');
     expect(screen.getByText('Do not close the app while downloading data')).toBeTruthy();
     // While the permissions answer is held back the bar stands in the finalize range.
-    await screen.findByText(/^9\d%$/, {}, { timeout: 8000 }).finally(answerPermissions);
+    await screen.findByText(/^9\d%$/).finally(answerPermissions);
     // The finished run's bar counts on to 100% and shows it before the dialog goes.
     await waitFor(() => expect(fullBarCommits.length).toBeGreaterThan(0));
     expect(fullBarCommits[0]).toEqual({ downloading: true, complete: false });
@@ -344,7 +344,7 @@ describe('changes the server did not accept', () => {
     await screen.findByText('Sync completed: 1 changes were not accepted');
     await waitFor(() => expect(currentRouteName()).toBe(NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN));
     act(() => navigationRef.navigate(NAVIGATION_SCREEN.SYNC_INSPECTION_SCREEN as never));
-    await screen.findByText('Changes the server did not accept:', {}, { timeout: 3000 });
+    await screen.findByText('Changes the server did not accept:');
     expect(screen.getByText('The permit is closed')).toBeTruthy();
     expect((await getEditTrackingChanges()).map(row => row.UniqueID)).toEqual(['row-a']);
   });
@@ -370,7 +370,7 @@ describe('changes the server did not accept', () => {
       await refusedRun();
       await screen.findByText('Sync completed: 1 changes were not accepted');
       act(() => navigationRef.navigate(NAVIGATION_SCREEN.SYNC_INSPECTION_SCREEN as never));
-      await screen.findByText('The permit is closed', {}, { timeout: 3000 });
+      await screen.findByText('The permit is closed');
 
       await press(button);
       expect(screen.getByText(title)).toBeTruthy();
@@ -541,7 +541,7 @@ describe('saved filters', () => {
 
     act(() => navigationRef.navigate(NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN as never));
     act(() => navigationRef.navigate(NAVIGATION_SCREEN.SYNC_INSPECTION_SCREEN as never));
-    await waitFor(() => expect(checkedBoxes()).toEqual(['Inspection', 'Attachments']), { timeout: 3000 });
+    await waitFor(() => expect(checkedBoxes()).toEqual(['Inspection', 'Attachments']));
   });
 
   it('shows the filters stored when a visit began, not those of a visit left before its filters arrived', async () => {
@@ -569,7 +569,7 @@ describe('saved filters', () => {
       }),
     );
     act(() => navigationRef.navigate(NAVIGATION_SCREEN.SYNC_INSPECTION_SCREEN as never));
-    await screen.findByText('Sync Settings', {}, { timeout: 3000 });
+    await screen.findByText('Sync Settings');
     await waitFor(() => expect(checkedBoxes()).toEqual(['Code Enforcement Request']));
     await act(() => new Promise(resolve => setTimeout(resolve, 300)));
     expect(checkedBoxes()).toEqual(['Code Enforcement Request']);
@@ -671,7 +671,7 @@ describe('a failed run', () => {
     expect(screen.getByText('Retry')).toBeTruthy();
     await press('More Info');
     // The history reads the log again when it opens, and now holds the failed run.
-    await screen.findByText('Sync Error:', {}, { timeout: 3000 });
+    await screen.findByText('Sync Error:');
     fireEvent.press(screen.getByTestId('MODAL_COMPONENT_CLOSE_ICON'));
     await act(() => new Promise(resolve => setTimeout(resolve, 600)));
     await pressButton('Sync');

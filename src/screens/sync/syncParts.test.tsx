@@ -167,7 +167,7 @@ describe('SyncHistory', () => {
     expect(screen.queryByText('Retry')).toBeNull();
     await act(() => sleep(700));
     expect(onRetrySync).not.toHaveBeenCalled();
-    await waitFor(() => expect(onRetrySync).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    await waitFor(() => expect(onRetrySync).toHaveBeenCalledTimes(1));
     expect(Date.now() - pressedAt).toBeGreaterThanOrEqual(HISTORY_RETRY_DELAY_MS - 5);
   });
 

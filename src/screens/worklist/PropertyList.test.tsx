@@ -47,7 +47,7 @@ const rows = () => screen.queryAllByTestId(TEST_ID.LIST_ITEM);
 const rowTexts = () => rows().map(row => within(row).getAllByText(/.+/)[0].props.children as string);
 
 async function untilRows(count: number) {
-  await waitFor(() => expect(rows()).toHaveLength(count), { timeout: 5000 });
+  await waitFor(() => expect(rows()).toHaveLength(count));
 }
 
 describe('the Home tab offline', () => {
@@ -208,7 +208,7 @@ describe('the Home tab offline', () => {
           : query(table, ...rest)) as never);
     try {
       open('offline');
-      await waitFor(() => expect(screen.getByText('Retry')).toBeTruthy(), { timeout: 5000 });
+      await waitFor(() => expect(screen.getByText('Retry')).toBeTruthy());
       expect(screen.queryByText('No inspections available')).toBeNull();
       failing = false;
       fireEvent.press(screen.getByText('Retry'));
@@ -270,7 +270,7 @@ describe('the Home tab online', () => {
           : { status: 200, body: answer },
     });
     open('online');
-    await waitFor(() => expect(screen.getByText('Retry')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByText('Retry')).toBeTruthy());
     expect(screen.queryByText('No inspections available')).toBeNull();
     expect(events.toasts).toHaveLength(0);
     fail = false;
@@ -301,7 +301,7 @@ describe('the Home tab online', () => {
       reply: () => ({ status: 200, body: { Data: [] } }),
     });
     open('online');
-    await waitFor(() => expect(screen.getByText('No inspections available')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByText('No inspections available')).toBeTruthy());
     expect(screen.getByText('No inspections found matching the applied filters')).toBeTruthy();
     expect(screen.getByText('Site List')).toBeTruthy();
   });

@@ -46,9 +46,9 @@ async function openCancel(mode: 'online' | 'offline') {
     probes: [R.NOTES_SCREEN],
   });
   view.navigate(R.CODE_ENFORCEMENT_CASE_SCREEN, { codeEnforcementId: OPEN_CASE_ID });
-  fireEvent.press(await screen.findByTestId('ce-case-cancel', {}, { timeout: 8000 }));
-  expect(await screen.findByText('Cancel Case', {}, { timeout: 8000 })).toBeTruthy();
-  await screen.findByText('Save', {}, { timeout: 8000 });
+  fireEvent.press(await screen.findByTestId('ce-case-cancel'));
+  expect(await screen.findByText('Cancel Case')).toBeTruthy();
+  await screen.findByText('Save');
   await until(() => expect(dropdowns()[STATUS].props.value).toBe('Duplicate - Cancelled'));
   return view;
 }
@@ -61,7 +61,7 @@ function fillNote() {
 
 /** After the cancel: one case screen on the work list, shown as cancelled. */
 async function expectCancelledCaseOnTop(view: ReturnType<typeof renderCaseScreens>) {
-  await screen.findByTestId('ce-case-main-accordions', {}, { timeout: 8000 });
+  await screen.findByTestId('ce-case-main-accordions');
   expect(view.ref.getRootState()?.routes.map(route => route.name)).toEqual([
     R.NOTES_SCREEN,
     R.CODE_ENFORCEMENT_CASE_SCREEN,
@@ -174,7 +174,7 @@ describe('cancelling a case online', () => {
     fillNote();
     fireEvent.press(screen.getByText('Save'));
     await until(() => expect(toastsOf('error')).toEqual(['Case has open citations']));
-    expect(await screen.findByText('Save', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('Save')).toBeTruthy();
     expect(screen.getByText('Cancel Case')).toBeTruthy();
   });
 
@@ -204,7 +204,7 @@ it.each([
     initialRoute: R.CODE_ENFORCEMENT_CASE_SCREEN,
     params: { codeEnforcementId: OPEN_CASE_ID },
   });
-  await screen.findByTestId('ce-case-main-accordions', {}, { timeout: 8000 });
+  await screen.findByTestId('ce-case-main-accordions');
   view.navigate(R.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN, { codeEnforcementId: OPEN_CASE_ID, typeId: 'ct-1' });
   await until(() => expect(toastsOf('error')).toEqual([`No ${label} today`]));
 });

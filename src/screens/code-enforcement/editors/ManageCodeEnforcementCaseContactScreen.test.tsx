@@ -24,7 +24,7 @@ const R = NAVIGATION_SCREEN;
 const CONTACTS_TAB = 1;
 /** Lets the search's quiet time after the last keystroke run out. */
 const passDebounce = () => act(() => new Promise<void>(resolve => setTimeout(resolve, SEARCH_DELAY_MS + 50)));
-const saveButton = () => screen.findByText('Save', {}, { timeout: 8000 });
+const saveButton = () => screen.findByText('Save');
 
 function openTab(mode: 'online' | 'offline', codeEnforcementId = OPEN_CASE_ID) {
   session.handle.store.dispatch(setMode(mode));
@@ -41,16 +41,16 @@ function openTab(mode: 'online' | 'offline', codeEnforcementId = OPEN_CASE_ID) {
 
 async function openAdd(mode: 'online' | 'offline', codeEnforcementId = OPEN_CASE_ID) {
   const view = openTab(mode, codeEnforcementId);
-  fireEvent.press(await screen.findByTestId('ce-case-contacts-add-fab', {}, { timeout: 8000 }));
-  expect(await screen.findByText('Add Contact', {}, { timeout: 8000 })).toBeTruthy();
+  fireEvent.press(await screen.findByTestId('ce-case-contacts-add-fab'));
+  expect(await screen.findByText('Add Contact')).toBeTruthy();
   await saveButton();
   return view;
 }
 
 async function openEdit(mode: 'online' | 'offline', caseContactId: string) {
   const view = openTab(mode);
-  fireEvent.press(await screen.findByTestId(`ce-case-contact-edit-${caseContactId}`, {}, { timeout: 8000 }));
-  expect(await screen.findByText('Edit Contact', {}, { timeout: 8000 })).toBeTruthy();
+  fireEvent.press(await screen.findByTestId(`ce-case-contact-edit-${caseContactId}`));
+  expect(await screen.findByText('Edit Contact')).toBeTruthy();
   await saveButton();
   return view;
 }
@@ -102,7 +102,7 @@ describe('adding a contact offline', () => {
       expect(screen.queryByLabelText('Help')).toBeNull();
       // Offline the local contacts are searched by the typed text; the inactive one is never offered.
       fireEvent.press(screen.getByTestId('ce-case-contact-contact'));
-      expect(await screen.findByText('Bruno Builder', {}, { timeout: 8000 })).toBeTruthy();
+      expect(await screen.findByText('Bruno Builder')).toBeTruthy();
       expect(screen.queryByText('Gone Contact')).toBeNull();
       fireEvent.changeText(screen.getByPlaceholderText('Search'), 'alm');
       await passDebounce();
@@ -111,7 +111,7 @@ describe('adding a contact offline', () => {
       pickRole('role-agent');
       fireEvent.press(screen.getByText('Save'));
       await until(() => expect(toastsOf('success')).toEqual(['Contact added successfully']));
-      expect(await screen.findByText('Alma Agent', {}, { timeout: 8000 })).toBeTruthy();
+      expect(await screen.findByText('Alma Agent')).toBeTruthy();
 
       const [row] = (await rowsOf('CodeEnforcementContact')).filter(r => r.ContactId === 'con-4');
       expect(row).toMatchObject({ ContextParentId: caseId, Role: 'Agent', IsPrimary: primary });
@@ -153,7 +153,7 @@ describe('adding a contact offline', () => {
     await backOnTheList();
 
     fireEvent.press(
-      await screen.findByTestId(`ce-case-contact-edit-${caseContactId}`, {}, { timeout: 8000 }),
+      await screen.findByTestId(`ce-case-contact-edit-${caseContactId}`),
     );
     await saveButton();
     // The contact of an edit cannot be changed.
@@ -177,9 +177,9 @@ describe('adding a contact offline', () => {
     ]);
 
     fireEvent.press(
-      await screen.findByTestId(`ce-case-contact-edit-${caseContactId}`, {}, { timeout: 8000 }),
+      await screen.findByTestId(`ce-case-contact-edit-${caseContactId}`),
     );
-    fireEvent.press(await screen.findByTestId('ce-case-contact-delete', {}, { timeout: 8000 }));
+    fireEvent.press(await screen.findByTestId('ce-case-contact-delete'));
     confirmSheet();
     await until(() => expect(toastsOf('success')).toContain('Contact deleted successfully'));
     expect(await queuedCalls()).toEqual([]);
@@ -249,7 +249,7 @@ describe('changing a contact', () => {
     fireEvent.press(screen.getByTestId('isActive'));
     fireEvent.press(screen.getByText('Save'));
     await until(() => expect(toastsOf('success')).toEqual(['Contact updated successfully']));
-    await screen.findByTestId('ce-case-contacts-tab', {}, { timeout: 8000 });
+    await screen.findByTestId('ce-case-contacts-tab');
     const [sent] = api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT_CONTACT');
     expect(sent.path).toBe(`/v1.0/code-enforcements/${OPEN_CASE_ID}/contacts/cc-3`);
     expect(JSON.parse(sent.body)).toEqual({
@@ -288,14 +288,14 @@ describe('adding a contact online', () => {
   it('searches the server for the last text typed only, and never shows an answer for an older term', async () => {
     await openAdd('online');
     fireEvent.press(screen.getByTestId('ce-case-contact-contact'));
-    expect(await screen.findByText('Alma Agent', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('Alma Agent')).toBeTruthy();
     // The answer for "ter" is held back until after the one for "bru" has arrived.
     search.delayTerm('*ter*', LATE_MS);
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'te');
     fireEvent.changeText(screen.getByPlaceholderText('Search'), ' *ter* ');
     await until(() => expect(search.terms()).toEqual(['*', '*ter*']));
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'bru');
-    expect(await screen.findByText('Bruno Builder', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('Bruno Builder')).toBeTruthy();
     await until(() => expect(search.terms()).toEqual(['*', '*ter*', '*bru*']));
     // After the late answer's time, the list still holds the last term's contacts alone.
     await act(() => new Promise<void>(resolve => setTimeout(resolve, LATE_MS + 500)));
@@ -304,7 +304,7 @@ describe('adding a contact online', () => {
 
     fireEvent.changeText(screen.getByPlaceholderText('Search'), '**');
     await until(() => expect(search.terms()).toEqual(['*', '*ter*', '*bru*', '*']));
-    fireEvent.press(await screen.findByText('Alma Agent', {}, { timeout: 8000 }));
+    fireEvent.press(await screen.findByText('Alma Agent'));
     pickRole('role-agent');
     fireEvent.press(screen.getByText('Save'));
     await until(() => expect(toastsOf('success')).toEqual(['Contact added successfully']));
@@ -349,7 +349,7 @@ describe('deleting from the editor', () => {
     expect(screen.getByText('Are you sure you want to delete this contact?')).toBeTruthy();
     confirmSheet();
     await until(() => expect(toastsOf('success')).toEqual(['Contact deleted successfully']));
-    await screen.findByTestId('ce-case-contacts-tab', {}, { timeout: 8000 });
+    await screen.findByTestId('ce-case-contacts-tab');
     expect(
       api
         .routes()
@@ -371,13 +371,13 @@ describe('a contact the editor cannot name', () => {
 
   async function openEditOf(mode: 'online' | 'offline', contact: Record<string, unknown>) {
     const view = openTab(mode);
-    await screen.findByTestId('ce-case-contacts-tab', {}, { timeout: 8000 });
+    await screen.findByTestId('ce-case-contacts-tab');
     view.navigate(R.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN, {
       codeEnforcementId: OPEN_CASE_ID,
       actionType: 'edit',
       contact: { ...LOADED, ...contact },
     });
-    expect(await screen.findByText('Edit Contact', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('Edit Contact')).toBeTruthy();
     await saveButton();
   }
 
@@ -438,7 +438,7 @@ it.each(['online', 'offline'] as const)(
       initialRoute: R.CODE_ENFORCEMENT_CASE_SCREEN,
       params: { codeEnforcementId: CLOSED_CASE_ID },
     });
-    await screen.findByTestId('ce-case-main-accordions', {}, { timeout: 8000 });
+    await screen.findByTestId('ce-case-main-accordions');
     view.navigate(R.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN, {
       codeEnforcementId: CLOSED_CASE_ID,
       actionType: 'add',

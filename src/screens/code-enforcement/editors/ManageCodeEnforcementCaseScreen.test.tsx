@@ -57,13 +57,11 @@ const valueOf = (name: string) => field(name).props.value;
 const statusShown = () => screen.getByTestId('DROPDOWN_INPUT').props.value;
 const saveButton = () => screen.queryByText('Save');
 const filled = () =>
-  waitFor(() => expect(valueOf('CaseDescription')).toBe('Grass over two feet along the fence line.'), {
-    timeout: 8000,
-  });
+  waitFor(() => expect(valueOf('CaseDescription')).toBe('Grass over two feet along the fence line.'));
 const toastTexts = () => events.toasts.map(toast => `${toast.type}: ${toast.message}`);
 
 async function pressSave() {
-  await waitFor(() => expect(saveButton()).toBeTruthy(), { timeout: 8000 });
+  await waitFor(() => expect(saveButton()).toBeTruthy());
   fireEvent.press(saveButton()!);
 }
 
@@ -77,7 +75,7 @@ async function choose(fieldName: string, typed: string, optionText: string, sear
   const search = await screen.findByPlaceholderText('Search');
   fireEvent.changeText(search, typed);
   if (searched) {
-    await waitFor(searched, { timeout: 8000 });
+    await waitFor(searched);
   }
   await waitFor(() => {
     if (valueOf(fieldName) !== optionText) {
@@ -121,9 +119,7 @@ describe.each(['online', 'offline'] as const)('the case %s', mode => {
     expect(screen.queryByText('Junk Open - Open')).toBeNull();
     fireEvent.press(screen.getByText('Closed - Complied - Closed'));
     await pressSave();
-    await waitFor(() => expect(toastTexts()).toContain('success: Enforcement case updated successfully'), {
-      timeout: 8000,
-    });
+    await waitFor(() => expect(toastTexts()).toContain('success: Enforcement case updated successfully'));
     const sent =
       mode === 'online'
         ? api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT')[0]?.json
@@ -142,7 +138,7 @@ describe.each(['online', 'offline'] as const)('the case %s', mode => {
     );
     expect(valueOf('SiteInspectionArea')).toBe('South Ward');
     fireEvent.press(field('ParentNumber'));
-    await screen.findByText('CE-24-0102', {}, { timeout: 8000 });
+    await screen.findByText('CE-24-0102');
     // The case's own number shows only in the header.
     expect(screen.getAllByText('CE-24-0101')).toHaveLength(1);
     fireEvent.press(screen.getByText('CE-24-0103'));
@@ -188,9 +184,7 @@ describe.each(['online', 'offline'] as const)('the case %s', mode => {
     await filled();
     fireEvent.changeText(field('CaseDescription'), 'Mowed, hedge still overgrown.');
     await pressSave();
-    await waitFor(() => expect(toastTexts()).toContain('error: Please enter a valid number'), {
-      timeout: 8000,
-    });
+    await waitFor(() => expect(toastTexts()).toContain('error: Please enter a valid number'));
     expect(toastTexts()).not.toContain('success: Enforcement case updated successfully');
     expect(api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT')).toEqual([]);
     expect(await queuedCalls()).toEqual([]);
@@ -220,9 +214,7 @@ describe('saving online', () => {
     fireEvent.changeText(field('SiteGeneralLocation'), '  ');
     await choose('AssignedToName', 'Sam', 'Sam Officer');
     await pressSave();
-    await waitFor(() => expect(screen.queryByTestId('ce-edit-CaseDescription')).toBeNull(), {
-      timeout: 8000,
-    });
+    await waitFor(() => expect(screen.queryByTestId('ce-edit-CaseDescription')).toBeNull());
     const [update] = api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT');
     expect(update.path).toBe(`/v1.0/code-enforcements/${OPEN_CASE_ID}`);
     expect(update.json).toEqual({
@@ -262,7 +254,7 @@ describe('saving online', () => {
     await filled();
     fireEvent.changeText(field('CaseDescription'), 'Second try');
     await pressSave();
-    await waitFor(() => expect(toastTexts()).toContain(`error: ${message}`), { timeout: 8000 });
+    await waitFor(() => expect(toastTexts()).toContain(`error: ${message}`));
     expect(valueOf('CaseDescription')).toBe('Second try');
     expect(saveButton()).toBeTruthy();
   });
@@ -289,9 +281,7 @@ describe('saving online', () => {
     await openEditor('online');
     await filled();
     await pressSave();
-    await waitFor(() => expect(api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT')).toHaveLength(1), {
-      timeout: 8000,
-    });
+    await waitFor(() => expect(api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT')).toHaveLength(1));
     expect(api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT')[0].json).not.toHaveProperty('ParentId');
   });
 });
@@ -307,10 +297,7 @@ describe('who may edit', () => {
     }
     await openEditor(mode, caseId);
     await waitFor(
-      () => expect(toastTexts()).toContain('error: Contact your administrator to request access'),
-      {
-        timeout: 8000,
-      },
+      () => expect(toastTexts()).toContain('error: Contact your administrator to request access')
     );
     await waitFor(() => expect(screen.queryByTestId('ce-edit-CaseDescription')).toBeNull());
     expect(saveButton()).toBeNull();
@@ -326,9 +313,7 @@ describe('saving offline', () => {
     fireEvent.changeText(field('SiteClosestIntersection'), '');
     await choose('SiteInspectionArea', 'South', 'South Ward');
     await pressSave();
-    await waitFor(() => expect(toastTexts()).toContain('success: Enforcement case updated successfully'), {
-      timeout: 8000,
-    });
+    await waitFor(() => expect(toastTexts()).toContain('success: Enforcement case updated successfully'));
 
     const [row] = (await rowsOf('CodeEnforcement')).filter(r => r.CodeEnforcementId === OPEN_CASE_ID);
     expect(row).toMatchObject({
@@ -387,9 +372,7 @@ describe('saving offline', () => {
     await filled();
     fireEvent.changeText(field('CaseDescription'), 'Queued edit');
     await pressSave();
-    await waitFor(() => expect(toastTexts()).toContain('success: Enforcement case updated successfully'), {
-      timeout: 8000,
-    });
+    await waitFor(() => expect(toastTexts()).toContain('success: Enforcement case updated successfully'));
     const before = await queuedCalls();
     api.routes().script('PUT', 'UPDATE_CODE_ENFORCEMENT', ...replies);
     const sync = makeSyncStore();

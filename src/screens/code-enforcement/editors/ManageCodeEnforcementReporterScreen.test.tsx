@@ -43,10 +43,10 @@ function renderFlow(mode: 'online' | 'offline', codeEnforcementId = OPEN_CASE_ID
 /** The main tab with its reporter shown (its own reporter load is over). */
 async function showReporter(mode: 'online' | 'offline') {
   const view = renderFlow(mode);
-  await screen.findByTestId('ce-case-main-accordions', {}, { timeout: 8000 });
+  await screen.findByTestId('ce-case-main-accordions');
   // The tab bar also has a "Location" tab: the section headline is the last of the texts.
   fireEvent.press(screen.getAllByText('Reporter').pop()!);
-  await screen.findByText('Rita Reporter', {}, { timeout: 8000 });
+  await screen.findByText('Rita Reporter');
   return view;
 }
 
@@ -54,7 +54,7 @@ async function showReporter(mode: 'online' | 'offline') {
 async function openEditor(mode: 'online' | 'offline') {
   const view = await showReporter(mode);
   fireEvent.press(screen.getByTestId('ce-case-edit-reporter'));
-  await screen.findByText('Save', {}, { timeout: 8000 });
+  await screen.findByText('Save');
   return view;
 }
 
@@ -75,7 +75,7 @@ describe('the reporter editor offline', () => {
     fireEvent.changeText(field('PrimaryPhone'), '(555) 010-2030');
     fireEvent.press(screen.getByText('Save'));
     await until(() => expect(toastsOf('success')).toEqual(['Reporter updated successfully']));
-    await screen.findByTestId('ce-case-main-accordions', {}, { timeout: 8000 });
+    await screen.findByTestId('ce-case-main-accordions');
 
     const [row] = await rowsOf('CaseComplainant');
     expect(row).toMatchObject({ Name: 'Rita R. Reporter', PrimaryPhone: '(555) 010-2030' });
@@ -141,11 +141,11 @@ describe('the reporter editor offline', () => {
 
   it('refuses the change of a reporter the server cannot be told about, writing nothing', async () => {
     const view = renderFlow('offline', BARE_CASE_ID);
-    await screen.findByTestId('ce-case-main-accordions', {}, { timeout: 8000 });
+    await screen.findByTestId('ce-case-main-accordions');
     const before = await rowsOf('CodeEnforcement');
     view.navigate(R.MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN, { codeEnforcementId: BARE_CASE_ID });
     // Offline Save shows once the reporter (here made of the case's own columns) is loaded.
-    await screen.findByText('Save', {}, { timeout: 8000 });
+    await screen.findByText('Save');
     fireEvent.changeText(field('Name'), 'Nora New');
     fireEvent.press(screen.getByText('Save'));
     await until(() => expect(toastsOf('error')).toEqual(['Failed to update reporter']));
@@ -162,7 +162,7 @@ describe('the reporter editor online', () => {
     fireEvent.changeText(field('Email'), 'rita@harbour.example');
     fireEvent.press(screen.getByText('Save'));
     await until(() => expect(toastsOf('success')).toEqual(['Reporter updated successfully']));
-    await screen.findByTestId('ce-case-main-accordions', {}, { timeout: 8000 });
+    await screen.findByTestId('ce-case-main-accordions');
     const [sent] = api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT_REPORTER');
     expect(sent.path).toBe(`/v1.0/code-enforcements/${OPEN_CASE_ID}/reporter/comp-1`);
     expect(JSON.parse(sent.body)).toEqual({ ...RITA, Email: 'rita@harbour.example' });
@@ -247,13 +247,13 @@ describe('the reporter editor online', () => {
       codeEnforcementId: OPEN_CASE_ID,
       reporter: OPENED_WITH,
     });
-    fireEvent.changeText(await screen.findByTestId('ce-reporter-Name', {}, { timeout: 8000 }), 'Typed Name');
+    fireEvent.changeText(await screen.findByTestId('ce-reporter-Name'), 'Typed Name');
     await until(() =>
       expect(getCodeEnforcementState(session.handle.store.getState()).reporter).toMatchObject({
         Data: { City: 'Far Away' },
       }),
     );
-    await screen.findByText('Save', {}, { timeout: 8000 });
+    await screen.findByText('Save');
     expect(field('Name').props.value).toBe('Typed Name');
     expect(field('City').props.value).toBe('Harrow Bay');
   });
@@ -261,7 +261,7 @@ describe('the reporter editor online', () => {
 
 it.each(['online', 'offline'] as const)('opened %s for a closed case, says so and goes back', async mode => {
   const view = renderFlow(mode, CLOSED_CASE_ID);
-  await screen.findByTestId('ce-case-main-accordions', {}, { timeout: 8000 });
+  await screen.findByTestId('ce-case-main-accordions');
   view.navigate(R.MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN, { codeEnforcementId: CLOSED_CASE_ID });
   await until(() => expect(toastsOf('error')).toEqual(['Contact your administrator to request access']));
   await until(() => expect(view.current()?.name).toBe(R.CODE_ENFORCEMENT_CASE_SCREEN));

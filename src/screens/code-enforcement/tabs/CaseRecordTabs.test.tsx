@@ -28,7 +28,7 @@ afterEach(() => handle.close());
 
 const R = NAVIGATION_SCREEN;
 const TAB = { parcels: 3, inspections: 8, associations: 9 } as const;
-const until = (check: () => void) => waitFor(check, { timeout: 8000 });
+const until = (check: () => void) => waitFor(check);
 
 function openTab(tab: keyof typeof TAB, mode: 'online' | 'offline' = 'online') {
   handle.store.dispatch(setMode(mode));
@@ -43,7 +43,7 @@ function openTab(tab: keyof typeof TAB, mode: 'online' | 'offline' = 'online') {
 describe.each(['online', 'offline'] as const)('the History tab %s', mode => {
   it('lists the inspections by display order and reopens the case in the context of one', async () => {
     const view = openTab('inspections', mode);
-    const tab = within(await screen.findByTestId('ce-case-inspections-tab', {}, { timeout: 8000 }));
+    const tab = within(await screen.findByTestId('ce-case-inspections-tab'));
     await until(() => expect(tab.getByText('Follow-up')).toBeTruthy());
     const types = tab.getAllByText(/^(Initial|Follow-up)$/).map(node => node.props.children);
     expect(types).toEqual(['Initial', 'Follow-up']);
@@ -56,7 +56,7 @@ describe.each(['online', 'offline'] as const)('the History tab %s', mode => {
       AssignmentType: 'Inspection',
       OccurrenceId: 'occ-9',
     });
-    expect(await screen.findByTestId('EDIT_INSPECTIONS_FAB', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByTestId('EDIT_INSPECTIONS_FAB')).toBeTruthy();
   });
 });
 
@@ -66,7 +66,7 @@ it('shows what went wrong when the online history fails to load, not "No history
     body: { Code: 500, Message: 'Inspection history is being rebuilt' },
   });
   openTab('inspections');
-  expect(await screen.findByText('Something went wrong!', {}, { timeout: 8000 })).toBeTruthy();
+  expect(await screen.findByText('Something went wrong!')).toBeTruthy();
   expect(screen.getByText('Inspection history is being rebuilt')).toBeTruthy();
   expect(screen.queryByText('No history found')).toBeNull();
 });
@@ -74,7 +74,7 @@ it('shows what went wrong when the online history fails to load, not "No history
 describe('the Location tab', () => {
   it('lists the parcels primary first and opens one', async () => {
     openTab('parcels');
-    const tab = within(await screen.findByTestId('ce-case-parcels-tab', {}, { timeout: 8000 }));
+    const tab = within(await screen.findByTestId('ce-case-parcels-tab'));
     await until(() => expect(tab.getByText('0101-22-334')).toBeTruthy());
     const names = tab.getAllByText(/^0101-22-33\d$/).map(node => node.props.children);
     expect(names).toEqual(['0101-22-333', '0101-22-334']);
@@ -102,7 +102,7 @@ describe('the Location tab', () => {
 
 describe('the Associations tab', () => {
   const openGroup = async (headline: string) => {
-    const tab = within(await screen.findByTestId('ce-case-associations-tab', {}, { timeout: 8000 }));
+    const tab = within(await screen.findByTestId('ce-case-associations-tab'));
     await until(() => expect(tab.getByText(headline)).toBeTruthy());
     fireEvent.press(tab.getAllByText(headline).pop()!);
     return tab;
@@ -116,7 +116,7 @@ describe('the Associations tab', () => {
     const tab = await openGroup(group);
     expect(tab.getByText(number)).toBeTruthy();
     fireEvent.press(tab.getByText('View Details'));
-    await screen.findByText(new RegExp(`^${route} `), {}, { timeout: 8000 });
+    await screen.findByText(new RegExp(`^${route} `));
     expect(probeParams(route)).toMatchObject(expected);
   });
 
@@ -136,7 +136,7 @@ describe('the Associations tab', () => {
     fireEvent.press(tab.getByText('View Details'));
     await until(() => expect(view.current()?.name).toBe(R.LICENSE_STUB_SCREEN));
     // The account's own frame: its number from the link and the licence's tabs.
-    expect(await screen.findByRole('tab', { name: 'History' }, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByRole('tab', { name: 'History' })).toBeTruthy();
     expect(screen.getByText('BL-24-0001')).toBeTruthy();
   });
 
@@ -159,7 +159,7 @@ describe('the Associations tab', () => {
         currentItem: null,
       }),
     );
-    expect(await screen.findByText('Junk Vehicle', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('Junk Vehicle')).toBeTruthy();
   });
 
   it('shows what went wrong when they fail to load', async () => {
@@ -168,7 +168,7 @@ describe('the Associations tab', () => {
       body: { Code: 500, Message: 'Permit index rebuilding' },
     });
     openTab('associations');
-    expect(await screen.findByText('Something went wrong!', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('Something went wrong!')).toBeTruthy();
     expect(screen.getByText('Permit index rebuilding')).toBeTruthy();
   });
 });

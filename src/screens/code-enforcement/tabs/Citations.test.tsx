@@ -36,7 +36,7 @@ afterEach(() => {
 
 const R = NAVIGATION_SCREEN;
 const CITATIONS_TAB = 7;
-const until = (check: () => void) => waitFor(check, { timeout: 8000 });
+const until = (check: () => void) => waitFor(check);
 const toastsOf = (type: string) =>
   events.toasts.filter(toast => toast.type === type).map(toast => toast.message);
 
@@ -53,7 +53,7 @@ function open(mode: 'online' | 'offline', codeEnforcementId = OPEN_CASE_ID) {
   });
 }
 
-const section = () => screen.findByTestId('ce_citation_cit-1', {}, { timeout: 8000 });
+const section = () => screen.findByTestId('ce_citation_cit-1');
 
 describe.each(['online', 'offline'] as const)('the citations of a case %s', mode => {
   it('shows each citation as a section with its amounts and dates', async () => {
@@ -65,7 +65,7 @@ describe.each(['online', 'offline'] as const)('the citations of a case %s', mode
     expect(cit.getByText(/Amount Directed/)).toBeTruthy();
     expect(cit.queryByText('$0.00')).toBeNull();
     fireEvent.press(cit.getByTestId('ce-citation-edit-cit-1'));
-    expect(await screen.findByText('Edit Citation', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('Edit Citation')).toBeTruthy();
     expect(screen.getByTestId('ce-citation-type').props.value).toBe('Civil Citation');
     expect(screen.getByTestId('ce-citation-fined-amount').props.value).toBe('150');
     expect(screen.getByTestId('ce-citation-directed-amount').props.value).toBe('');
@@ -73,7 +73,7 @@ describe.each(['online', 'offline'] as const)('the citations of a case %s', mode
 
   it('shows one open, empty "Citations" section for a case without any', async () => {
     open(mode, BARE_CASE_ID);
-    const empty = within(await screen.findByTestId('ce_citations_empty', {}, { timeout: 8000 }));
+    const empty = within(await screen.findByTestId('ce_citations_empty'));
     expect(empty.getByText('Citations')).toBeTruthy();
     expect(empty.getByText('No data available...')).toBeTruthy();
   });
@@ -118,7 +118,7 @@ describe('the citation editor', () => {
     open(mode);
     await section();
     fireEvent.press(screen.getByTestId('ce-citation-add'));
-    return screen.findByText('Save', {}, { timeout: 8000 });
+    return screen.findByText('Save');
   };
   const chooseType = async (name: string) => {
     fireEvent.press(screen.getByTestId('ce-citation-type'));
@@ -157,13 +157,13 @@ describe('the citation editor', () => {
       { ...create, Data: { body, params: { codeEnforcementId: OPEN_CASE_ID }, queryParams: null } },
     ]);
 
-    const edited = within(await screen.findByTestId(`ce_citation_${added.id}`, {}, { timeout: 8000 }));
+    const edited = within(await screen.findByTestId(`ce_citation_${added.id}`));
     fireEvent.press(edited.getByText('Parking Ticket - P-7'));
     fireEvent.press(edited.getByTestId(`ce-citation-edit-${added.id}`));
-    await screen.findByText('Edit Citation', {}, { timeout: 8000 });
+    await screen.findByText('Edit Citation');
     expect(screen.getByTestId('ce-citation-type').props.value).toBe('Parking Ticket');
     fireEvent.changeText(screen.getByTestId('ce-citation-resolution'), 'Paid');
-    fireEvent.press(await screen.findByText('Save', {}, { timeout: 8000 }));
+    fireEvent.press(await screen.findByText('Save'));
     await until(() => expect(toastsOf('success')).toContain('Citation updated successfully'));
     expect(await queuedCalls()).toEqual([
       {
@@ -213,7 +213,7 @@ describe('the citation editor', () => {
     fireEvent.changeText(screen.getByTestId('ce-citation-directed-amount'), '75');
     fireEvent.press(screen.getByText('Save'));
     await until(() => expect(toastsOf('success')).toEqual(['Citation added successfully']));
-    await screen.findByTestId('ce-case-citations-tab', {}, { timeout: 8000 });
+    await screen.findByTestId('ce-case-citations-tab');
     const [sent] = api.routes().received('POST', 'ADD_CODE_ENFORCEMENT_CITATION');
     expect(JSON.parse(sent.body)).toEqual({
       TypeId: 'citype-1',
@@ -233,9 +233,9 @@ it('changes a citation online at its own address: the PUT names the citation', a
   const cit = within(await section());
   fireEvent.press(cit.getByText('Civil Citation - C-100'));
   fireEvent.press(cit.getByTestId('ce-citation-edit-cit-1'));
-  await screen.findByText('Edit Citation', {}, { timeout: 8000 });
+  await screen.findByText('Edit Citation');
   fireEvent.changeText(screen.getByTestId('ce-citation-fined-amount'), '175');
-  fireEvent.press(await screen.findByText('Save', {}, { timeout: 8000 }));
+  fireEvent.press(await screen.findByText('Save'));
   await until(() => expect(toastsOf('success')).toEqual(['Citation updated successfully']));
   const [sent] = api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT_CITATION');
   expect(sent.path).toBe(`/v1.0/code-enforcements/${OPEN_CASE_ID}/citations/cit-1`);

@@ -24,7 +24,7 @@ const { toastsOf } = session;
 
 const R = NAVIGATION_SCREEN;
 const CONTACTS_TAB = 1;
-const rowsShown = () => screen.findByText('Terry Tenant', {}, { timeout: 8000 });
+const rowsShown = () => screen.findByText('Terry Tenant');
 
 function openTab(mode: 'online' | 'offline', codeEnforcementId = OPEN_CASE_ID) {
   session.handle.store.dispatch(setMode(mode));
@@ -95,7 +95,7 @@ describe.each(['online', 'offline'] as const)('the contacts of an open case %s',
 
   it('offers no change of a closed case', async () => {
     openTab(mode, CLOSED_CASE_ID);
-    expect(await screen.findByText('No Contacts Found', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('No Contacts Found')).toBeTruthy();
     expect(screen.getByText('No contacts found for this case.')).toBeTruthy();
     expect(screen.queryByTestId('ce-case-contacts-add-fab')).toBeNull();
   });
@@ -208,7 +208,7 @@ describe('deleting a contact from the tab', () => {
         { Id: 'cc-7', ContactId: 'con-7', Name: '', IsPrimary: false, IsActive: true },
       ]);
     openTab('online');
-    fireEvent.press(await screen.findByTestId('ce-case-contact-delete-cc-7', {}, { timeout: 8000 }));
+    fireEvent.press(await screen.findByTestId('ce-case-contact-delete-cc-7'));
     expect(screen.getByText('Are you sure you want to delete this contact?\nContact')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
     expect(screen.queryByText(/^Are you sure you want to delete this contact\?/)).toBeNull();
@@ -222,7 +222,7 @@ it('shows what went wrong when the online list fails to load, without a toast', 
     body: { Code: 500, Message: 'Contacts are being rebuilt' },
   });
   openTab('online');
-  expect(await screen.findByText('Something went wrong!', {}, { timeout: 8000 })).toBeTruthy();
+  expect(await screen.findByText('Something went wrong!')).toBeTruthy();
   expect(screen.getByText('Contacts are being rebuilt')).toBeTruthy();
   expect(screen.queryByText('No Contacts Found')).toBeNull();
   expect(toastsOf('error')).toEqual([]);

@@ -29,7 +29,7 @@ it('loads no parcels in a jurisdiction that is not parcel-based and shows the em
     initialRoute: NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN,
     params: { codeEnforcementId: OPEN_CASE_ID, tabIndex: 3 },
   });
-  const tab = within(await screen.findByTestId('ce-case-parcels-tab', {}, { timeout: 8000 }));
+  const tab = within(await screen.findByTestId('ce-case-parcels-tab'));
   expect(await tab.findByText('Parcels')).toBeTruthy();
   expect(tab.getByText('No data available...')).toBeTruthy();
   expect(api.routes().received('GET', 'GET_CODE_ENFORCEMENT_PARCELS')).toEqual([]);

@@ -56,8 +56,8 @@ function openTab(mode: 'online' | 'offline', codeEnforcementId = OPEN_CASE_ID) {
 }
 
 /** Waits as long as a loaded machine may need for an answer over HTTPS and a read of SQLite. */
-const until = (check: () => void) => waitFor(check, { timeout: 8000 });
-const rowsShown = () => screen.findByText('Weeds over ten inches', {}, { timeout: 8000 });
+const until = (check: () => void) => waitFor(check);
+const rowsShown = () => screen.findByText('Weeds over ten inches');
 
 describe.each(['online', 'offline'] as const)('the violations of an open case %s', mode => {
   it('lists each violation with its code reference or "Ad Hoc", its version and its details', async () => {
@@ -86,7 +86,7 @@ describe.each(['online', 'offline'] as const)('the violations of an open case %s
 
   it('offers no change of a closed case', async () => {
     openTab(mode, CLOSED_CASE_ID);
-    expect(await screen.findByText('Inoperable vehicle', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('Inoperable vehicle')).toBeTruthy();
     expect(screen.queryByTestId('ce-violation-add')).toBeNull();
     expect(screen.queryByTestId('ce-violation-delete-viol-9')).toBeNull();
   });
@@ -217,7 +217,7 @@ describe('a failed load', () => {
       body: { Code: 500, Message: 'Violations are being rebuilt' },
     });
     openTab('online');
-    expect(await screen.findByText('Something went wrong!', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('Something went wrong!')).toBeTruthy();
     expect(screen.getByText('Violations are being rebuilt')).toBeTruthy();
     expect(toastsOf('error')).toEqual(['Violations are being rebuilt']);
   });
@@ -250,13 +250,13 @@ describe('the violation editor reached from the tab', () => {
       params: { codeEnforcementId: OPEN_CASE_ID, tabIndex: VIOLATIONS_TAB },
     });
   }
-  const saveButton = () => screen.findByText('Save', {}, { timeout: 8000 });
+  const saveButton = () => screen.findByText('Save');
 
   it('adds a violation of a code reference offline, then keeps its code reference through an edit', async () => {
     openEditorFlow('offline');
     await rowsShown();
     fireEvent.press(screen.getByTestId('ce-violation-add'));
-    expect(await screen.findByText('Add Violation', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('Add Violation')).toBeTruthy();
     await saveButton();
     expect(screen.getByTestId('ce-violation-code-reference').props.value).toBe('Ad Hoc');
     fireEvent.press(screen.getByTestId('ce-violation-code-reference'));
@@ -268,7 +268,7 @@ describe('the violation editor reached from the tab', () => {
     );
     fireEvent.press(screen.getByText('Save'));
     await until(() => expect(toastsOf('success')).toEqual(['Violation added successfully']));
-    expect(await screen.findByText('PM 304.1', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('PM 304.1')).toBeTruthy();
 
     const added = (await rowsOf('CodeEnforcementViolation')).find(r => r.CodeReference === 'PM 304.1')!;
     expect(added.CodeEnforcementViolationId).toBe(added.id);
@@ -296,7 +296,7 @@ describe('the violation editor reached from the tab', () => {
     ]);
 
     fireEvent.press(screen.getByTestId(`ce-violation-edit-${added.id}`));
-    const description = await screen.findByTestId('ce-violation-description', {}, { timeout: 8000 });
+    const description = await screen.findByTestId('ce-violation-description');
     await saveButton();
     fireEvent.changeText(description, 'Siding falling off');
     fireEvent.press(screen.getByText('Save'));
@@ -322,7 +322,7 @@ describe('the violation editor reached from the tab', () => {
     openEditorFlow('offline');
     await rowsShown();
     fireEvent.press(screen.getByTestId('ce-violation-edit-viol-1'));
-    const description = await screen.findByTestId('ce-violation-description', {}, { timeout: 8000 });
+    const description = await screen.findByTestId('ce-violation-description');
     await saveButton();
     expect(screen.getByTestId('ce-violation-code-reference').props.value).toBe('PM 302.4');
     fireEvent.changeText(description, 'Weeds cut, stumps left');
@@ -376,7 +376,7 @@ describe('the violation editor reached from the tab', () => {
     fireEvent.changeText(screen.getByTestId('ce-violation-description'), 'Graffiti on the wall');
     fireEvent.press(screen.getByText('Save'));
     await until(() => expect(toastsOf('success')).toEqual(['Violation added successfully']));
-    await screen.findByTestId('ce-case-violations-tab', {}, { timeout: 8000 });
+    await screen.findByTestId('ce-case-violations-tab');
     const [sent] = api.routes().received('POST', 'ADD_CODE_ENFORCEMENT_VIOLATION');
     expect(sent.path).toBe(`/v1.0/code-enforcements/${OPEN_CASE_ID}/violations`);
     expect(JSON.parse(sent.body)).toEqual({
@@ -444,7 +444,7 @@ describe('the violation editor opened for a case that may not change', () => {
       initialRoute: R.CODE_ENFORCEMENT_CASE_SCREEN,
       params: { codeEnforcementId: CLOSED_CASE_ID },
     });
-    await screen.findByTestId('ce-case-main-accordions', {}, { timeout: 8000 });
+    await screen.findByTestId('ce-case-main-accordions');
     view.navigate(R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN, {
       codeEnforcementId: CLOSED_CASE_ID,
       mode: 'add',

@@ -128,7 +128,7 @@ it('puts the signed-in user first when the search does not find them, and picks 
   fireEvent.press(screen.getByTestId('ce-hours-inspector'));
   const listed = () =>
     screen.queryAllByText(/^(Dana Inspector|Sam Officer)$/).map(node => node.props.children);
-  await waitFor(() => expect(listed()).toEqual(['Dana Inspector', 'Sam Officer']), { timeout: 8000 });
+  await waitFor(() => expect(listed()).toEqual(['Dana Inspector', 'Sam Officer']));
   // Groups are not inspectors.
   expect(screen.queryByText('Weekend Crew')).toBeNull();
   fireEvent.press(screen.getByText('Dana Inspector'));

@@ -59,12 +59,12 @@ const stackNames = (view: ReturnType<typeof openEditor>) =>
 const toastTexts = () => events.toasts.map(toast => `${toast.type}: ${toast.message}`);
 const dropdowns = () => screen.getAllByTestId('DROPDOWN_INPUT').map(node => node.props.value);
 const saveShown = () => screen.queryByText('Save') !== null;
-const stepLoaded = () => screen.findByText('Review · Site Visit', {}, { timeout: 8000 });
+const stepLoaded = () => screen.findByText('Review · Site Visit');
 // Read when asserted: the day is the jurisdiction's, whose zone the case's sync sets.
 const today = () => todayFormDate();
 
 async function pressSave() {
-  await waitFor(() => expect(saveShown()).toBe(true), { timeout: 8000 });
+  await waitFor(() => expect(saveShown()).toBe(true));
   fireEvent.press(screen.getByText('Save'));
 }
 
@@ -85,7 +85,7 @@ async function pickDropdownOption(position: number, label: string) {
 describe('online only', () => {
   it('says so offline and leaves', async () => {
     const view = openEditor(EDIT_SITE_VISIT, 'offline');
-    await waitFor(() => expect(stackNames(view)).toEqual([CASE_SCREEN]), { timeout: 8000 });
+    await waitFor(() => expect(stackNames(view)).toEqual([CASE_SCREEN]));
     expect(toastTexts()).toContain(`error: ${en.workflowStepOfflineBlocked}`);
   });
 
@@ -107,7 +107,7 @@ describe('online only', () => {
   it('leaves without the privilege', async () => {
     setCasePermissions(api.backOffice(), undefined, 2);
     const view = openEditor({ worklist: 'Final' });
-    await waitFor(() => expect(stackNames(view)).toEqual([CASE_SCREEN]), { timeout: 8000 });
+    await waitFor(() => expect(stackNames(view)).toEqual([CASE_SCREEN]));
     expect(toastTexts()).toContain(`error: ${en.notAuthorized}`);
   });
 });
@@ -115,7 +115,7 @@ describe('online only', () => {
 describe('adding a step', () => {
   it('offers the worklists and active configured steps, fills the default reminder and posts the body', async () => {
     const view = openEditor({ worklist: 'Final' });
-    await waitFor(() => expect(dropdowns()[0]).toBe('Final'), { timeout: 8000 });
+    await waitFor(() => expect(dropdowns()[0]).toBe('Final'));
     expect(screen.getByText('Add Step')).toBeTruthy();
     await pickDropdownOption(1, 'Site Visit');
     expect(screen.getByTestId('ce-workflow-remind-me').props.value).toBe('2');
@@ -127,14 +127,14 @@ describe('adding a step', () => {
     await pickDropdownOption(0, 'Review');
 
     fireEvent.press(screen.getByTestId('ce-workflow-assignment'));
-    await screen.findByText('Weekend Crew', {}, { timeout: 8000 });
+    await screen.findByText('Weekend Crew');
     tickRow('Weekend Crew');
     tickRow('Sam Officer');
     fireEvent.press(screen.getByText('Done'));
     expect(screen.getByTestId('ce-workflow-assignment').props.value).toBe('Weekend Crew, Sam Officer');
 
     await pressSave();
-    await waitFor(() => expect(stackNames(view)).toEqual([CASE_SCREEN]), { timeout: 8000 });
+    await waitFor(() => expect(stackNames(view)).toEqual([CASE_SCREEN]));
     const [post] = api.routes().received('POST', 'ADD_CODE_ENFORCEMENT_WORKFLOW_STEP');
     expect(post.path).toBe(`/v1.0/code-enforcements/${OPEN_CASE_ID}/workflow-steps`);
     expect(post.json).toEqual({
@@ -164,7 +164,7 @@ describe('adding a step', () => {
     ],
   ])('refuses to save %s', async (_label, fill, message) => {
     openEditor({ worklist: 'Final' });
-    await waitFor(() => expect(dropdowns()[0]).toBe('Final'), { timeout: 8000 });
+    await waitFor(() => expect(dropdowns()[0]).toBe('Final'));
     await fill();
     await pressSave();
     expect(toastTexts()).toContain(`error: ${message}`);
@@ -200,18 +200,18 @@ describe('editing a step', () => {
     fireEvent.press(screen.getByTestId('ce-workflow-action-0'));
     expect(screen.getByTestId('ce-workflow-action-status-by-0').props.value).toBe('Dana Inspector');
     fireEvent.press(screen.getByTestId('ce-workflow-action-status-by-1'));
-    fireEvent.press(await screen.findByText('Sam Officer', {}, { timeout: 8000 }));
+    fireEvent.press(await screen.findByText('Sam Officer'));
     // Status-by pickers offer users only.
     expect(screen.queryByText('Weekend Crew')).toBeNull();
     expect(screen.getByTestId('ce-workflow-action-status-by-1').props.value).toBe('Sam Officer');
 
     fireEvent.press(screen.getByTestId('ce-workflow-assignment'));
-    await screen.findByText('Weekend Crew', {}, { timeout: 8000 });
+    await screen.findByText('Weekend Crew');
     tickRow('Sam Officer');
     fireEvent.press(screen.getByText('Done'));
 
     await pressSave();
-    await waitFor(() => expect(stackNames(view)).toEqual([CASE_SCREEN]), { timeout: 8000 });
+    await waitFor(() => expect(stackNames(view)).toEqual([CASE_SCREEN]));
     const [put] = api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT_WORKFLOW_STEP');
     expect(put.path).toBe(`/v1.0/code-enforcements/${OPEN_CASE_ID}/workflow-steps/wfs-1`);
     const todayIso = formatDateInISO(today());
@@ -276,7 +276,7 @@ describe('editing a step', () => {
     fireEvent.press(screen.getByTestId('ce-workflow-hours-delete-0'));
     expect(screen.getByText('Total Hours: 2.50')).toBeTruthy();
     await pressSave();
-    await waitFor(() => expect(stackNames(view)).toEqual([CASE_SCREEN]), { timeout: 8000 });
+    await waitFor(() => expect(stackNames(view)).toEqual([CASE_SCREEN]));
     expect(api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT_WORKFLOW_STEP')[0].json).toMatchObject({
       NotificationDuration: 9,
       HoursList: [{ UserId: '42', WorkedOnDate: formatDateInISO(today()), Hours: 2.5 }],
@@ -297,7 +297,7 @@ describe('editing a step', () => {
     fireEvent.press(await screen.findByText('Done'));
     await stepLoaded();
     await pressSave();
-    await waitFor(() => expect(stackNames(view)).toEqual([CASE_SCREEN]), { timeout: 8000 });
+    await waitFor(() => expect(stackNames(view)).toEqual([CASE_SCREEN]));
     expect(probeParams(CASE_SCREEN)).toMatchObject({ tabIndex: 2 });
   });
 
@@ -310,7 +310,7 @@ describe('editing a step', () => {
     await stepLoaded();
     fireEvent.changeText(screen.getByTestId('ce-workflow-remind-me'), '4');
     await pressSave();
-    await waitFor(() => expect(toastTexts()).toContain(`error: ${message}`), { timeout: 8000 });
+    await waitFor(() => expect(toastTexts()).toContain(`error: ${message}`));
     expect(stackNames(view)).toEqual([CASE_SCREEN, STEP_EDITOR]);
     expect(screen.getByTestId('ce-workflow-remind-me').props.value).toBe('4');
     expect(saveShown()).toBe(true);
@@ -322,7 +322,7 @@ describe('editing a step', () => {
       body: { Code: 404, Message: 'Workflow step not found' },
     });
     openEditor(EDIT_SITE_VISIT);
-    await waitFor(() => expect(toastTexts()).toContain('error: Workflow step not found'), { timeout: 8000 });
+    await waitFor(() => expect(toastTexts()).toContain('error: Workflow step not found'));
     expect(screen.getByTestId('ce-workflow-add-hours').props.accessibilityState).toMatchObject({
       disabled: true,
     });

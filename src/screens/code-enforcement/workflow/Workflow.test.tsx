@@ -55,7 +55,7 @@ const headlines = () =>
     .queryAllByTestId('EXPAND_COLLAPSE_BUTTON')
     .map(header => within(header).queryAllByText(/./)[0]?.props.children);
 const footer = () => screen.getByText(/^Total Hours: /).props.children;
-const stepsLoaded = () => screen.findByText('Final Notice', {}, { timeout: 8000 });
+const stepsLoaded = () => screen.findByText('Final Notice');
 const listCalls = () => api.routes().received('GET', 'GET_CODE_ENFORCEMENT_WORKFLOW_STEPS').length;
 
 describe.each(['online', 'offline'] as const)('the workflow steps %s', mode => {
@@ -146,7 +146,7 @@ describe('deleting a step', () => {
     fireEvent.press(screen.getByTestId('ce-workflow-delete-wfs-1'));
     expect(screen.getByText('Delete Workflow Step Site Visit?')).toBeTruthy();
     fireEvent.press(screen.getByText('Delete'));
-    await waitFor(() => expect(headlines()).toEqual(['Final Notice']), { timeout: 8000 });
+    await waitFor(() => expect(headlines()).toEqual(['Final Notice']));
     expect(
       api
         .routes()
@@ -172,10 +172,7 @@ describe('deleting a step', () => {
     fireEvent.press(screen.getByTestId('ce-workflow-delete-wfs-2'));
     fireEvent.press(screen.getByText('Delete'));
     await waitFor(
-      () => expect(events.toasts).toContainEqual(expect.objectContaining({ message, type: 'error' })),
-      {
-        timeout: 8000,
-      },
+      () => expect(events.toasts).toContainEqual(expect.objectContaining({ message, type: 'error' }))
     );
     expect(screen.getByText('Delete Workflow Step Final Notice?')).toBeTruthy();
     expect(headlines()).toEqual(['Final Notice', 'Site Visit']);
@@ -190,7 +187,7 @@ describe('what the server answers', () => {
       body: { Message: 'Step list could not be built' },
     });
     openWorkflow(OPEN_CASE_ID);
-    expect(await screen.findByText('Step list could not be built', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('Step list could not be built')).toBeTruthy();
     expect(screen.getByText('Something went wrong!')).toBeTruthy();
     expect(screen.queryByText(/^Total Hours/)).toBeNull();
     expect(events.toasts.filter(toast => toast.type === 'error')).toEqual([]);
@@ -203,7 +200,7 @@ describe('what the server answers', () => {
         { Id: 'x-1', Worklist: 'Admin', TotalHours: 'n/a', WorkflowStep: { Name: '  ' } },
       ]);
     openWorkflow(OPEN_CASE_ID);
-    expect(await screen.findByText(en.noDataAvailable, {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText(en.noDataAvailable)).toBeTruthy();
     expect(screen.getAllByText('Workflow Steps')).toHaveLength(2);
     expect(footer()).toBe('Total Hours: 0.00h');
     fireEvent.press(screen.getByText('Administrative'));

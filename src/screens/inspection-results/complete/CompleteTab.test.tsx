@@ -656,7 +656,7 @@ describe('the position and the inspector online', () => {
       installPositionService(createNodePositionService(fix));
       await open('online');
       fireEvent.press(await screen.findByLabelText('Pick a Location'));
-      const confirm = await screen.findByText('Select this location', {}, { timeout: 3000 });
+      const confirm = await screen.findByText('Select this location');
       fireEvent.press(confirm);
       // The map pages report their centre; the picker's takes it as the chosen point.
       const centre = JSON.stringify({ type: 'MAP_CENTER', lat: 44.66, lng: -63.58 });

@@ -40,7 +40,7 @@ function openCase(params: Record<string, unknown>, mode: 'online' | 'offline' = 
   });
 }
 
-const mainTab = () => screen.findByTestId('ce-case-main-accordions', {}, { timeout: 8000 });
+const mainTab = () => screen.findByTestId('ce-case-main-accordions');
 // The tab bar also has a "Location" tab: the section headline is the last of the texts.
 const openSection = (headline: string) => fireEvent.press(screen.getAllByText(headline).pop()!);
 
@@ -49,7 +49,7 @@ describe.each(['online', 'offline'] as const)('the Main tab %s', mode => {
     openCase({ codeEnforcementId: OPEN_CASE_ID }, mode);
     await mainTab();
     openSection('Reporter');
-    expect(await screen.findByText('Rita Reporter', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('Rita Reporter')).toBeTruthy();
     // The phones are stored as their digits and read as every phone does.
     for (const value of ['No', '7 Pier Lane', '555-0111', '555-0112', 'rita@example.org']) {
       expect(screen.getByText(value)).toBeTruthy();
@@ -108,7 +108,7 @@ describe('the Main tab online', () => {
     openCase({ codeEnforcementId: OPEN_CASE_ID });
     await mainTab();
     openSection('Reporter');
-    expect(await screen.findByText('Case Reporter Name', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('Case Reporter Name')).toBeTruthy();
     expect(screen.getByText('case.reporter@example.org')).toBeTruthy();
     expect(events.toasts).toEqual([]);
   });
@@ -119,7 +119,7 @@ describe('the Main tab online', () => {
     const reportPath = '/v1.0/code-enforcements/:codeEnforcementId/reports';
     expect(api.backOffice().requestsTo('GET', reportPath)).toHaveLength(0);
     openSection('Reports');
-    expect(await screen.findByText('Inspection Summary.PDF', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('Inspection Summary.PDF')).toBeTruthy();
     expect(api.backOffice().requestsTo('GET', reportPath)).toHaveLength(1);
     fireEvent.press(screen.getAllByText('Run Report')[0]);
     expect(probeParams(NAVIGATION_SCREEN.REPORT_OPTIONS_SCREEN)).toEqual({
@@ -154,7 +154,7 @@ describe('the Main tab online', () => {
       inspectionId: '',
     });
     view.goBack();
-    fireEvent.press(await screen.findByText('CE-23-0099', {}, { timeout: 8000 }));
+    fireEvent.press(await screen.findByText('CE-23-0099'));
     expect(view.current()?.params).toMatchObject({
       id: 'ce-099',
       codeEnforcementId: 'ce-099',
@@ -184,7 +184,7 @@ it('opens the parent case alone, without the assignment the case was opened from
   await mainTab();
   expect(screen.getByText('SCHEDULED')).toBeTruthy();
   fireEvent.press(screen.getByText('CE-23-0099'));
-  expect(await screen.findByText('OPEN', {}, { timeout: 8000 })).toBeTruthy();
+  expect(await screen.findByText('OPEN')).toBeTruthy();
   expect(screen.queryByText('SCHEDULED')).toBeNull();
   expect(screen.queryByTestId('EDIT_INSPECTIONS_FAB')).toBeNull();
 });
@@ -201,7 +201,7 @@ describe('the ad-hoc inspection', () => {
     openCase({ codeEnforcementId: OPEN_CASE_ID, currentItem }, mode);
     await mainTab();
     fireEvent.press(await screen.findByTestId('ce-case-create-adhoc'));
-    await screen.findByText(/^MANAGE_INSPECTION_SCREEN /, {}, { timeout: 8000 });
+    await screen.findByText(/^MANAGE_INSPECTION_SCREEN /);
     expect(probeParams(NAVIGATION_SCREEN.MANAGE_INSPECTION_SCREEN)).toEqual({
       currentItem: {
         inspection: {
