@@ -1,6 +1,11 @@
 import React from 'react';
 import { writeStoredValue } from '../api/session';
 import { AuthorizedProvider } from '../components/AuthorizedProvider';
+import { watchCaseRequestRequests } from '../store/case-request/saga';
+import { watchCodeEnforcementRequests } from '../store/code-enforcement/saga';
+import { watchContactRequests } from '../store/contacts/saga';
+import { watchInspectionActionRequests } from '../store/inspection-results/saga';
+import { watchPrivilegesRequests } from '../store/privileges/saga';
 import { syncApiSuccess } from '../store/sync/slice';
 import {
   NOTE_FILE_BLOB,
@@ -9,7 +14,9 @@ import {
   type NotesRoutes,
 } from '../../tools/backOffice/routes/notes';
 import { withDomainRoutes } from './backOffice';
+import { createTestStore, type TestStore } from './store';
 import { makeSyncStore, withSyncBackOffice, type SyncTestContext } from './sync';
+import { startTestTexts } from './texts';
 
 export const NOTES_USER_EMAIL = 'inspector@city.example';
 
@@ -54,4 +61,34 @@ export function authorized(Screen: React.ComponentType): React.ComponentType {
     );
   }
   return WithAuthorization;
+}
+
+/**
+ * A fresh store before each test with the request watchers the note screens reach (every note
+ * family's records and the privileges), the texts started and the console's expected warnings quiet.
+ */
+export function withNotesScreenStore(): () => TestStore {
+  let handle: TestStore | undefined;
+  beforeAll(() => startTestTexts());
+  beforeEach(() => {
+    handle = createTestStore({
+      watchers: [
+        watchPrivilegesRequests,
+        watchInspectionActionRequests,
+        watchContactRequests,
+        watchCodeEnforcementRequests,
+        watchCaseRequestRequests,
+      ],
+    });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    handle?.close();
+    jest.restoreAllMocks();
+  });
+  return () => {
+    if (!handle) throw new Error('The notes screen store is made before each test.');
+    return handle;
+  };
 }

@@ -2,48 +2,25 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { dropdownOptionTestId } from '../../components/testIds';
 import { DBHelper } from '../../database/DBHelper';
 import { getNotesList } from '../../services/notes';
-import { watchCaseRequestRequests } from '../../store/case-request/saga';
-import { watchCodeEnforcementRequests } from '../../store/code-enforcement/saga';
-import { watchContactRequests } from '../../store/contacts/saga';
-import { watchInspectionActionRequests } from '../../store/inspection-results/saga';
 import { withDomainRoutes } from '../../test-support/backOffice';
 import { failWritesOf, queuedCalls } from '../../test-support/outbox';
-import { NOTES_USER_EMAIL, withNotesBackOffice } from '../../test-support/notes';
+import { NOTES_USER_EMAIL, withNotesBackOffice, withNotesScreenStore } from '../../test-support/notes';
 import { OTHER_SCREEN, renderScreen } from '../../test-support/renderInScreen';
-import { createTestStore, setMode, type TestStore } from '../../test-support/store';
-import { startTestTexts } from '../../test-support/texts';
+import { setMode } from '../../test-support/store';
 import { clearJurisdictionTimeZone, setJurisdictionTimeZone } from '../../utils/dates';
 import { ManageNote } from './ManageNote';
 import { stopTheClockAt } from '../../test-support/clock';
 
 const { routes, sync } = withNotesBackOffice();
 const inspectionRoutes = withDomainRoutes(() => sync().backOffice, 'inspections');
-let handle: TestStore;
-
-beforeAll(() => startTestTexts());
-beforeEach(() => {
-  handle = createTestStore({
-    watchers: [
-      watchCodeEnforcementRequests,
-      watchCaseRequestRequests,
-      watchInspectionActionRequests,
-      watchContactRequests,
-    ],
-  });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  handle.close();
-  jest.restoreAllMocks();
-});
+const notesStore = withNotesScreenStore();
 
 const ADD_PERMIT = { actionType: 'add', modelType: 'Permit', modelKey: 'BLD-2024-0001', parentId: 'P-100' };
 
 /** The form opened from the notes screen, so that a save goes back to it. */
 async function open(params: Record<string, unknown>, mode: 'online' | 'offline' = 'offline') {
-  handle.store.dispatch(setMode(mode));
-  const view = renderScreen(ManageNote, { store: handle.store, route: 'MANAGE_NOTES_SCREEN' });
+  notesStore().store.dispatch(setMode(mode));
+  const view = renderScreen(ManageNote, { store: notesStore().store, route: 'MANAGE_NOTES_SCREEN' });
   act(() => {
     view.ref.reset({ index: 1, routes: [{ name: OTHER_SCREEN }, { name: 'MANAGE_NOTES_SCREEN', params }] });
   });
@@ -51,7 +28,7 @@ async function open(params: Record<string, unknown>, mode: 'online' | 'offline' 
   return view;
 }
 
-const toasts = () => handle.getState().toastReducer.toastList.map(t => `${t.type}: ${t.message}`);
+const toasts = () => notesStore().getState().toastReducer.toastList.map(t => `${t.type}: ${t.message}`);
 const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => {
     fireEvent.press(element);

@@ -1,46 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TEST_ID } from '../../components/testIds';
-import { watchCaseRequestRequests } from '../../store/case-request/saga';
-import { watchCodeEnforcementRequests } from '../../store/code-enforcement/saga';
-import { watchContactRequests } from '../../store/contacts/saga';
-import { watchInspectionActionRequests } from '../../store/inspection-results/saga';
-import { watchPrivilegesRequests } from '../../store/privileges/saga';
 import { withDomainRoutes } from '../../test-support/backOffice';
-import { authorized, withNotesBackOffice } from '../../test-support/notes';
+import { authorized, withNotesBackOffice, withNotesScreenStore } from '../../test-support/notes';
 import { renderScreen } from '../../test-support/renderInScreen';
-import { createTestStore, setMode, type TestStore } from '../../test-support/store';
+import { setMode } from '../../test-support/store';
 import { startTestTexts } from '../../test-support/texts';
 import { NotesList } from './NotesList';
 
 const { routes, sync } = withNotesBackOffice();
 const inspectionRoutes = withDomainRoutes(() => sync().backOffice, 'inspections');
-let handle: TestStore;
-
-beforeAll(() => startTestTexts());
-beforeEach(() => {
-  handle = createTestStore({
-    watchers: [
-      watchPrivilegesRequests,
-      watchInspectionActionRequests,
-      watchContactRequests,
-      watchCodeEnforcementRequests,
-      watchCaseRequestRequests,
-    ],
-  });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  handle.close();
-  jest.restoreAllMocks();
-});
+const notesStore = withNotesScreenStore();
 
 const PERMIT = { noteType: 'Permit', parentId: 'P-100', parentNumber: 'BLD-2024-0001', modelType: 'Permit' };
 
 async function open(params: Record<string, unknown>, mode: 'online' | 'offline' = 'offline') {
-  handle.store.dispatch(setMode(mode));
+  notesStore().store.dispatch(setMode(mode));
   const view = renderScreen(authorized(NotesList), {
-    store: handle.store,
+    store: notesStore().store,
     route: 'NOTES_SCREEN',
     params,
     routes: ['MANAGE_NOTES_SCREEN'],
@@ -49,7 +25,7 @@ async function open(params: Record<string, unknown>, mode: 'online' | 'offline' 
   return view;
 }
 
-const toasts = () => handle.getState().toastReducer.toastList.map(t => `${t.type}: ${t.message}`);
+const toasts = () => notesStore().getState().toastReducer.toastList.map(t => `${t.type}: ${t.message}`);
 const shows = (text: string) => screen.queryAllByText(text).length > 0;
 
 describe('offline, the notes of a record from the downloaded data', () => {
