@@ -151,6 +151,22 @@ async function noteCardOf(page: Page, wanted: string): Promise<{ headline: strin
   return { headline, type };
 }
 
+/** The open note form's type picked as "General-Site visit". */
+async function pickSiteVisitType(page: Page): Promise<void> {
+  await visible(page.getByRole('combobox', { name: 'Type *', exact: true }))
+    .locator('xpath=..')
+    .click();
+  await visible(page.getByText('General-Site visit', { exact: true })).click();
+}
+
+/** A site-visit note with the text saved from the open form: the list then counts one note more. */
+async function saveSiteVisitNote(page: Page, noteText: string, before: number): Promise<void> {
+  await pickSiteVisitType(page);
+  await page.locator('[data-testid="note-text"]').fill(noteText);
+  await visible(page.getByText('Save', { exact: true })).click();
+  await text(page, `${before + 1} ${before + 1 === 1 ? 'Note' : 'Notes'}`);
+}
+
 export const notesRoads: Scenario[] = [
   {
     name: "a note made offline on a permit's inspection comes back from the next download with the type picked, headed by the permit's number, and so online",
@@ -161,13 +177,7 @@ export const notesRoads: Scenario[] = [
       const before = await openInspectionNotes(page, inspection);
       await visible(byTestId(page, 'EDIT_INSPECTIONS_FAB')).click();
       await text(page, 'Add Note');
-      await visible(page.getByRole('combobox', { name: 'Type *', exact: true }))
-        .locator('xpath=..')
-        .click();
-      await visible(page.getByText('General-Site visit', { exact: true })).click();
-      await page.locator('[data-testid="note-text"]').fill(OCCURRENCE_NOTE);
-      await visible(page.getByText('Save', { exact: true })).click();
-      await text(page, `${before + 1} ${before + 1 === 1 ? 'Note' : 'Notes'}`);
+      await saveSiteVisitNote(page, OCCURRENCE_NOTE, before);
       await leave(page);
 
       await syncChanges(page, app);
@@ -211,10 +221,7 @@ export const notesRoads: Scenario[] = [
 
       await visible(byTestId(page, 'EDIT_INSPECTIONS_FAB')).click();
       await text(page, 'Add Note');
-      await visible(page.getByRole('combobox', { name: 'Type *', exact: true }))
-        .locator('xpath=..')
-        .click();
-      await visible(page.getByText('General-Site visit', { exact: true })).click();
+      await pickSiteVisitType(page);
       await visible(page.getByRole('combobox', { name: 'Code', exact: true }))
         .locator('xpath=..')
         .click();
@@ -383,13 +390,7 @@ export const caseNotesRoads: Scenario[] = [
         await cdp.detach().catch(() => undefined);
       }
 
-      await visible(page.getByRole('combobox', { name: 'Type *', exact: true }))
-        .locator('xpath=..')
-        .click();
-      await visible(page.getByText('General-Site visit', { exact: true })).click();
-      await page.locator('[data-testid="note-text"]').fill(NOTE_TEXT);
-      await visible(page.getByText('Save', { exact: true })).click();
-      await text(page, `${before + 1} ${before + 1 === 1 ? 'Note' : 'Notes'}`);
+      await saveSiteVisitNote(page, NOTE_TEXT, before);
 
       // A file from the browser's own chooser, attached to the new note before it reached the server.
       await openCardWith(page, NOTE_TEXT);
