@@ -1,3 +1,14 @@
+const os = require('os');
+
+// Jest runs a worker a core but one. A worker can hold about 2 GiB in the middle of a heavy screen
+// file before it is replaced (see workerIdleMemoryLimit), so on a machine with more cores than memory
+// for that many, the kernel would kill one mid-file and its suite would fail without a fault of its own.
+// The count is kept to what the memory holds; --maxWorkers on the command line still decides.
+const WORKER_PEAK_BYTES = 2.5 * 1024 ** 3;
+const cores = typeof os.availableParallelism === 'function' ? os.availableParallelism() : os.cpus().length;
+const memory = Math.min(os.totalmem(), os.constrainedMemory?.() || Infinity);
+const maxWorkers = Math.max(1, Math.min(cores - 1, Math.floor((memory * 0.9) / WORKER_PEAK_BYTES)));
+
 module.exports = {
   preset: '@react-native/jest-preset',
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/tools/**/*.test.{ts,tsx}'],
@@ -18,5 +29,6 @@ module.exports = {
   // A worker whose heap has grown past this after a test file is replaced by a fresh one: screen
   // files leave a worker heavier, and eight heavy workers outgrow a machine of 24 GiB.
   workerIdleMemoryLimit: '1200MB',
+  maxWorkers,
   setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.setup.app.js'],
 };
