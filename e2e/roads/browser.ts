@@ -35,12 +35,27 @@ const MAP_NOTICE = {
 
 type Box = { x: number; y: number; width: number; height: number };
 
-async function boxOf(target: Locator, what: string): Promise<Box> {
-  const box = await target.boundingBox();
-  if (!box) {
-    throw new Error(`${what} is not drawn`);
+/**
+ * The element's box once it is drawn. A screen that re-renders (a dialog closing and handing the focus
+ * back) can replace the element between finding it and measuring it, which reads as no box: then the
+ * new one is waited for and measured, until the wait's own limit.
+ */
+async function boxOf(target: Locator, what: string, timeout = 15000): Promise<Box> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const left = deadline - Date.now();
+    const shown = await target
+      .waitFor({ state: 'visible', timeout: Math.max(left, 1) })
+      .then(() => true)
+      .catch(() => false);
+    const box = shown ? await target.boundingBox() : null;
+    if (box) {
+      return box;
+    }
+    if (!shown || Date.now() >= deadline) {
+      throw new Error(`${what} is not drawn`);
+    }
   }
-  return box;
 }
 
 function fail(message: string): never {
