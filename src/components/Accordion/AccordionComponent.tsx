@@ -18,6 +18,7 @@ import { ListFallbackComponent } from '../ListFallback';
 import { TEST_ID } from '../testIds';
 import { TextView, TextViewProps } from '../Text';
 import { AccordionId, useAccordionContext } from './AccordionGroup';
+import { NO_KEYBOARD_STOP } from '../keyboardStops';
 
 export interface AccordionComponentProps {
   id?: AccordionId;
@@ -245,7 +246,7 @@ export function AccordionComponent({
       ]}>
       <Pressable
         testID={TEST_ID.EXPAND_COLLAPSE_BUTTON}
-        {...(holdsControls ? { accessible: false, focusable: false, tabIndex: -1 as const } : expandButton)}
+        {...(holdsControls ? NO_KEYBOARD_STOP : expandButton)}
         onPress={press}
         style={[styles.header, isFullWidth ? layout.pressable : null, pressableStyle]}>
         {isSelected !== undefined ? (

@@ -19,6 +19,7 @@ import { CustomIcon } from '../Icon';
 import { CustomModal } from '../Modal';
 import { TEST_ID } from '../testIds';
 import { TextView } from '../Text';
+import { NO_KEYBOARD_STOP } from '../keyboardStops';
 
 interface TextInputViewStyle {
   container?: StyleProp<ViewStyle>;
@@ -343,7 +344,7 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
         onPress={handleBoxPress}
         disabled={disabled}
         {...(inPage
-          ? { focusable: false, tabIndex: -1 as const, accessible: false }
+          ? NO_KEYBOARD_STOP
           : {
               accessibilityRole: onPress ? ('button' as const) : undefined,
               accessibilityLabel: onPress ? label : undefined,
