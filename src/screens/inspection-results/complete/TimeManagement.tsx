@@ -35,20 +35,21 @@ export function TimeManagement({
   const { translation, immutable } = section;
   const form = input.formData;
   const set = input.setValue;
-  const choose = (idField: string, nameField: string) => (option: unknown) => {
-    const chosen = option as LookupOption;
-    set(idField, chosen.value);
-    set(nameField, chosen.label);
-  };
+  // `from`: the list as given, whose entry of the picked value is the one kept (the entry shown may
+  // carry another label).
+  const choose =
+    (idField: string, nameField: string, from: readonly LookupOption[] = NONE) =>
+    (option: unknown) => {
+      const picked = option as LookupOption;
+      const chosen = from.find(entry => entry.value === picked.value) ?? picked;
+      set(idField, chosen.value);
+      set(nameField, chosen.label);
+    };
   // The slot list's first entry, the one without a slot id, stands for no slot: it shows in the
   // language in force, while its value and the name the form keeps stay as the list gives them.
   const shownSlots = timeSlotList.map(slot =>
     textOf(slot.InspectionTimeSlotId) === '' ? { ...slot, label: translation.none } : slot,
   );
-  const chooseSlot = (idField: string, nameField: string) => (option: unknown) => {
-    const chosen = option as LookupOption;
-    choose(idField, nameField)(timeSlotList.find(slot => slot.value === chosen.value) ?? chosen);
-  };
   // A row of a day and a time slot: the scheduled one and the requested one.
   const dayAndSlot = (
     dayLabel: string,
@@ -70,7 +71,7 @@ export function TimeManagement({
           label={slotLabel}
           options={shownSlots as never}
           value={textOf(form[slotIdField])}
-          onValueChange={chooseSlot(slotIdField, slotNameField)}
+          onValueChange={choose(slotIdField, slotNameField, timeSlotList)}
           disabled={immutable}
         />
       </View>
