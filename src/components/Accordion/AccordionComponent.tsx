@@ -18,7 +18,6 @@ import { ListFallbackComponent } from '../ListFallback';
 import { TEST_ID } from '../testIds';
 import { TextView, TextViewProps } from '../Text';
 import { AccordionId, useAccordionContext } from './AccordionGroup';
-import { NO_KEYBOARD_STOP } from '../keyboardStops';
 
 export interface AccordionComponentProps {
   id?: AccordionId;
@@ -246,7 +245,7 @@ export function AccordionComponent({
       ]}>
       <Pressable
         testID={TEST_ID.EXPAND_COLLAPSE_BUTTON}
-        {...(holdsControls ? NO_KEYBOARD_STOP : expandButton)}
+        {...(holdsControls ? { accessible: false, focusable: false, tabIndex: -1 as const } : expandButton)}
         onPress={press}
         style={[styles.header, isFullWidth ? layout.pressable : null, pressableStyle]}>
         {isSelected !== undefined ? (

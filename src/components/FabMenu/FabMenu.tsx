@@ -8,7 +8,6 @@ import { useAppTranslation, useUiTexts } from '../../i18n';
 import { themes } from '../../theme';
 import { CustomIcon } from '../Icon';
 import { TextView } from '../Text';
-import { NO_KEYBOARD_STOP } from '../keyboardStops';
 
 export interface FabMenuItem {
   key: string;
@@ -153,7 +152,8 @@ export function FabMenu({
           testID={testID ? `${testID}_BACKDROP` : undefined}
           style={styles.backdrop}
           onPress={close}
-          {...(getRuntimeOs() === 'web' ? NO_KEYBOARD_STOP : { accessible: false })}
+          accessible={false}
+          {...(getRuntimeOs() === 'web' ? { focusable: false, tabIndex: -1 as const } : {})}
         />
       ) : null}
       <View style={[styles.column, { bottom }]} pointerEvents="box-none">

@@ -8,7 +8,6 @@ import { ChipComponent } from '../Chip';
 import { SkeletonLoaderView } from '../SkeletonLoader';
 import { TextView, TextViewProps } from '../Text';
 import { isShownText, keptDetailLines, ListItemDetailLine } from './detailLines';
-import { NO_KEYBOARD_STOP } from '../keyboardStops';
 
 export interface ListItemComponentProps {
   name?: string;
@@ -159,7 +158,9 @@ export function ListItemComponent({
           {subTextLabel || subText ? (
             <TextView type="small">
               {/* Without a label the sub text stands alone, not behind a stray " : ". */}
-              {subTextLabel ? <TextView type="small" font="medium">{`${subTextLabel} : `}</TextView> : null}
+              {subTextLabel ? (
+                <TextView type="small" font="medium">{`${subTextLabel} : `}</TextView>
+              ) : null}
               <TextView type="small" {...subTextProps}>
                 {subText}
               </TextView>
@@ -212,7 +213,9 @@ export function ListItemComponent({
   if (onPress) {
     return (
       <Pressable
-        {...(holdsControls ? NO_KEYBOARD_STOP : { accessibilityRole: 'button' as const })}
+        {...(holdsControls
+          ? { accessible: false, focusable: false, tabIndex: -1 as const }
+          : { accessibilityRole: 'button' as const })}
         onPress={onPress}
         style={[styles.row, style]}>
         {content}

@@ -10,7 +10,6 @@ import { ModalButtons } from './ModalButtons';
 import { ModalHeader } from './ModalHeader';
 import { closeOrCancel, makeDismissHandler, makeRequestCloseHandler, ModalProps } from './types';
 import { useFocusReturn } from './useFocusReturn';
-import { NO_KEYBOARD_STOP } from '../keyboardStops';
 
 /** @public */
 export const SHEET_PADDING = themes.size(16);
@@ -108,7 +107,9 @@ export function ActionSheet({
           onPress={dismiss}
           // In a page the keyboard leaves the sheet with Escape or its own controls: the backdrop is
           // there for the pointer only, neither a stop nor a name without a role.
-          {...(getRuntimeOs() === 'web' ? NO_KEYBOARD_STOP : { accessibilityLabel: texts.dismiss })}
+          {...(getRuntimeOs() === 'web'
+            ? { focusable: false, tabIndex: -1 as const, accessible: false }
+            : { accessibilityLabel: texts.dismiss })}
         />
         <Animated.View
           style={[

@@ -19,7 +19,6 @@ import { CustomIcon } from '../Icon';
 import { CustomModal } from '../Modal';
 import { TEST_ID } from '../testIds';
 import { TextView } from '../Text';
-import { NO_KEYBOARD_STOP } from '../keyboardStops';
 
 interface TextInputViewStyle {
   container?: StyleProp<ViewStyle>;
@@ -344,7 +343,7 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
         onPress={handleBoxPress}
         disabled={disabled}
         {...(inPage
-          ? NO_KEYBOARD_STOP
+          ? { focusable: false, tabIndex: -1 as const, accessible: false }
           : {
               accessibilityRole: onPress ? ('button' as const) : undefined,
               accessibilityLabel: onPress ? label : undefined,
