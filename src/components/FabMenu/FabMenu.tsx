@@ -124,7 +124,7 @@ export function FabMenu({
     }
     return escapeKey.listen(() => {
       onToggle?.();
-      mainButton.current?.focus();
+      (mainButton.current as unknown as { focus?: () => void } | null)?.focus?.();
     });
   }, [open, visible, onToggle]);
 
@@ -136,13 +136,7 @@ export function FabMenu({
       onToggle?.();
     }
   };
-  const fade = (outputRange: number[]) => progress.interpolate({ inputRange: [0, 0.5, 1], outputRange });
-  const iconLayer = (iconName: IconName, size: number, opacity: number[]) => (
-    <Animated.View style={[styles.icon, { opacity: fade(opacity) }]}>
-      <CustomIcon iconName={iconName} width={size} height={size} color="white" />
-    </Animated.View>
-  );
-  const itemOpacity = fade([0, 0.3, 1]);
+  const itemOpacity = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.3, 1] });
   return (
     <>
       {open ? (
@@ -175,9 +169,30 @@ export function FabMenu({
                 }),
               },
             ]}>
-            {/* The closed icon fades out in the first half of the move, the open one in in the second. */}
-            {iconLayer(closedIconName, mainIconSize, [1, 0, 0])}
-            {iconLayer(openedIconName, closeIconSize, [0, 0, 1])}
+            <Animated.View
+              style={[
+                styles.icon,
+                { opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 0] }) },
+              ]}>
+              <CustomIcon
+                iconName={closedIconName}
+                width={mainIconSize}
+                height={mainIconSize}
+                color="white"
+              />
+            </Animated.View>
+            <Animated.View
+              style={[
+                styles.icon,
+                { opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] }) },
+              ]}>
+              <CustomIcon
+                iconName={openedIconName}
+                width={closeIconSize}
+                height={closeIconSize}
+                color="white"
+              />
+            </Animated.View>
           </Animated.View>
         </Pressable>
         <View style={styles.items} pointerEvents="box-none">
