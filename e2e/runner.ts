@@ -84,6 +84,40 @@ async function endAndReopen(page: Page, how: 'close' | 'crash'): Promise<Page> {
   return context.newPage();
 }
 
+/**
+ * A failed road's reason on one line: the error's first line, the road's own line that failed, and
+ * for a browser call that ran out of time what it waited for and the last thing it saw (Playwright's
+ * call log), so a failure on another machine says which step and why without its screenshot.
+ */
+export function failureDetail(error: unknown): string {
+  if (!(error instanceof Error)) {
+    return String(error);
+  }
+  const lines = error.message
+    // The call log is coloured for a terminal.
+    .replace(new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g'), '')
+    .split('\n')
+    .map(line => line.trim());
+  const parts = [lines[0]];
+  const frame = (error.stack ?? '')
+    .split('\n')
+    .map(line => /[\\/](e2e[\\/][^\s()]+?\.ts):(\d+)/.exec(line))
+    .find(found => found !== null && !/[\\/]e2e[\\/](app|runner|browser)\.ts$/.test(found[1]));
+  if (frame) {
+    parts.push(`at ${frame[1].replace(/\\/g, '/')}:${frame[2]}`);
+  }
+  const log = lines.slice(lines.indexOf('Call log:') + 1).filter(line => line.startsWith('-'));
+  if (lines.includes('Call log:') && log.length > 0) {
+    const waited = log.find(line => line.startsWith('- waiting for')) ?? log[0];
+    parts.push(waited.replace(/^-\s*/, ''));
+    const last = log[log.length - 1];
+    if (last !== waited) {
+      parts.push(`last: ${last.replace(/^-\s*/, '')}`);
+    }
+  }
+  return parts.join('; ').slice(0, 600);
+}
+
 async function runScenarios(
   app: WebAppServer,
   firstPage: Page,
@@ -135,7 +169,7 @@ async function runScenarios(
       mkdirSync(E2E_ARTIFACTS, { recursive: true });
       const screenshot = join(E2E_ARTIFACTS, `${fileName(scenario.name)}.png`);
       await page.screenshot({ path: screenshot, fullPage: true }).catch(() => undefined);
-      const detail = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      const detail = failureDetail(error);
       outcomes.push({ name: scenario.name, status: 'failed', ms: Date.now() - started, detail, screenshot });
       broken = scenario.name;
     }

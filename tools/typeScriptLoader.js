@@ -18,6 +18,9 @@ const PLUGINS = ['@babel/plugin-transform-typescript', '@babel/plugin-transform-
 const COMPILER = ['@babel/core', ...PLUGINS]
   .map(name => `${name}@${require(`${name}/package.json`).version}`)
   .join(' ');
+// Lines kept where the source has them: a stack trace (a tool's failure, a browser road's failed step)
+// names the line of the source as written.
+const OPTIONS = { retainLines: true };
 // Inside the project, as other build caches are: a folder in the shared temporary directory could be
 // filled by another user of the machine with code this loader would then run.
 const DEFAULT_CACHE_DIR = path.join(root, 'node_modules', '.cache', 'ploventa-typescript');
@@ -26,7 +29,11 @@ let babel = null;
 
 /** The CommonJS form of a TypeScript source, from the cache when this very text was compiled before. */
 function compileTypeScript(source, filename, cacheDir = DEFAULT_CACHE_DIR) {
-  const key = crypto.createHash('sha256').update(`${COMPILER}\0${filename}\0`).update(source).digest('hex');
+  const key = crypto
+    .createHash('sha256')
+    .update(`${COMPILER}\0${JSON.stringify(OPTIONS)}\0${filename}\0`)
+    .update(source)
+    .digest('hex');
   const kept = path.join(cacheDir, `${key}.js`);
   try {
     return fs.readFileSync(kept, 'utf8');
@@ -40,6 +47,7 @@ function compileTypeScript(source, filename, cacheDir = DEFAULT_CACHE_DIR) {
     babelrc: false,
     configFile: false,
     plugins: PLUGINS,
+    ...OPTIONS,
   });
   try {
     fs.mkdirSync(cacheDir, { recursive: true });

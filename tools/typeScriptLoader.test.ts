@@ -40,6 +40,28 @@ describe('the compile of a TypeScript source for plain Node', () => {
     expect(fs.readdirSync(cacheDir)).toHaveLength(2);
   });
 
+  it('keeps each statement on its line, so a stack trace names the line of the source', () => {
+    const text = [
+      "import type { Page } from 'playwright-core';",
+      '',
+      'interface Step {',
+      '  name: string;',
+      '}',
+      'export function fail(step: Step, _page?: Page): never {',
+      '  throw new Error(step.name);',
+      '}',
+      '',
+    ].join('\n');
+    const { fail } = run(compileTypeScript(text, FILE, cacheDir)) as { fail: (step: unknown) => never };
+    let stack = '';
+    try {
+      fail({ name: 'the seventh line' });
+    } catch (error) {
+      stack = (error as Error).stack ?? '';
+    }
+    expect(stack).toMatch(/evalmachine\.<anonymous>:7:/);
+  });
+
   it('still compiles when the cache cannot be written', () => {
     const blocked = path.join(cacheDir, 'not-a-folder');
     fs.writeFileSync(blocked, '');
