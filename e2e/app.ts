@@ -170,3 +170,68 @@ export async function expectAttribute(
 export async function waitForLoginScreen(page: Page, timeout = 20000): Promise<void> {
   await fieldOf(page, TEST_IDS.email).waitFor({ state: 'visible', timeout });
 }
+
+/**
+ * Opens a "+" menu and presses one of its items once the menu has unfolded, as a user does who waits
+ * for the items to appear. The menu's items fade in over the backdrop that folds the menu; an item
+ * pressed in the frames of its first showing can have its press taken by that backdrop on a busy
+ * machine, and a press of the "+" made while its screen still slides in can be lost.
+ */
+export async function pressMenuItem(page: Page, menuLabel: string, itemLabel: string): Promise<void> {
+  const menu = visible(page.getByRole('button', { name: menuLabel, exact: true }));
+  // A menu item carries its name as a label (a section of the screen may show the same words).
+  const item = page.locator(`[role="button"][aria-label="${itemLabel}"]`).filter({ visible: true }).last();
+  const unfolded = async (): Promise<boolean> =>
+    item
+      .evaluate(
+        node => node.parentElement !== null && getComputedStyle(node.parentElement).opacity === '1',
+        undefined,
+        { timeout: 200 },
+      )
+      .catch(() => false);
+  await menu.click();
+  const deadline = Date.now() + 30000;
+  for (let presses = 1; !(await unfolded()) && Date.now() < deadline;) {
+    // Still named as the closed menu: the press was lost, and is made again.
+    if (presses < 3 && (await menu.isVisible().catch(() => false))) {
+      presses += 1;
+      await menu.click();
+    }
+    await page.waitForTimeout(50);
+  }
+  if (await unfolded()) {
+    await item.click();
+    return;
+  }
+  throw new Error(`the menu "${menuLabel}" did not unfold to show "${itemLabel}"`);
+}
+
+/**
+ * Presses until what the press opens shows, as a user taps again when a tap did nothing: a press that
+ * lands while its list is drawn anew (the rows replaced under the pointer) is lost on a busy machine.
+ * Answers once `opened` is visible; the caller's own wait reports a press that never took.
+ */
+export async function pressUntilShown(
+  press: () => Promise<void>,
+  opened: Locator,
+  { presses = 3, waitMs = 5000 }: { presses?: number; waitMs?: number } = {},
+): Promise<void> {
+  for (let attempt = 1; attempt <= presses; attempt += 1) {
+    if (attempt === 1) {
+      await press();
+    } else if (await opened.isVisible().catch(() => false)) {
+      return;
+    } else {
+      // What was pressed may be gone by now (the press took, and its screen covers it).
+      await press().catch(() => undefined);
+    }
+    if (
+      await opened.waitFor({ state: 'visible', timeout: waitMs }).then(
+        () => true,
+        () => false,
+      )
+    ) {
+      return;
+    }
+  }
+}

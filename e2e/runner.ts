@@ -110,7 +110,9 @@ export function failureDetail(error: unknown): string {
   if (lines.includes('Call log:') && log.length > 0) {
     const waited = log.find(line => line.startsWith('- waiting for')) ?? log[0];
     parts.push(waited.replace(/^-\s*/, ''));
-    const last = log[log.length - 1];
+    // The log ends in the retries' pauses; what the browser last found comes before them.
+    const found = log.filter(line => !/^-\s*(waiting \d+ms|retrying .*|attempting .* action)$/.test(line));
+    const last = found[found.length - 1] ?? log[log.length - 1];
     if (last !== waited) {
       parts.push(`last: ${last.replace(/^-\s*/, '')}`);
     }
@@ -169,6 +171,11 @@ async function runScenarios(
       mkdirSync(E2E_ARTIFACTS, { recursive: true });
       const screenshot = join(E2E_ARTIFACTS, `${fileName(scenario.name)}.png`);
       await page.screenshot({ path: screenshot, fullPage: true }).catch(() => undefined);
+      // The page's document as it stood: what the screenshot cannot show (hidden parts, roles, names).
+      const html = await page.content().catch(() => null);
+      if (html !== null) {
+        writeFileSync(screenshot.replace(/\.png$/, '.html'), html);
+      }
       const detail = failureDetail(error);
       outcomes.push({ name: scenario.name, status: 'failed', ms: Date.now() - started, detail, screenshot });
       broken = scenario.name;

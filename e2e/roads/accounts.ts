@@ -6,7 +6,7 @@ import { downloadedRecords, type DemoJurisdiction } from '../../tools/backOffice
 import { conditionsOf, earlierAttemptsOf } from '../../tools/backOffice/demo/domains/accountReads';
 import { demoRecordsOf } from '../../tools/backOffice/demo/domains/caseRoutes';
 import { casesOfPermit, permitsOnTownParcel } from '../../tools/backOffice/demo/domains/parcels';
-import { byTestId, kitButton, tabLabelled, visible } from '../app';
+import { byTestId, kitButton, pressUntilShown, tabLabelled, visible } from '../app';
 import { screenNeed, type Scenario } from '../road';
 import { TABLET } from './browser';
 import { caseTab, openCase, setMode } from './caseScreens';
@@ -314,7 +314,10 @@ export async function openInspectionOf(
       continue;
     }
     tried.add(found.number);
-    await visible(rows.filter({ hasText: found.street })).click();
+    await pressUntilShown(
+      () => visible(rows.filter({ hasText: found.street })).click({ timeout: 10000 }),
+      visible(page.getByText(t.siteDetails, { exact: true })),
+    );
     await text(page, t.siteDetails);
     const headline = visible(page.getByText(found.number, { exact: true }));
     if (await headline.isVisible().catch(() => false)) {

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { byTestId, exposeAppStore, tabLabelled, visible } from '../app';
+import { byTestId, exposeAppStore, pressMenuItem, tabLabelled, visible } from '../app';
 import { screenNeed, type Scenario, type ScenarioContext } from '../road';
 import type { RecordedRequest } from '../../tools/backOffice/server';
 import { demoRecordsOf } from '../../tools/backOffice/demo/domains/caseRoutes';
@@ -690,8 +690,7 @@ async function contactDetailsOfflineThenOnline(
     }
 
     // Offline: a phone from the add menu, then the mailing address.
-    await visible(page.getByRole('button', { name: t.openMenu, exact: true })).click();
-    await visible(page.getByRole('button', { name: t.phones, exact: true }).last()).click();
+    await pressMenuItem(page, t.openMenu, t.phones);
     await textField(page, 'contact-phone-number').waitFor({ state: 'visible', timeout: 15000 });
     await pickOption(page, '2');
     await textField(page, 'contact-phone-number').fill(number);

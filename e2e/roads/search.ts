@@ -5,7 +5,7 @@ import { EnglishTexts } from '../../src/i18n/en';
 import { FrenchTexts } from '../../src/i18n/fr';
 import { EnglishUiTexts, FrenchUiTexts } from '../../src/i18n/uiTexts';
 import type { WebAppServer } from '../../tools/serve-web';
-import { byTestId, exposeAppStore, tabLabelled, visible } from '../app';
+import { byTestId, exposeAppStore, pressMenuItem, tabLabelled, visible } from '../app';
 import { screenNeed, type Scenario } from '../road';
 import { TABLET } from './browser';
 import { caseTab, openCase, setMode, shown } from './caseScreens';
@@ -364,8 +364,7 @@ async function addPhoneFromContactTab(
   await shown(page, String(applicant.Name), `the Contact tab of ${permitNumber} offline`);
   await visible(page.getByText(String(applicant.Name), { exact: true })).click();
   await routeOpened(page, 'CONTACT_DETAILS_SCREEN', () => true, `the contact ${contactId}`);
-  await visible(page.getByRole('button', { name: t.openMenu, exact: true })).click();
-  await visible(page.getByRole('button', { name: t.phones, exact: true }).last()).click();
+  await pressMenuItem(page, t.openMenu, t.phones);
   await addPhone(page, t, number);
 
   app.backOffice.clearRequests();
