@@ -89,7 +89,7 @@ async function endAndReopen(page: Page, how: 'close' | 'crash'): Promise<Page> {
  * for a browser call that ran out of time what it waited for and the last thing it saw (Playwright's
  * call log), so a failure on another machine says which step and why without its screenshot.
  */
-export function failureDetail(error: unknown): string {
+function failureDetail(error: unknown): string {
   if (!(error instanceof Error)) {
     return String(error);
   }
