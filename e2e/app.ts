@@ -173,9 +173,10 @@ export async function waitForLoginScreen(page: Page, timeout = 20000): Promise<v
 
 /**
  * Opens a "+" menu and presses one of its items once the menu has unfolded, as a user does who waits
- * for the items to appear. The menu's items fade in over the backdrop that folds the menu; an item
- * pressed in the frames of its first showing can have its press taken by that backdrop on a busy
- * machine, and a press of the "+" made while its screen still slides in can be lost.
+ * for the items to appear. The item is found by its own label, once drawn: a section of the screen may
+ * show the same words, and a locator resolved before the items are laid out would find that section,
+ * which the open menu's backdrop then covers (Playwright keeps the element it found for its retries).
+ * A press of the "+" that was lost (still named as the closed menu) is made again.
  */
 export async function pressMenuItem(page: Page, menuLabel: string, itemLabel: string): Promise<void> {
   const menu = visible(page.getByRole('button', { name: menuLabel, exact: true }));
@@ -192,7 +193,6 @@ export async function pressMenuItem(page: Page, menuLabel: string, itemLabel: st
   await menu.click();
   const deadline = Date.now() + 30000;
   for (let presses = 1; !(await unfolded()) && Date.now() < deadline;) {
-    // Still named as the closed menu: the press was lost, and is made again.
     if (presses < 3 && (await menu.isVisible().catch(() => false))) {
       presses += 1;
       await menu.click();
