@@ -172,38 +172,18 @@ export async function waitForLoginScreen(page: Page, timeout = 20000): Promise<v
 }
 
 /**
- * Opens a "+" menu and presses one of its items once the menu has unfolded, as a user does who waits
- * for the items to appear. The item is found by its own label, once drawn: a section of the screen may
- * show the same words, and a locator resolved before the items are laid out would find that section,
- * which the open menu's backdrop then covers (Playwright keeps the element it found for its retries).
- * A press of the "+" that was lost (still named as the closed menu) is made again.
+ * Opens a "+" menu and presses one of its items. The item is found by its own label, once drawn: a
+ * section of the screen may show the same words, and a locator resolved before the items are laid out
+ * would find that section, which the open menu's backdrop then covers (Playwright keeps the element it
+ * found for its retries). A press of the "+" that was lost is made again.
  */
 export async function pressMenuItem(page: Page, menuLabel: string, itemLabel: string): Promise<void> {
-  const menu = visible(page.getByRole('button', { name: menuLabel, exact: true }));
-  // A menu item carries its name as a label (a section of the screen may show the same words).
   const item = page.locator(`[role="button"][aria-label="${itemLabel}"]`).filter({ visible: true }).last();
-  const unfolded = async (): Promise<boolean> =>
-    item
-      .evaluate(
-        node => node.parentElement !== null && getComputedStyle(node.parentElement).opacity === '1',
-        undefined,
-        { timeout: 200 },
-      )
-      .catch(() => false);
-  await menu.click();
-  const deadline = Date.now() + 30000;
-  for (let presses = 1; !(await unfolded()) && Date.now() < deadline;) {
-    if (presses < 3 && (await menu.isVisible().catch(() => false))) {
-      presses += 1;
-      await menu.click();
-    }
-    await page.waitForTimeout(50);
-  }
-  if (await unfolded()) {
-    await item.click();
-    return;
-  }
-  throw new Error(`the menu "${menuLabel}" did not unfold to show "${itemLabel}"`);
+  await pressUntilShown(
+    () => visible(page.getByRole('button', { name: menuLabel, exact: true })).click(),
+    item,
+  );
+  await item.click();
 }
 
 /**
@@ -217,20 +197,13 @@ export async function pressUntilShown(
   { presses = 3, waitMs = 5000 }: { presses?: number; waitMs?: number } = {},
 ): Promise<void> {
   for (let attempt = 1; attempt <= presses; attempt += 1) {
-    if (attempt === 1) {
-      await press();
-    } else if (await opened.isVisible().catch(() => false)) {
-      return;
-    } else {
-      // What was pressed may be gone by now (the press took, and its screen covers it).
-      await press().catch(() => undefined);
-    }
-    if (
-      await opened.waitFor({ state: 'visible', timeout: waitMs }).then(
-        () => true,
-        () => false,
-      )
-    ) {
+    // A press made again may find what it pressed gone (the first press took, and its screen covers it).
+    await (attempt === 1 ? press() : press().catch(() => undefined));
+    const shown = await opened.waitFor({ state: 'visible', timeout: waitMs }).then(
+      () => true,
+      () => false,
+    );
+    if (shown) {
       return;
     }
   }

@@ -5,7 +5,7 @@ import { EnglishTexts } from '../../src/i18n/en';
 import { FrenchTexts } from '../../src/i18n/fr';
 import { EnglishUiTexts, FrenchUiTexts } from '../../src/i18n/uiTexts';
 import type { WebAppServer } from '../../tools/serve-web';
-import { byTestId, exposeAppStore, pressMenuItem, tabLabelled, visible } from '../app';
+import { byTestId, exposeAppStore, pressMenuItem, pressUntilShown, tabLabelled, visible } from '../app';
 import { screenNeed, type Scenario } from '../road';
 import { TABLET } from './browser';
 import { caseTab, openCase, setMode, shown } from './caseScreens';
@@ -328,10 +328,10 @@ async function addPhone(page: Page, t: SearchTexts, number: string): Promise<voi
   const field = page.locator('input[data-testid="contact-phone-number"]').filter({ visible: true }).first();
   await field.waitFor({ state: 'visible', timeout: 15000 });
   const option = visible(byTestId(page, 'DROPDOWN_OPTION_2'));
-  for (let attempt = 1; !(await option.isVisible().catch(() => false)) && attempt <= 3; attempt += 1) {
-    await byTestId(page, 'DROPDOWN_INPUT').filter({ visible: true }).first().click({ force: true });
-    await option.waitFor({ state: 'visible', timeout: 5000 }).catch(() => undefined);
-  }
+  await pressUntilShown(
+    () => byTestId(page, 'DROPDOWN_INPUT').filter({ visible: true }).first().click({ force: true }),
+    option,
+  );
   await option.click();
   await field.fill(number);
   await visible(page.getByRole('button', { name: t.save, exact: true })).click();
