@@ -122,6 +122,7 @@ export {
 };
 export { /** @public */ BadgedTextComponent as BadgedText } from './BadgedText';
 export { /** @public */ SectionSaveButton } from './SectionSaveButton';
+export { FormScrollView } from './FormScrollView';
 
 export { usePageTitle } from './HeaderBar/pageTitle';
 export { EventCalendar as Calendar, MediaUploadCaptureComponent as MediaUploadCapture };

@@ -1,6 +1,14 @@
 import React from 'react';
-import { ScrollView, View } from 'react-native';
-import { Accordion, CheckBox, Container, DateTimePicker, Dropdown, HeaderBar } from '../../components';
+import { View } from 'react-native';
+import {
+  Accordion,
+  CheckBox,
+  Container,
+  DateTimePicker,
+  Dropdown,
+  HeaderBar,
+  FormScrollView,
+} from '../../components';
 import { HELP_QUERY_URL } from '../../config/constants';
 import { useBottomInset } from '../../hooks';
 import { EnforcementRequestStyles as styles } from './EnforcementRequestStyles';
@@ -17,7 +25,11 @@ export function ManageCodeEnforcementRequestScreen() {
   const { t, form, fieldsEditable: editable } = screen;
   const bottomInset = useBottomInset();
 
-  const field = (name: RequestEditorTextField, label: string, extra: Partial<EditorFieldProps<RequestEditorTextField>> = {}) => (
+  const field = (
+    name: RequestEditorTextField,
+    label: string,
+    extra: Partial<EditorFieldProps<RequestEditorTextField>> = {},
+  ) => (
     <EditorField
       testIdPrefix="ce-request-"
       field={name}
@@ -51,10 +63,9 @@ export function ManageCodeEnforcementRequestScreen() {
         rightButtonText={screen.saveLabel}
         onRightIconPress={screen.onSavePress}
       />
-      <ScrollView
+      <FormScrollView
         testID="ce-request-editor"
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
+
         contentContainerStyle={{ paddingBottom: bottomInset + 24 }}>
         <Accordion id="ce_request_edit_main" headline={t.main} surface="fullWidthSection">
           <View style={styles.fields}>
@@ -103,7 +114,10 @@ export function ManageCodeEnforcementRequestScreen() {
             {field('ReporterZipCode', t.zipCode)}
             {field('ReporterPrimaryPhone', t.primaryPhoneNumber, { keyboardType: 'phone-pad' })}
             {field('ReporterOtherPhone', t.otherPhoneNumber, { keyboardType: 'phone-pad' })}
-            {field('ReporterEmailAddress', t.emailAddress, { keyboardType: 'email-address', autoCapitalize: 'none' })}
+            {field('ReporterEmailAddress', t.emailAddress, {
+              keyboardType: 'email-address',
+              autoCapitalize: 'none',
+            })}
           </View>
         </Accordion>
         <Accordion id="ce_request_edit_location" headline={t.location} surface="fullWidthSection">
@@ -113,7 +127,9 @@ export function ManageCodeEnforcementRequestScreen() {
             {field(
               'ParcelNumber',
               t.parcel,
-              screen.connected && editable ? { onLookup: screen.parcelPicker.show } : { editable: false, disabled: true },
+              screen.connected && editable
+                ? { onLookup: screen.parcelPicker.show }
+                : { editable: false, disabled: true },
             )}
             {field('SiteStreet1', t.address)}
             {field('SiteCity', t.city)}
@@ -121,7 +137,7 @@ export function ManageCodeEnforcementRequestScreen() {
             {field('SiteZipCode', t.zipCode)}
           </View>
         </Accordion>
-      </ScrollView>
+      </FormScrollView>
       <RequestPickers
         labels={{ caseType: t.caseType, assignedTo: t.assignedTo, parcel: t.parcel }}
         caseTypePicker={screen.caseTypePicker}

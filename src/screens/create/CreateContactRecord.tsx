@@ -1,6 +1,16 @@
 import React from 'react';
-import { ScrollView, View } from 'react-native';
-import { Button, CheckBox, Container, DateTimePicker, Dropdown, HeaderBar, Text, TextInput } from '../../components';
+import { View } from 'react-native';
+import {
+  Button,
+  CheckBox,
+  Container,
+  DateTimePicker,
+  Dropdown,
+  HeaderBar,
+  Text,
+  TextInput,
+  FormScrollView,
+} from '../../components';
 import { HELP_QUERY_URL } from '../../config/constants';
 import { useBottomInset } from '../../hooks';
 import { CommonStyles } from '../../theme';
@@ -15,11 +25,13 @@ export function CreateContactRecord({ isContractor }: { isContractor: boolean })
   const bottomInset = useBottomInset();
   return (
     <Container disableIOSPadding>
-      <HeaderBar title={screen.title} showBackButton shouldDisplayProfileIcon={false} helpUrl={HELP_QUERY_URL} />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-        contentContainerStyle={[styles.form, { paddingBottom: bottomInset + 80 }]}>
+      <HeaderBar
+        title={screen.title}
+        showBackButton
+        shouldDisplayProfileIcon={false}
+        helpUrl={HELP_QUERY_URL}
+      />
+      <FormScrollView contentContainerStyle={[styles.form, { paddingBottom: bottomInset + 80 }]}>
         {!isContractor ? (
           <>
             <TextInput
@@ -92,7 +104,12 @@ export function CreateContactRecord({ isContractor }: { isContractor: boolean })
             {t.useNotKnownPlaceholder}
           </Button>
         </View>
-        <AddressFields form={screen.mailingForm} onChange={screen.setMailingForm} required testIdPrefix="createMailing" />
+        <AddressFields
+          form={screen.mailingForm}
+          onChange={screen.setMailingForm}
+          required
+          testIdPrefix="createMailing"
+        />
         <Text type="para" font="semi" style={styles.sectionLabel}>
           {t.physicalAddress}
         </Text>
@@ -107,7 +124,7 @@ export function CreateContactRecord({ isContractor }: { isContractor: boolean })
           required={false}
           testIdPrefix="createPhysical"
         />
-      </ScrollView>
+      </FormScrollView>
       <Button
         testID="createSave"
         iconName="save"

@@ -1,6 +1,14 @@
 import React from 'react';
-import { ScrollView } from 'react-native';
-import { Button, CheckBox, Container, DateTimePicker, HeaderBar, PlacePicker, TextInput } from '../../components';
+import {
+  Button,
+  CheckBox,
+  Container,
+  DateTimePicker,
+  HeaderBar,
+  PlacePicker,
+  TextInput,
+  FormScrollView,
+} from '../../components';
 import { DATE_TIME_FORMATS, HELP_QUERY_URL } from '../../config/constants';
 import { useBottomInset } from '../../hooks';
 import { CommonStyles } from '../../theme';
@@ -16,11 +24,13 @@ export function CreateEnforcementRecord({ isCase }: { isCase: boolean }) {
   const bottomInset = useBottomInset();
   return (
     <Container disableIOSPadding>
-      <HeaderBar title={screen.title} showBackButton shouldDisplayProfileIcon={false} helpUrl={HELP_QUERY_URL} />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-        contentContainerStyle={[styles.form, { paddingBottom: bottomInset + 80 }]}>
+      <HeaderBar
+        title={screen.title}
+        showBackButton
+        shouldDisplayProfileIcon={false}
+        helpUrl={HELP_QUERY_URL}
+      />
+      <FormScrollView contentContainerStyle={[styles.form, { paddingBottom: bottomInset + 80 }]}>
         {!isCase ? (
           <CheckBox
             id="informationOnly"
@@ -51,7 +61,9 @@ export function CreateEnforcementRecord({ isCase }: { isCase: boolean }) {
           label={t.assignedTo}
           value={form.AssignedToName}
           editable={false}
-          {...(screen.online ? { rightIcon: 'adornmentEnd' as const, onRightIconPress: screen.assigneePicker.show } : {})}
+          {...(screen.online
+            ? { rightIcon: 'adornmentEnd' as const, onRightIconPress: screen.assigneePicker.show }
+            : {})}
           fullWidth
         />
         <DateTimePicker
@@ -82,7 +94,7 @@ export function CreateEnforcementRecord({ isCase }: { isCase: boolean }) {
           onPickLocation={screen.placePicker.open}
           onOpenParcel={screen.parcelPicker.show}
         />
-      </ScrollView>
+      </FormScrollView>
       <Button
         testID="createSave"
         iconName="save"

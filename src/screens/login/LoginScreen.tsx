@@ -3,13 +3,22 @@ import {
   DimensionValue,
   Keyboard,
   Pressable,
-  ScrollView,
   StyleSheet,
   TextInput as NativeTextInput,
   View,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Button, CheckBox, Container, Icon, Text, TextInput, TEST_ID, usePageTitle } from '../../components';
+import {
+  Button,
+  CheckBox,
+  Container,
+  Icon,
+  Text,
+  TextInput,
+  TEST_ID,
+  usePageTitle,
+  FormScrollView,
+} from '../../components';
 import { APP_CONFIG } from '../../config/constants';
 import {
   useBottomInset,
@@ -307,11 +316,7 @@ export function LoginScreen() {
     <Container>
       {/* As the search form: the focused field scrolls clear of the keyboard, and taps reach the
           controls while it is up. */}
-      <ScrollView
-        testID="login-form"
-        contentContainerStyle={styles.scroll}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets>
+      <FormScrollView testID="login-form" contentContainerStyle={styles.scroll}>
         <Pressable
           style={styles.settings}
           accessibilityRole="button"
@@ -391,7 +396,7 @@ export function LoginScreen() {
             {isPasswordStep ? translation.login : translation.continue}
           </Button>
         </View>
-      </ScrollView>
+      </FormScrollView>
       <View style={[styles.footer, getRuntimeOs() === 'android' ? { marginBottom: footerInset } : null]}>
         <Text type="xxSmall">{versionLabel()}</Text>
       </View>

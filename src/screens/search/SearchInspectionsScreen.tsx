@@ -1,6 +1,14 @@
 import React from 'react';
-import { ScrollView, View } from 'react-native';
-import { Button, Container, Dropdown, HeaderBar, ListFallback, SkeletonLoader } from '../../components';
+import { View } from 'react-native';
+import {
+  Button,
+  Container,
+  Dropdown,
+  HeaderBar,
+  ListFallback,
+  SkeletonLoader,
+  FormScrollView,
+} from '../../components';
 import { useBottomInset } from '../../hooks';
 import { useUiTexts, withGoOnlineHint } from '../../i18n';
 import { CommonStyles, themes } from '../../theme';
@@ -87,14 +95,13 @@ export function SearchInspectionsScreen() {
       <HeaderBar title={t.search} />
       {/* As the create forms: the focused field is kept clear of the keyboard, and taps reach the
           drop-downs and the Search button while it is up. */}
-      <ScrollView
+      <FormScrollView
         testID="search-criteria-form"
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
+
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.form, { paddingBottom: bottomInset + 72 }]}>
         {form}
-      </ScrollView>
+      </FormScrollView>
       {screen.resolved && screen.authorized ? (
         <Button
           size="small"

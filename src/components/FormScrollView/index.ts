@@ -1,0 +1,1 @@
+export { FormScrollView } from './FormScrollView';
