@@ -291,7 +291,7 @@ export class DBHelper {
         Record<string, unknown>
       >;
       return rows.map(row => ({
-        ...rowOfTable<T>(sanitizedRaw(row, info.definition.schema)),
+        ...rowOfTable<T>(sanitizedRaw(row, info.definition.readSchema)),
         group_count: Number(row.group_count) || 0,
       }));
     } catch (error) {
@@ -479,7 +479,7 @@ export class DBHelper {
       .get(info.table)
       .query(Q.unsafeSqlQuery(this.selectSql(info, where, page), args))
       .unsafeFetchRaw()) as Array<Record<string, unknown>>;
-    return sanitizedRows<T>(rows, info.definition.schema);
+    return sanitizedRows<T>(rows, info.definition.readSchema);
   }
 
   /**

@@ -253,7 +253,7 @@ export class AtomicWrite {
     for (const { update, id, values, condition } of this.updated ?? []) {
       const cache = db.get(update.table)._cache;
       const record = cache.get(id) as Model | undefined;
-      const columns = allTables[update.table]?.schema.columns;
+      const columns = allTables[update.table]?.readSchema.columns;
       // A conditional update took place only if the row held the value; the cached copy shows what
       // the row held.
       const raw = record?._raw as Record<string, unknown> | undefined;

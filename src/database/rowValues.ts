@@ -16,7 +16,7 @@ export type RowValues = Record<string, unknown>;
 
 /** What a required column holds when a writer gives it no value. */
 export function emptyValue(column: ColumnDef): StoredValue {
-  if (column.isOptional) {
+  if (column.isOptional || column.noValueAsNull) {
     return null;
   }
   return column.type === 'string' ? '' : column.type === 'number' ? 0 : false;
@@ -101,7 +101,7 @@ function asBoolean(value: unknown): boolean | undefined {
  * false. A value that cannot be read as the column's type, or no value, stores the column's empty value.
  */
 export function toColumnValue(column: ColumnDef, value: unknown): StoredValue {
-  if (value === undefined || value === null) {
+  if (value === undefined || value === null || (value === '' && column.noValueAsNull)) {
     return emptyValue(column);
   }
   let converted: StoredValue | undefined;

@@ -1,5 +1,5 @@
 import { formatDateInISO } from './dates';
-import { firstPresent, flagOf, numberOrNull, type ServerRecord } from './serverRecord';
+import { firstPresent, numberOrNull, type ServerRecord } from './serverRecord';
 
 /** The character that escapes "%", "_" and itself in the patterns of `toContainsLikePattern`. */
 export const LIKE_ESCAPE_CHARACTER = '\\';
@@ -19,9 +19,12 @@ export function toPlain(value: unknown): ServerRecord | null {
   return { ...(value as ServerRecord) };
 }
 
-/** A yes/no column: true, 1, "1" and "true" in any case with blanks around (`flagOf`). */
+/** A yes/no column: true, 1, the exact text "1", and "true" in any case with blanks around. */
 export function isActiveFlag(value: unknown): boolean {
-  return flagOf(value);
+  if (value === true || value === 1 || value === '1') {
+    return true;
+  }
+  return typeof value === 'string' && value.trim().toLowerCase() === 'true';
 }
 
 /** The strict reading: only true, 1, "1" and the exact text "true". */

@@ -73,7 +73,8 @@ describe('form', () => {
 
   test.each([
     ['1', true, 'Y'],
-    [' yes ', true, 'Y'],
+    ['yes', true, 'Y'],
+    [' yes ', false, 'N'],
     ['TRUE', true, 'Y'],
     ['0', false, 'N'],
     ['', false, 'N'],

@@ -96,19 +96,24 @@ export function isAttributeEditable(item: Pick<AttributeRenderItem, 'readOnly' |
 
 const ON_TEXTS = ['Y', 'YES', 'TRUE', '1'];
 
+/** A text that reads as on: "Y", "YES", "TRUE" or "1" in any letter case, blanks included as written. */
+function isOnText(value: string): boolean {
+  return ON_TEXTS.includes(value.toUpperCase());
+}
+
 /**
- * A flag as such; otherwise true for "Y", "YES", "TRUE" or "1" (trimmed, any case). Every reader of a
- * stored yes/no attribute goes through this one test, so a value shows, toggles and is written back
- * alike wherever it appears (a stored "1" is on in a list, in a form and in what a save sends).
+ * A flag as such; nothing, "", 0 and false are off; otherwise on when the value's text is "Y", "YES",
+ * "TRUE" or "1" in any case. A stored "1" or 1 is on, so it shows, toggles and is written back alike in a
+ * list, in a form and in what a save sends; a text with blanks around it is not one of those texts.
  */
 export function isBoolTruthy(value: unknown): boolean {
   if (typeof value === 'boolean') {
     return value;
   }
-  if (!isPresent(value)) {
+  if (!isPresent(value) || value === '' || value === 0) {
     return false;
   }
-  return ON_TEXTS.includes(String(value).trim().toUpperCase());
+  return value === 1 || isOnText(String(value));
 }
 
 /** The text written back for one value. */
@@ -120,7 +125,9 @@ export function serializeAttributeValue(value: unknown, type: AttributeType): st
     return value instanceof Date ? formatDate(value, DATE_TIME_FORMATS.DATE_WITH_SLASHES) : String(value);
   }
   if (type === 'boolean') {
-    return isBoolTruthy(value) ? 'Y' : 'N';
+    // A text is read by its letters; any other value by whether it is set at all (2 and {} are "Y").
+    const on = typeof value === 'string' ? isOnText(value) : Boolean(value);
+    return on ? 'Y' : 'N';
   }
   return textOf(value);
 }

@@ -307,7 +307,7 @@ function upsertShapeOf(plan: UpsertPlan, rows: ReadonlyArray<RowValues>): Upsert
     .join(',');
   let shape = plan.shapes.get(signature);
   if (!shape) {
-    const { table, schema } = plan.definition;
+    const { table, readSchema: schema } = plan.definition;
     // The local id comes first in every row, the row number last.
     const position = new Map(columns.map((column, at) => [column.name, at + 1]));
     const t = quote(table);
@@ -403,8 +403,8 @@ function writableColumns(
       writable.set(column.name, {
         name: column.name,
         column,
-        schema: definition.schema.columns[column.name],
-        plainText: column.type === 'string' && !column.json,
+        schema: definition.readSchema.columns[column.name],
+        plainText: column.type === 'string' && !column.json && !column.noValueAsNull,
       });
     }
   }

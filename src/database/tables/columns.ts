@@ -17,6 +17,23 @@ export const bool = <const N extends string, const O extends ColumnOptions = {}>
   options?: O,
 ): ColumnDef<N, 'boolean', OptionalIn<O>> => col(name, 'boolean', options);
 
+/**
+ * `Active` of downloaded configuration: a row the server sends without the flag (or with null or "")
+ * is stored without one and reads as in use; only a stored false or 0 takes it out of the lists.
+ */
+export const activeFlag = (): ColumnDef<'Active', 'boolean', false> & { readonly noValueAsNull: true } =>
+  col('Active', 'boolean', { noValueAsNull: true }) as ColumnDef<'Active', 'boolean', false> & {
+    readonly noValueAsNull: true;
+  };
+
+/** A text column that keeps no value as null, as `activeFlag` does for a flag stored as text. */
+export const textFlag = <const N extends string>(
+  name: N,
+): ColumnDef<N, 'string', false> & { readonly noValueAsNull: true } =>
+  col(name, 'string', { noValueAsNull: true }) as ColumnDef<N, 'string', false> & {
+    readonly noValueAsNull: true;
+  };
+
 /** The server id column `<Table>Id`: set when the row is created, left out of every later update. */
 export const serverId = <const T extends string, const O extends ColumnOptions = {}>(
   table: T,

@@ -24,6 +24,11 @@ export interface ColumnDef<
   readonly json?: boolean;
   /** A timestamp column filled by the database layer alone (`created_at`, `updated_at`). */
   readonly timestamp?: boolean;
+  /**
+   * A flag the server may leave out: nothing, null and "" are stored as null (no value), which its
+   * readers take as set, instead of the column's empty value, which would read as a stored "no".
+   */
+  readonly noValueAsNull?: boolean;
 }
 
 export type ColumnOptions = Omit<ColumnDef, 'name' | 'type' | 'isOptional'> & {
@@ -61,12 +66,16 @@ interface ColumnValues {
 }
 
 /**
- * The value a raw row holds in a column: the column type's value, or null in an optional column (a
- * required column reads as "", 0 or false where nothing was stored). A JSON column holds its text and a
+ * The value a raw row holds in a column: the column type's value, or null in an optional column or
+ * one that keeps no value (another required column reads as "", 0 or false where nothing was stored). A JSON column holds its text and a
  * timestamp column its milliseconds.
  */
 type ValueOf<C> =
-  C extends ColumnDef<string, infer T, infer O> ? ColumnValues[T] | (true extends O ? null : never) : unknown;
+  C extends ColumnDef<string, infer T, infer O>
+    ? | ColumnValues[T]
+      | (true extends O ? null : never)
+      | (C extends { readonly noValueAsNull: true } ? null : never)
+    : unknown;
 
 /** The keys every stored row carries beside its columns: the local id and the ORM's bookkeeping. */
 export type RowKeys = {
@@ -89,6 +98,11 @@ export interface TableDefinition<
   readonly table: N;
   readonly columns: C;
   readonly schema: TableSchema;
+  /**
+   * The schema stored rows are read against: as `schema`, but a column that keeps no value
+   * (`noValueAsNull`) reads as optional, so its null reaches readers instead of becoming false or "".
+   */
+  readonly readSchema: TableSchema;
   readonly Model: RecordModelClass;
   /** Columns the system never rewrites once a row exists. */
   readonly writeOnceColumns: readonly string[];
@@ -189,10 +203,18 @@ export function defineTable<const N extends string, const C extends readonly Col
     });
   }
 
+  const schema = toTableSchema(table, columns);
+  const readSchema = columns.some(c => c.noValueAsNull)
+    ? toTableSchema(
+        table,
+        columns.map(c => (c.noValueAsNull ? { ...c, isOptional: true } : c)),
+      )
+    : schema;
   return {
     table,
     columns,
-    schema: toTableSchema(table, columns),
+    schema,
+    readSchema,
     Model: RecordModel,
     writeOnceColumns: columns.filter(c => c.writeOnce).map(c => c.name),
   };

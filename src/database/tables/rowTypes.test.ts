@@ -1,7 +1,12 @@
 import { Q } from '@nozbe/watermelondb';
 import { DBHelper, readRows, type TableRow } from '../DBHelper';
 import { resetDatabaseForTests } from '../../test-support/database';
-import type { CodeEnforcementCitationRow, CodeEnforcementContactRow } from './codeEnforcement';
+import type {
+  CaseTypeRow,
+  CodeEnforcementCitationRow,
+  CodeEnforcementContactRow,
+  DefaultListValueRow,
+} from './codeEnforcement';
 import type { SyncLogRow } from './local';
 import { allTables, type ColumnDef } from './index';
 
@@ -14,14 +19,17 @@ const typeChecks: [
   Equal<CodeEnforcementContactRow['IsAlertEnabled'], boolean | null>,
   Equal<SyncLogRow['created_at'], number>,
   Equal<TableRow<'CodeEnforcementCitation'>, CodeEnforcementCitationRow>,
-] = [true, true, true, true, true, true];
+  // A configuration flag the server left out is stored as no value.
+  Equal<CaseTypeRow['Active'], boolean | null>,
+  Equal<DefaultListValueRow['Active'], string | null>,
+] = [true, true, true, true, true, true, true, true];
 
 const runtimeType = { string: 'string', number: 'number', boolean: 'boolean' } as const;
 
 /** Whether a value read back is of the type the table's row type gives the column. */
 function holdsItsType(column: ColumnDef, value: unknown): boolean {
   if (value === null) {
-    return Boolean(column.isOptional);
+    return Boolean(column.isOptional || column.noValueAsNull);
   }
   return typeof value === runtimeType[column.type];
 }

@@ -2,13 +2,38 @@ import { DBHelper } from '../../database/DBHelper';
 import { resetDatabaseForTests } from '../../test-support/database';
 import { failWritesOf, storedRows } from '../../test-support/outbox';
 import { insertDashboardAssignment } from './assignments';
-import { stampLocalCaseRequestIdAfterCreateSync, stampLocalCodeEnforcementIdAfterConvertSync } from './stamps';
+import {
+  stampLocalCaseRequestIdAfterCreateSync,
+  stampLocalCodeEnforcementIdAfterConvertSync,
+} from './stamps';
 
 const db = () => DBHelper.getInstance();
 
-const TABLES = ['CodeEnforcement', 'CaseRequest', 'AssignedTo', 'Assignment', 'CodeEnforcementViolation', 'Notes'];
+const TABLES = [
+  'CodeEnforcement',
+  'CaseRequest',
+  'AssignedTo',
+  'Assignment',
+  'CodeEnforcementViolation',
+  'Notes',
+];
 
 const snapshot = () => storedRows(...TABLES);
+
+/** A row without its local row id: a re-keyed work-list entry is a new row with the same columns. */
+const withoutRowId = ({ id: _id, ...row }: Record<string, unknown>) => row;
+
+/** The entries as before, under the server id, each as a new row. */
+function expectEntriesMoved(
+  before: Array<Record<string, unknown>>,
+  after: Array<Record<string, unknown>>,
+  id: string,
+) {
+  expect(after.map(withoutRowId)).toEqual(
+    before.map(entry => ({ ...withoutRowId(entry), AssignmentId: id, ContextParentId: id })),
+  );
+  expect(after.map(entry => entry.id)).not.toContain(before[0].id);
+}
 
 const byColumn = async (table: string, column: string, value: string) =>
   (await db().query(table, true)).filter(row => row[column] === value);
@@ -42,7 +67,11 @@ describe('re-keying a case after its conversion or create was accepted', () => {
   beforeEach(async () => {
     caseRowId = (await db().insert('CodeEnforcement', CASE_ROW)).id;
     await db().insert('CodeEnforcement', { CodeEnforcementId: 'ce-other', Number: 'CE-9' });
-    await db().insert('CaseRequest', { CaseRequestId: 'cr-7', CaseId: 'local-m1x-4k2', CaseNumber: 'CE-CR-2025-0007' });
+    await db().insert('CaseRequest', {
+      CaseRequestId: 'cr-7',
+      CaseId: 'local-m1x-4k2',
+      CaseNumber: 'CE-CR-2025-0007',
+    });
     await db().insert('CaseRequest', { CaseRequestId: 'cr-8', CaseId: 'ce-other', CaseNumber: 'CE-9' });
     await db().insert('Assignment', {
       AssignmentId: 'local-m1x-4k2',
@@ -56,13 +85,19 @@ describe('re-keying a case after its conversion or create was accepted', () => {
       InspectionAreaId: '2',
       InspectionArea: 'Harbourfront',
     });
-    await db().insert('CodeEnforcementViolation', { CodeEnforcementViolationId: 'v-1', ContextParentId: 'local-m1x-4k2' });
+    await db().insert('CodeEnforcementViolation', {
+      CodeEnforcementViolationId: 'v-1',
+      ContextParentId: 'local-m1x-4k2',
+    });
     await db().insert('Notes', { NotesId: 'n-1', CodeEnforcementParentId: 'local-m1x-4k2' });
   });
 
   it('moves the case with every column, the requests made into it, its entry and its children', async () => {
     const before = await snapshot();
-    await stampLocalCodeEnforcementIdAfterConvertSync({ localUniqueId: ' local-m1x-4k2 ', serverId: ' 5001 ' });
+    await stampLocalCodeEnforcementIdAfterConvertSync({
+      localUniqueId: ' local-m1x-4k2 ',
+      serverId: ' 5001 ',
+    });
     const after = await snapshot();
 
     const moved = after.CodeEnforcement.find(row => row.id === caseRowId);
@@ -75,20 +110,24 @@ describe('re-keying a case after its conversion or create was accepted', () => {
       ['cr-7', '5001', 'CE-CR-2025-0007'],
       ['cr-8', 'ce-other', 'CE-9'],
     ]);
-    expect(after.Assignment).toEqual([{ ...before.Assignment[0], AssignmentId: '5001', ContextParentId: '5001' }]);
+    expectEntriesMoved(before.Assignment, after.Assignment, '5001');
     expect(after.CodeEnforcementViolation[0].ContextParentId).toBe('5001');
     expect(after.Notes[0].CodeEnforcementParentId).toBe('5001');
   });
 
   it('finds a case by its local row id too', async () => {
     await stampLocalCodeEnforcementIdAfterConvertSync({ localUniqueId: caseRowId, serverId: '5002' });
-    expect((await byColumn('CodeEnforcement', 'CodeEnforcementId', '5002')).map(row => row.id)).toEqual([caseRowId]);
+    expect((await byColumn('CodeEnforcement', 'CodeEnforcementId', '5002')).map(row => row.id)).toEqual([
+      caseRowId,
+    ]);
   });
 
   it('lets a copy already held under the server id give way to the case made on the device', async () => {
     await db().insert('CodeEnforcement', { CodeEnforcementId: '5001', Number: 'CE-2025-0100' });
     await stampLocalCodeEnforcementIdAfterConvertSync({ localUniqueId: 'local-m1x-4k2', serverId: '5001' });
-    expect((await byColumn('CodeEnforcement', 'CodeEnforcementId', '5001')).map(row => row.id)).toEqual([caseRowId]);
+    expect((await byColumn('CodeEnforcement', 'CodeEnforcementId', '5001')).map(row => row.id)).toEqual([
+      caseRowId,
+    ]);
   });
 
   it.each([
@@ -105,7 +144,8 @@ describe('re-keying a case after its conversion or create was accepted', () => {
 
   it('leaves everything under the old id when the database fails half-way', async () => {
     const before = await snapshot();
-    await failWritesOf('Assignment', 'UPDATE');
+    // The entry's new row is written after the case, its requests and the old entry's removal.
+    await failWritesOf('Assignment', 'INSERT');
     await expect(
       stampLocalCodeEnforcementIdAfterConvertSync({ localUniqueId: 'local-m1x-4k2', serverId: '5001' }),
     ).rejects.toThrow(/disk I\/O error/);
@@ -125,7 +165,11 @@ describe('re-keying a request after its create was accepted', () => {
         IsReporterAnonymous: true,
       })
     ).id;
-    await db().insert('AssignedTo', { AssignedToId: '', Name: 'Harbour Patrol', CaseRequestParentId: 'tmpm1x4k2abc' });
+    await db().insert('AssignedTo', {
+      AssignedToId: '',
+      Name: 'Harbour Patrol',
+      CaseRequestParentId: 'tmpm1x4k2abc',
+    });
     await insertDashboardAssignment({
       entityId: 'tmpm1x4k2abc',
       assignmentType: 'CaseRequest',
@@ -146,14 +190,18 @@ describe('re-keying a request after its create was accepted', () => {
     expect(after.CaseRequest).toEqual([{ ...before.CaseRequest[0], CaseRequestId: '9001' }]);
     expect(after.CaseRequest[0].id).toBe(requestRowId);
     expect(after.AssignedTo).toEqual([{ ...before.AssignedTo[0], CaseRequestParentId: '9001' }]);
-    expect(after.Assignment).toEqual([{ ...before.Assignment[0], AssignmentId: '9001', ContextParentId: '9001' }]);
+    expectEntriesMoved(before.Assignment, after.Assignment, '9001');
     expect(after.CodeEnforcement[0].RequestId).toBe('9001');
     expect(after.Notes[0].CaseRequestParentId).toBe('9001');
   });
 
   it('replaces a copy held under the server id, with its assignee, by the request made on the device', async () => {
     await db().insert('CaseRequest', { CaseRequestId: '9001', Description: 'downloaded copy' });
-    await db().insert('AssignedTo', { AssignedToId: '77', Name: 'Copy Assignee', CaseRequestParentId: '9001' });
+    await db().insert('AssignedTo', {
+      AssignedToId: '77',
+      Name: 'Copy Assignee',
+      CaseRequestParentId: '9001',
+    });
     await stampLocalCaseRequestIdAfterCreateSync({ localUniqueId: 'tmpm1x4k2abc', serverId: '9001' });
     expect((await db().query('CaseRequest', true)).map(row => [row.id, row.Description])).toEqual([
       [requestRowId, 'Tagging'],
@@ -164,7 +212,9 @@ describe('re-keying a request after its create was accepted', () => {
   it('keeps a work-list entry already under the server id and drops the device one', async () => {
     await insertDashboardAssignment({ entityId: '9001', assignmentType: 'CaseRequest', number: 'CR-9001' });
     await stampLocalCaseRequestIdAfterCreateSync({ localUniqueId: 'tmpm1x4k2abc', serverId: '9001' });
-    expect((await db().query('Assignment', true)).map(row => [row.AssignmentId, row.Number])).toEqual([['9001', 'CR-9001']]);
+    expect((await db().query('Assignment', true)).map(row => [row.AssignmentId, row.Number])).toEqual([
+      ['9001', 'CR-9001'],
+    ]);
   });
 
   it.each([
@@ -183,23 +233,39 @@ describe('the work-list entry of a new record', () => {
     const [entry] = await db().query('Assignment', true);
     expect(result).toEqual({ success: true, recordId: entry.id });
     expect(entry).toEqual(
-      expect.objectContaining({ AssignmentId: 'tmp1', ContextParentId: 'tmp1', AssignmentType: 'CaseRequest', Number: '', Type: '', Status: '' }),
+      expect.objectContaining({
+        AssignmentId: 'tmp1',
+        ContextParentId: 'tmp1',
+        AssignmentType: 'CaseRequest',
+        Number: '',
+        Type: '',
+        Status: '',
+      }),
     );
   });
 
   it('answers an entry that exists as a success and leaves it untouched', async () => {
-    const first = await insertDashboardAssignment({ entityId: 'tmp1', assignmentType: 'CaseRequest', number: 'A', statusName: 'New' });
-    const second = await insertDashboardAssignment({ entityId: 'tmp1', assignmentType: 'CodeEnforcement', number: 'B' });
+    const first = await insertDashboardAssignment({
+      entityId: 'tmp1',
+      assignmentType: 'CaseRequest',
+      number: 'A',
+      statusName: 'New',
+    });
+    const second = await insertDashboardAssignment({
+      entityId: 'tmp1',
+      assignmentType: 'CodeEnforcement',
+      number: 'B',
+    });
     expect(second).toEqual(first);
-    expect((await db().query('Assignment', true)).map(row => [row.AssignmentType, row.Number, row.Status])).toEqual([
-      ['CaseRequest', 'A', 'New'],
-    ]);
+    expect(
+      (await db().query('Assignment', true)).map(row => [row.AssignmentType, row.Number, row.Status]),
+    ).toEqual([['CaseRequest', 'A', 'New']]);
   });
 
   it('throws when the database fails', async () => {
     DBHelper.instance = new DBHelper(null);
-    await expect(insertDashboardAssignment({ entityId: 'tmp1', assignmentType: 'CaseRequest' })).rejects.toThrow(
-      'Failed to find database',
-    );
+    await expect(
+      insertDashboardAssignment({ entityId: 'tmp1', assignmentType: 'CaseRequest' }),
+    ).rejects.toThrow('Failed to find database');
   });
 });

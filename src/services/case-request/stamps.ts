@@ -1,5 +1,6 @@
 import { Q } from '@nozbe/watermelondb';
 import type { RawRow } from '../../database/DBHelper';
+import { isReservedKey } from '../../database/rowValues';
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
 import { moveToServerId, rekeyParentLinks, stampIdsOf } from '../../sync/rekey';
 import { registerStamper, type StampArgs } from '../../sync/stamps';
@@ -7,8 +8,9 @@ import { registerStamper, type StampArgs } from '../../sync/stamps';
 /**
  * Once the sync has replayed the create of a request, or the create or conversion of a case, and the
  * server has answered with the record's id, the rows made on the device move from the device-made id
- * to the server's: the record itself (every column kept, its local row id too), its work-list entry,
- * and every row that names it as its parent. All of it moves in one transaction, so an interrupted
+ * to the server's: the record itself (every column kept, its local row id too: the offline edits queued
+ * for it are keyed by that row id, and a later edit folds into them by it), its work-list entry, and
+ * every row that names it as its parent. All of it moves in one transaction, so an interrupted
  * stamp leaves the rows under the old id, where the next attempt finds them.
  */
 
@@ -17,7 +19,11 @@ function uniqueRows(...lists: RawRow[][]): RawRow[] {
   return lists.flat().filter(row => !seen.has(row.id) && Boolean(seen.add(row.id)));
 }
 
-/** The work-list entry moves with its record; an entry already under the server id stays the one. */
+/**
+ * The work-list entry moves with its record: each entry under the old id is replaced by a new row
+ * (a new local row id) under the server id, its other columns copied; nothing links to an entry's row
+ * id. An entry already under the server id stays the one, so the list never shows the record twice.
+ */
 async function stampAssignmentBusinessId(tx: LocalTransaction, oldId: string, newId: string): Promise<void> {
   const entries = await tx.query('Assignment', Q.where('AssignmentId', oldId));
   if (entries.length === 0) {
@@ -25,15 +31,10 @@ async function stampAssignmentBusinessId(tx: LocalTransaction, oldId: string, ne
   }
   const [existing] = await tx.query('Assignment', Q.where('AssignmentId', newId));
   for (const entry of entries) {
-    if (existing) {
-      tx.delete('Assignment', entry.id);
-    } else {
-      tx.update(
-        'Assignment',
-        entry.id,
-        { AssignmentId: newId, ContextParentId: newId },
-        { keepIdColumn: true },
-      );
+    tx.delete('Assignment', entry.id);
+    if (!existing) {
+      const columns = Object.fromEntries(Object.entries(entry).filter(([key]) => !isReservedKey(key)));
+      tx.insert('Assignment', { ...columns, AssignmentId: newId, ContextParentId: newId });
     }
   }
 }

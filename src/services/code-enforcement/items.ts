@@ -65,7 +65,8 @@ export const ITEMS: ChildFamily = {
 };
 
 const ofModule = (record: ServerRecord) => {
-  const module = trimmedText(record.Module);
+  // Compared as stored, case and blanks included.
+  const module = textOf(record.Module);
   return module === '' || module === CODE_ENFORCEMENT_CASE_TYPE_MODULE;
 };
 

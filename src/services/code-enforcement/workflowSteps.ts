@@ -380,7 +380,8 @@ export async function getConfiguredWorkflowStepsOffline(): Promise<ServerRecord[
   try {
     const byKey = new Map<string, ServerRecord>();
     for (const row of await readRows('WorkflowStep')) {
-      const module = trimmedText(row.Module);
+      // Compared as stored: a module text with blanks or in other letters belongs to another module.
+      const module = textOf(row.Module);
       const key = trimmedText(firstNonEmpty(row.WorkflowStepId));
       if (
         !isActiveRecord(row) ||
@@ -451,8 +452,6 @@ export function mapOnlineWorkflowActionStatuses(answer: unknown): ServerRecord[]
     toApiRecords(answer)
       .filter(isRecord)
       .filter(isActiveRecord)
-      .map(record =>
-        actionStatusOption(record, firstNonEmptyText(record.Id, record.WorkflowActionStatusId)),
-      ),
+      .map(record => actionStatusOption(record, firstNonEmptyText(record.Id, record.WorkflowActionStatusId))),
   );
 }

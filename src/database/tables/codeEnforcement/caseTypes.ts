@@ -1,5 +1,5 @@
 import { defineTable, type RowOf } from '../defineTable';
-import { bool, contextParent, num, serverId, str } from '../columns';
+import { activeFlag, bool, contextParent, num, serverId, str } from '../columns';
 
 // `Module` is optional: an upgrade rebuilds the table and leaves it null until the next download.
 const CaseTypeColumns = [
@@ -10,7 +10,7 @@ const CaseTypeColumns = [
   str('DepartmentId'),
   str('Department'),
   str('Module', { isOptional: true }),
-  bool('Active'),
+  activeFlag(),
   bool('IsAvailableForMobileOfflineCreate'),
 ];
 export const CaseType = defineTable('CaseType', CaseTypeColumns);
@@ -34,7 +34,7 @@ const CaseTypeAttributeColumns = [
   num('SortIndex', { isOptional: true }),
   num('LowValue'),
   num('HighValue'),
-  bool('Active'),
+  activeFlag(),
   bool('IsRequired'),
 ];
 export const CaseTypeAttribute = defineTable('CaseTypeAttribute', CaseTypeAttributeColumns);
@@ -66,7 +66,7 @@ const CaseTypeStatusColumns = [
   str('Description'),
   str('StatusState'),
   str('StatusId'),
-  bool('Active'),
+  activeFlag(),
 ];
 export const CaseTypeStatus = defineTable('CaseTypeStatus', CaseTypeStatusColumns);
 export const CaseTypeStatusSchema = CaseTypeStatus.schema;
@@ -90,7 +90,7 @@ const CaseZoneColumns = [
   contextParent(),
   str('Name'),
   str('Description'),
-  bool('Active'),
+  activeFlag(),
 ];
 export const CaseZone = defineTable('CaseZone', CaseZoneColumns);
 export const CaseZoneSchema = CaseZone.schema;
@@ -102,7 +102,7 @@ const CitationTypeColumns = [
   str('Module'),
   str('Name'),
   str('Description'),
-  bool('Active'),
+  activeFlag(),
 ];
 export const CitationType = defineTable('CitationType', CitationTypeColumns);
 export const CitationTypeSchema = CitationType.schema;

@@ -1,5 +1,5 @@
 import { defineTable, type RowOf } from '../defineTable';
-import { bool, contextParent, link, num, serverId, str } from '../columns';
+import { activeFlag, bool, contextParent, link, num, serverId, str, textFlag } from '../columns';
 
 // A definition nested in several places yields a row per place; readers take the first row found by
 // `CustomAttributeId` or by a link column. `DisplayOrder` is declared boolean in this family.
@@ -15,7 +15,7 @@ const CustomAttributeColumns = [
   bool('DisplayOrder'),
   num('LowValue'),
   num('HighValue'),
-  bool('Active'),
+  activeFlag(),
   bool('IsRequired'),
   link('Attributes'),
   link('ContactAttribute'),
@@ -31,7 +31,7 @@ const DefaultListValueColumns = [
   contextParent(),
   str('Value'),
   str('Description'),
-  str('Active'),
+  textFlag('Active'),
   link('CaseTypeAttribute'),
   link('CustomAttribute'),
 ];
@@ -45,7 +45,7 @@ const AttributesColumns = [
   str('Name'),
   str('Description'),
   str('DefaultValue'),
-  bool('Active'),
+  activeFlag(),
   bool('IsRequired'),
   bool('DisplayOrder'),
   link('ItemType'),
@@ -60,7 +60,7 @@ const ItemTypeColumns = [
   str('Module'),
   str('Name'),
   str('Description'),
-  bool('Active'),
+  activeFlag(),
 ];
 export const ItemType = defineTable('ItemType', ItemTypeColumns);
 export const ItemTypeSchema = ItemType.schema;
@@ -74,7 +74,7 @@ const ItemTypeAttributeColumns = [
   str('Name'),
   str('Description'),
   str('DefaultValue'),
-  bool('Active'),
+  activeFlag(),
   bool('IsRequired'),
   bool('DisplayOrder'),
   link('AttributeList'),
@@ -89,7 +89,7 @@ const ItemTypeStatusColumns = [
   str('Module'),
   str('Name'),
   str('Description'),
-  bool('Active'),
+  activeFlag(),
 ];
 export const ItemTypeStatus = defineTable('ItemTypeStatus', ItemTypeStatusColumns);
 export const ItemTypeStatusSchema = ItemTypeStatus.schema;

@@ -1,5 +1,5 @@
 import { defineTable, type RowOf } from '../defineTable';
-import { bool, contextParent, link, num, serverId, str } from '../columns';
+import { activeFlag, bool, contextParent, link, num, serverId, str } from '../columns';
 
 // One definition can arrive on its own and as a copy under every case step that uses it. Each
 // delivery is a row of its own; copies share the server id and differ in `ContextParentId`.
@@ -13,7 +13,7 @@ const WorkflowStepColumns = [
   str('Module'),
   str('Name'),
   str('Description'),
-  bool('Active'),
+  activeFlag(),
 ];
 export const WorkflowStep = defineTable('WorkflowStep', WorkflowStepColumns);
 export const WorkflowStepSchema = WorkflowStep.schema;
@@ -25,7 +25,7 @@ const StepActionListColumns = [
   str('WorkflowStepId'),
   str('Name'),
   str('Description'),
-  bool('Active'),
+  activeFlag(),
   num('DisplayOrder'),
   link('WorkflowStep'),
 ];
@@ -38,7 +38,7 @@ const StepStatusListColumns = [
   contextParent(),
   str('WorkflowStepId'),
   str('StatusType'),
-  bool('Active'),
+  activeFlag(),
   link('WorkflowStep'),
 ];
 export const StepStatusList = defineTable('StepStatusList', StepStatusListColumns);
@@ -53,7 +53,7 @@ const WorkflowStatusColumns = [
   str('Module'),
   str('Name'),
   str('Description'),
-  bool('Active'),
+  activeFlag(),
   link('StepStatusList'),
 ];
 export const WorkflowStatus = defineTable('WorkflowStatus', WorkflowStatusColumns);
@@ -67,7 +67,7 @@ const WorkflowActionStatusColumns = [
   bool('ApprovedStatus'),
   str('Name'),
   str('Description'),
-  bool('Active'),
+  activeFlag(),
 ];
 export const WorkflowActionStatus = defineTable('WorkflowActionStatus', WorkflowActionStatusColumns);
 export const WorkflowActionStatusSchema = WorkflowActionStatus.schema;

@@ -1,0 +1,173 @@
+import type { DBHelper } from '../../database/DBHelper';
+import { storeSyncDataInLocalDb, type ProvisioningResponse } from '../../sync/storeSyncData';
+import { createSyncProgress } from '../../sync/syncProgress';
+import { resetDatabaseForTests } from '../../test-support/database';
+import { runTask } from '../../test-support/store';
+import { getCaseTypesOffline } from '../case-request/queries';
+import { validateCaseRequestForConversion } from '../case-request/conversion';
+import { getCodeEnforcementStatusesOffline } from './caseView';
+import { activeListValues } from './itemViews';
+import { getItemStatusesOffline, getItemTypeAttributesOffline, getItemTypesOffline } from './items';
+import { getConfiguredWorkflowStepsOffline, getWorkflowActionStatusesOffline } from './workflowSteps';
+
+// How the server hands over `Active` of configuration rows. Without a flag (left out, null or "") a
+// row is in use; only a false or a 0 takes it out.
+const FLAGS: Array<[string, Record<string, unknown>]> = [
+  ['left-out', {}],
+  ['null', { Active: null }],
+  ['blank', { Active: '' }],
+  ['true', { Active: true }],
+  ['false', { Active: false }],
+  ['zero', { Active: 0 }],
+];
+const OFFERED = ['blank', 'left-out', 'null', 'true'];
+
+// Each table with the fields its offline list needs, and how that list is read back as ids.
+const TABLES: Array<{ table: string; fields: Record<string, unknown>; offered: () => Promise<unknown[]> }> = [
+  {
+    table: 'WorkflowStep',
+    fields: { Module: 'CodeEnforcement' },
+    offered: async () => (await getConfiguredWorkflowStepsOffline()).map(option => option.value),
+  },
+  {
+    table: 'WorkflowActionStatus',
+    fields: {},
+    offered: async () => (await getWorkflowActionStatusesOffline()).map(option => option.value),
+  },
+  {
+    table: 'CaseType',
+    fields: { IsAvailableForMobileOfflineCreate: true, Module: '' },
+    offered: async () => (await getCaseTypesOffline()).map(option => option.value),
+  },
+  {
+    table: 'CaseTypeStatus',
+    fields: { TypeId: 'type-1', StatusId: '' },
+    offered: async () => (await getCodeEnforcementStatusesOffline('type-1')).map(option => option.value),
+  },
+  {
+    table: 'ItemType',
+    fields: {},
+    offered: async () => (await getItemTypesOffline()).map(option => option.Id),
+  },
+  {
+    table: 'ItemTypeStatus',
+    fields: {},
+    offered: async () => (await getItemStatusesOffline()).map(option => option.Id),
+  },
+  {
+    table: 'Attributes',
+    fields: { ItemTypeParentId: 'item-type-1' },
+    offered: async () => (await getItemTypeAttributesOffline('item-type-1')).map(option => option.Id),
+  },
+  {
+    table: 'DefaultListValue',
+    fields: { CustomAttributeParentId: 'attribute-1' },
+    offered: async () => ((await activeListValues('attribute-1')) ?? []).map(view => view.Id),
+  },
+];
+
+function downloadOf(table: string, fields: Record<string, unknown>): ProvisioningResponse {
+  return {
+    Data: FLAGS.map(([id, flag]) => ({
+      Data: { Id: id, [`${table}Id`]: id, Name: `Name ${id}`, Value: `value ${id}`, ...fields, ...flag },
+      Context: null,
+    })),
+    Manifest: { DataItems: [{ Model: table, Count: FLAGS.length }] },
+  };
+}
+
+let db: DBHelper;
+
+beforeEach(async () => {
+  db = await resetDatabaseForTests();
+});
+
+async function store(response: ProvisioningResponse, isQuickSync: boolean) {
+  const { result } = await runTask(
+    storeSyncDataInLocalDb,
+    db,
+    response,
+    { type: 'SYNC_SLICE_NAME/syncApiRequest', payload: { isQuickSync } },
+    createSyncProgress(isQuickSync),
+  );
+  expect(result).toBe('');
+}
+
+describe('configuration rows downloaded without an Active flag', () => {
+  describe.each([
+    ['a full sync', false],
+    ['a quick sync', true],
+  ])('stored by %s', (_name, isQuickSync) => {
+    it.each(TABLES.map(entry => [entry.table, entry] as const))(
+      'keeps %s rows without a flag as no value and offers them offline',
+      async (table, { fields, offered }) => {
+        await store(downloadOf(table, fields), isQuickSync);
+        const stored = Object.fromEntries(
+          (await db.query(table, true)).map(row => [row[`${table}Id`], row.Active]),
+        );
+        expect([stored['left-out'], stored.null, stored.blank]).toEqual([null, null, null]);
+        expect((await offered()).map(String).sort()).toEqual(OFFERED);
+      },
+    );
+  });
+
+  it('converts a request whose case type came without a flag, and refuses one stored as inactive', async () => {
+    await store(downloadOf('CaseType', { IsAvailableForMobileOfflineCreate: true }), false);
+    const form = { CaseRequestId: 'cr-7', SiteStreet1: '4 Dock Rd' };
+    const check = async (CaseTypeId: string) =>
+      (await validateCaseRequestForConversion(null, { ...form, CaseTypeId }))?.message ?? null;
+    expect(await check('left-out')).toBeNull();
+    expect(await check('blank')).toBeNull();
+    expect(await check('false')).toBe('Cannot convert case request. Case type is inactive.');
+  });
+
+  it('keeps a stored flag when a quick sync delivers the row again without one', async () => {
+    await store(downloadOf('ItemType', {}), false);
+    await store(
+      {
+        Data: [{ Data: { Id: 'false', ItemTypeId: 'false', Name: 'Renamed' }, Context: null }],
+        Manifest: { DataItems: [{ Model: 'ItemType', Count: 1 }] },
+      },
+      true,
+    );
+    const row = (await db.query('ItemType', true)).find(stored => stored.ItemTypeId === 'false');
+    expect([row?.Name, row?.Active]).toEqual(['Renamed', false]);
+    expect((await getItemTypesOffline()).map(option => option.Id)).not.toContain('false');
+  });
+});
+
+describe('the module of configuration rows, compared as stored', () => {
+  const MODULES: Array<[string, Record<string, unknown>]> = [
+    ['left-out', {}],
+    ['empty', { Module: '' }],
+    ['exact', { Module: 'CodeEnforcement' }],
+    ['padded', { Module: ' CodeEnforcement ' }],
+    ['lower', { Module: 'codeenforcement' }],
+    ['other', { Module: 'Permitting' }],
+  ];
+  it.each(
+    TABLES.filter(entry =>
+      ['WorkflowStep', 'CaseType', 'ItemType', 'ItemTypeStatus'].includes(entry.table),
+    ).map(entry => [entry.table, entry] as const),
+  )('offers %s rows of no module or exactly "CodeEnforcement"', async (table, { fields, offered }) => {
+    await store(
+      {
+        Data: MODULES.map(([id, module]) => ({
+          Data: {
+            Id: id,
+            [`${table}Id`]: id,
+            Name: `Name ${id}`,
+            ...fields,
+            Module: undefined,
+            ...module,
+            Active: true,
+          },
+          Context: null,
+        })),
+        Manifest: { DataItems: [{ Model: table, Count: MODULES.length }] },
+      },
+      false,
+    );
+    expect((await offered()).map(String).sort()).toEqual(['empty', 'exact', 'left-out']);
+  });
+});
