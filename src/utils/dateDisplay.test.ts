@@ -284,6 +284,24 @@ describe('picker values', () => {
   ])('parseTimeFromValue(%p) is %p at %d:%d:%d', (text, display, hours, minutes, seconds) => {
     expect(parseTimeFromValue(text)).toEqual({ display, timeObj: { hours, minutes, seconds } });
   });
+
+  // What the phone shows depends on its zone: the expected time is that instant's local time.
+  it.each<[string, string]>([
+    ['2024-05-01T18:45:00Z', '2024-05-01T18:45:00Z'],
+    ['2024-05-01T18:45:30.500+02:00', '2024-05-01T16:45:30.500Z'],
+    ['2024-05-01', '2024-05-01T12:00:00Z'],
+    ['05/01/2024', '2024-05-01T12:00:00Z'],
+  ])(
+    'parseTimeFromValue(%p) gives the phone’s time of %p, as the date picker reads the value',
+    (text, instant) => {
+      const local = new Date(instant);
+      const [hours, minutes] = [local.getHours(), local.getMinutes()];
+      expect(parseTimeFromValue(text)).toEqual({
+        display: formatTime12Hour(hours, minutes),
+        timeObj: { hours, minutes, seconds: 0 },
+      });
+    },
+  );
 });
 
 describe('date arithmetic in the phone’s zone', () => {

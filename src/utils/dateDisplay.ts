@@ -319,7 +319,28 @@ const EMPTY_PICKER_TIME = (): PickerTime => ({ display: '', timeObj: { hours: 0,
 const TWELVE_HOUR_FIELD = /^(\d{1,2}):(\d{2}) ?(AM|PM)$/i;
 const TWENTY_FOUR_HOUR_FIELD = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
 
-/** The time a time field's text holds. The text is matched as it is: blanks around it give no time. */
+const TIME_OF_DAY = /\d{1,2}:\d{2}/;
+
+/**
+ * A value the date picker reads (a date, or a date with a time) as the phone's hours and minutes: a
+ * text with a time of day gives that time, a date alone the hour at which the picker holds its day.
+ */
+function timeOfPickerDate(value: string): PickerTime {
+  const date = createSafeDate(value);
+  if (date === undefined) {
+    return EMPTY_PICKER_TIME();
+  }
+  const instant = TIME_OF_DAY.test(value) ? readLenient(value.trim()) : null;
+  const shown = instant === null ? date : instant.toDate();
+  const hours = shown.getHours();
+  const minutes = shown.getMinutes();
+  return { display: formatTime12Hour(hours, minutes), timeObj: { hours, minutes, seconds: 0 } };
+}
+
+/**
+ * The time a time field's text holds. A time alone is matched as it is (blanks around it give no time);
+ * another value the date picker reads gives its time of day on the phone.
+ */
 export function parseTimeFromValue(text: unknown): PickerTime {
   try {
     const value = textOf(text);
@@ -340,7 +361,7 @@ export function parseTimeFromValue(text: unknown): PickerTime {
       const seconds = twentyFour[3] === undefined ? 0 : Number(twentyFour[3]);
       return { display: formatTime12Hour(hours, minutes), timeObj: { hours, minutes, seconds } };
     }
-    return EMPTY_PICKER_TIME();
+    return timeOfPickerDate(value);
   } catch {
     return EMPTY_PICKER_TIME();
   }

@@ -390,7 +390,16 @@ describe('grouping rules at the edges', () => {
       ORDERValue: 5,
     });
     expect(group('Codes', { Default: 4, DefaultValue: 2 }).Codes[0]).toEqual({ DefaultValue: 2 });
-    expect(group('Codes', { default: 4 }).Codes[0]).toEqual({ defaultValue: 4 });
+  });
+
+  it.each([
+    [{ default: 4 }, { DefaultValue: 4 }],
+    [{ DEFAULT: 4 }, { DefaultValue: 4 }],
+    [{ dEfAuLt: 4, Name: 'n' }, { DefaultValue: 4, Name: 'n' }],
+    [{ DefaultValue: 2, DEFAULT: 4 }, { DefaultValue: 4 }],
+    [{ default: 4, DefaultValue: 2 }, { DefaultValue: 2 }],
+  ])('stores the word default in any letters as DefaultValue: %p', (record, row) => {
+    expect(group('Codes', record).Codes[0]).toEqual(row);
   });
 
   it('knows the 21 SQL words', () => {

@@ -268,13 +268,15 @@ function linkColumnOf(table: string): string {
   return column;
 }
 
-// The column of each key seen so far: its name, or the name with "Value" for an SQL word.
+// The column of each key seen so far: its name, or the name with "Value" for an SQL word. The word
+// default in any letters lands in the tables' one `DefaultValue` column.
 const columnNames = new Map<string, string>();
 
 function columnOf(key: string): string {
   let column = columnNames.get(key);
   if (column === undefined) {
-    column = reservedKeywords.has(key.toLowerCase()) ? `${key}Value` : key;
+    const word = key.toLowerCase();
+    column = word === 'default' ? 'DefaultValue' : reservedKeywords.has(word) ? `${key}Value` : key;
     columnNames.set(key, column);
   }
   return column;
