@@ -1,7 +1,9 @@
 import { DBHelper } from '../../database/DBHelper';
 import { resetDatabaseForTests } from '../../test-support/database';
 import { failWritesOf, storedRows } from '../../test-support/outbox';
+import { getEditTrackingChanges } from '../../sync/editTracking';
 import { insertDashboardAssignment } from './assignments';
+import { manageCaseRequest } from './writes';
 import {
   stampLocalCaseRequestIdAfterCreateSync,
   stampLocalCodeEnforcementIdAfterConvertSync,
@@ -193,6 +195,20 @@ describe('re-keying a request after its create was accepted', () => {
     expectEntriesMoved(before.Assignment, after.Assignment, '9001');
     expect(after.CodeEnforcement[0].RequestId).toBe('9001');
     expect(after.Notes[0].CaseRequestParentId).toBe('9001');
+  });
+
+  it('keeps the row id an offline edit was queued under, so an edit made after the move joins it', async () => {
+    const edit = (caseRequestId: string, Description: string) =>
+      manageCaseRequest({ formState: { Description }, rowId: requestRowId, caseRequestId });
+    expect(await edit('tmpm1x4k2abc', 'Tagging, twice')).toBe(true);
+    await stampLocalCaseRequestIdAfterCreateSync({ localUniqueId: 'tmpm1x4k2abc', serverId: '9001' });
+    expect(await edit('9001', 'Tagging, three times')).toBe(true);
+    const queued = await getEditTrackingChanges();
+    expect(queued.map(row => [row.UniqueID, row.Method])).toEqual([[requestRowId, 'PUT']]);
+    expect(JSON.parse(String(queued[0].Data)).body.Description).toBe('Tagging, three times');
+    expect((await db().query('CaseRequest', true)).map(row => [row.id, row.Description])).toEqual([
+      [requestRowId, 'Tagging, three times'],
+    ]);
   });
 
   it('replaces a copy held under the server id, with its assignee, by the request made on the device', async () => {
