@@ -979,8 +979,9 @@ const WRITES: WriteCase[] = [
             ContractorId: added('Contractor').ContextParentId,
             DisplayName: 'Quay Builders',
             Active: true,
-            PrimaryLicense: 'GC-9',
-            PrimaryLicenseId: added('ContractorLicense').ContractorLicenseId,
+            // The licence is its own row; the contractor row names none until a download.
+            PrimaryLicense: '',
+            PrimaryLicenseId: '',
           }),
         ],
       },

@@ -758,9 +758,6 @@ export async function createContactRecord(args: ContactCreateArgs): Promise<Cont
             ContextParentId: id,
             DisplayName: info.DisplayName,
             Active: true,
-            PrimaryLicenseId: licenseId,
-            PrimaryLicense: license?.LicenseNumber ?? '',
-            PrimaryLicenseExpirationDate: license?.ExpiresOnDate ?? '',
           });
         } else {
           insert('Contact', {
