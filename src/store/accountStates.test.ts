@@ -6,8 +6,10 @@ import { createTestStore, type TestStore } from '../test-support/store';
 import { messageFailureText } from './failureTexts';
 import type { Saga } from 'redux-saga';
 import { LICENSE_WORK, LicenseSaga, watchLicenseRequests } from './license/saga';
+import * as licenseModule from './license/slice';
 import { LicenseSlice } from './license/slice';
 import { PARCEL_CHILD_CALLS, PERMIT_WORK, PermitSaga, watchPermitRequests } from './permit/saga';
+import * as permitModule from './permit/slice';
 import {
   PermitSlice,
   parcelChildrenApiRequest,
@@ -19,6 +21,7 @@ import {
   RecurringInspectionSaga,
   watchRecurringInspectionRequests,
 } from './recurring-inspection/saga';
+import * as recurringModule from './recurring-inspection/slice';
 import { RecurringInspectionSlice, recurringInspectionActions } from './recurring-inspection/slice';
 
 const {
@@ -586,6 +589,21 @@ describe('the account modules by name', () => {
   /** Runs a worker of a module, given the request action, in the store; resolves when it ends. */
   const runWorker = (worker: unknown, action: UnknownAction) =>
     handle.sagaMiddleware.run(worker as Saga, action).toPromise();
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, number]>([
+    ['permit', permitModule, PermitSlice.actions, 13],
+    ['licence', licenseModule, LicenseSlice.actions, 12],
+    ['recurring-inspection', recurringModule, RecurringInspectionSlice.actions, 10],
+  ])(
+    'the %s slice exports each action creator of its operations by name',
+    (_name, module, actions, count) => {
+      const names = Object.keys(actions).filter(name =>
+        /(ApiRequest|ApiSuccess|ApiFailure|ResetState)$/.test(name),
+      );
+      expect(names).toHaveLength(count * 4);
+      expect(names.filter(name => module[name] !== actions[name])).toEqual([]);
+    },
+  );
 
   it('offer their watchers and every worker their watchers serve', () => {
     expect([PermitSaga.watchPermitRequests, LicenseSaga.watchLicenseRequests]).toEqual([

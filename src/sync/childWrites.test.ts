@@ -220,6 +220,8 @@ async function addedRowId(table: string): Promise<string> {
   return added[0].id;
 }
 
+const textOfRejection = (reason: unknown) => (reason instanceof Error ? reason.message : reason);
+
 const sentCalls = () =>
   sync()
     .routes.replayed()
@@ -239,7 +241,10 @@ describe('a child whose add the sync is sending or has just had accepted', () =>
       // On its way: the edit is refused and changes nothing, to be made again after the sync.
       await eventually(() => sentCalls().includes(child.added));
       const before = await queuedCalls();
-      await expect(child.edit(rowId)).rejects.toThrow(EnglishUiTexts.changeBeingSent);
+      // The writers reject with the reason's text (some domains still wrap it in an error).
+      await expect(child.edit(rowId).catch(reason => textOfRejection(reason))).resolves.toBe(
+        EnglishUiTexts.changeBeingSent,
+      );
       expect(await queuedCalls()).toEqual(before);
 
       // Accepted, the row not yet holding the server's id: the edit is an update of that id.

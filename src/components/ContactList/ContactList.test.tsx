@@ -97,14 +97,21 @@ describe('the notes of a row', () => {
     ).toMatchObject({ modelType: 'Contact', parentId: 'p-1', editable: false });
   });
 
-  it('carry the notes an online row brings', () => {
+  it('carry the notes an online row brings, each under its own display key or number', () => {
     const params = contactNotesParams(
-      caseContact('cc-1', 'Ann', { Notes: [{ Id: 'n-1', Text: 'Called twice', Attachments: [] }] }),
+      caseContact('cc-1', 'Ann', {
+        Notes: [
+          { Id: 'n-1', Text: 'Called twice', Number: 'N-7', Attachments: [] },
+          { Id: 'n-2', Text: 'Left a card', ModelDisplayKey: 'Visit', Number: 'N-8' },
+        ],
+      }),
       { inspectionId: 'ce-1', parentType: 'CodeEnforcement' },
     );
     const notes = JSON.parse(params.notesList as string) as Row[];
-    expect(notes).toHaveLength(1);
-    expect(notes[0]).toMatchObject({ Text: 'Called twice' });
+    expect(notes.map(note => [note.Text, note.ModelDisplayKey])).toEqual([
+      ['Called twice', 'N-7'],
+      ['Left a card', 'Visit'],
+    ]);
   });
 });
 

@@ -16,67 +16,70 @@ describe('the association mappers', () => {
     [
       'mapPermitAssociation',
       mapPermitAssociation,
-      'permits',
+      'permit-assoc-',
       ['<project>', 'Tower'],
       ['<projectDescription>', 'New build'],
     ],
     [
       'mapCodeEnforcementAssociation',
       mapCodeEnforcementAssociation,
-      'code_enforcements',
+      'ce-assoc-',
       ['<department>', 'Bylaw'],
       ['<projectDescription>', 'Noise'],
     ],
     [
       'mapCaseRequestAssociation',
       mapCaseRequestAssociation,
-      'case_requests',
+      'case_requests-',
       ['<department>', 'Bylaw'],
       ['<description>', 'Noise'],
     ],
     [
       'mapLicenseAssociation',
       mapLicenseAssociation,
-      'licenses',
+      'licenses-',
       ['<department>', 'Bylaw'],
       ['<city>', 'Halifax'],
     ],
     [
       'mapRecurringInspectionAssociation',
       mapRecurringInspectionAssociation,
-      'recurring_inspections',
+      'recurring_inspections-',
       ['<closed>', '03/04/2025'],
       ['<city>', 'Halifax'],
     ],
-  ])('%s maps its kind, named by position without Id or Number', (_name, map, kind, first, last) => {
-    const record = {
-      Type: 'T',
-      Status: 'Open',
-      Department: 'Bylaw',
-      ProjectName: 'Tower',
-      ProjectDescription: 'New build',
-      Description: 'Noise',
-      SiteCity: 'Halifax',
-      ClosedOnDate: '2025-03-04',
-    };
-    const item = map(record, 2, key);
-    expect(item).toEqual(
-      expect.objectContaining({
-        id: `${kind}-2`,
-        number: '',
-        type: 'T',
-        status: 'Open',
-        department: 'Bylaw',
-      }),
-    );
-    expect([item.details[0], item.details.at(-1)]).toEqual([
-      { label: first[0], value: first[1] },
-      { label: last[0], value: last[1] },
-    ]);
-    expect(map({ ...record, Number: 'N-7' }, 2, key).id).toBe('N-7');
-    expect(map({ ...record, Id: 9, Number: 'N-7' }, 2, key).id).toBe('9');
-    expect(map(record, 2, key, 'ce-assoc-').id).toBe('ce-assoc-2');
-  });
+  ])(
+    '%s maps its kind, named %s and its position without Id or Number',
+    (_name, map, prefix, first, last) => {
+      const record = {
+        Type: 'T',
+        Status: 'Open',
+        Department: 'Bylaw',
+        ProjectName: 'Tower',
+        ProjectDescription: 'New build',
+        Description: 'Noise',
+        SiteCity: 'Halifax',
+        ClosedOnDate: '2025-03-04',
+      };
+      const item = map(record, 2, key);
+      expect(item).toEqual(
+        expect.objectContaining({
+          id: `${prefix}2`,
+          number: '',
+          type: 'T',
+          status: 'Open',
+          department: 'Bylaw',
+        }),
+      );
+      expect([item.details[0], item.details.at(-1)]).toEqual([
+        { label: first[0], value: first[1] },
+        { label: last[0], value: last[1] },
+      ]);
+      expect(map({ ...record, Number: 'N-7' }, 2, key).id).toBe('N-7');
+      expect(map({ ...record, Id: 9, Number: 'N-7' }, 2, key).id).toBe('9');
+      expect(map(record, 2, key, 'other-').id).toBe('other-2');
+    },
+  );
 
   it('names a licence panel’s items without ids after their group, dropping an empty group', () => {
     const groups = licenseAssociationGroups({ Data: [{ Number: '' }, { Id: 'P-1' }] }, [], key);

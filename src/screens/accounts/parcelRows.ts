@@ -239,7 +239,7 @@ type TextOf = (key: string) => string;
 
 /**
  * One answer record of an association kind as an item. An item without `Id` or `Number` is named by
- * its position after the prefix (the kind's id and a hyphen unless given).
+ * its position after the prefix (the mapper's own unless given).
  */
 export type AssociationMapper = (
   row: ServerRecord,
@@ -248,9 +248,9 @@ export type AssociationMapper = (
   fallbackPrefix?: string,
 ) => AssociationItem;
 
-function associationMapper(id: AssociationKindId): AssociationMapper {
+function associationMapper(id: AssociationKindId, ownPrefix = `${id}-`): AssociationMapper {
   const kind = ASSOCIATION_KINDS.find(entry => entry.id === id)!;
-  return (row, index, text, fallbackPrefix = `${kind.id}-`) => ({
+  return (row, index, text, fallbackPrefix = ownPrefix) => ({
     id: idOf(row.Id, row.Number, `${fallbackPrefix}${index}`),
     number: txt(row.Number),
     type: txt(row.Type),
@@ -263,10 +263,10 @@ function associationMapper(id: AssociationKindId): AssociationMapper {
   });
 }
 
+/** A licence's associated permits and cases; one without id or number is named by its position. @public */
+export const mapPermitAssociation = associationMapper('permits', 'permit-assoc-');
 /** @public */
-export const mapPermitAssociation = associationMapper('permits');
-/** @public */
-export const mapCodeEnforcementAssociation = associationMapper('code_enforcements');
+export const mapCodeEnforcementAssociation = associationMapper('code_enforcements', 'ce-assoc-');
 /** @public */
 export const mapCaseRequestAssociation = associationMapper('case_requests');
 /** @public */
@@ -282,7 +282,10 @@ const ASSOCIATION_MAPPERS: Readonly<Record<AssociationKindId, AssociationMapper>
   recurring_inspections: mapRecurringInspectionAssociation,
 };
 
-/** The group of one kind from its answer; its items named by position after `fallbackPrefix`. */
+/**
+ * The group of one kind from its answer; its items named by position after `fallbackPrefix`, else
+ * after the kind's mapper's own prefix.
+ */
 function associationGroup(
   kind: AssociationKind,
   answer: unknown,
@@ -302,7 +305,7 @@ export function associationGroups(
   lists: Partial<ParcelChildLists> | null | undefined,
   text: TextOf,
 ): AssociationGroup[] {
-  return ASSOCIATION_KINDS.map(kind => associationGroup(kind, lists?.[kind.key], text)).filter(
+  return ASSOCIATION_KINDS.map(kind => associationGroup(kind, lists?.[kind.key], text, `${kind.id}-`)).filter(
     group => group.items.length > 0,
   );
 }
@@ -313,8 +316,7 @@ export function associationGroups(
  */
 export function licenseAssociationGroups(permits: unknown, cases: unknown, text: TextOf): AssociationGroup[] {
   const [permitKind, caseKind] = ASSOCIATION_KINDS;
-  return [
-    associationGroup(permitKind, permits, text, 'permit-assoc-'),
-    associationGroup(caseKind, cases, text, 'ce-assoc-'),
-  ].filter(group => group.items.length > 0);
+  return [associationGroup(permitKind, permits, text), associationGroup(caseKind, cases, text)].filter(
+    group => group.items.length > 0,
+  );
 }

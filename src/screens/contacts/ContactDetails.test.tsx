@@ -154,6 +154,11 @@ describe('opening a contact or a contractor', () => {
       await openDetails(mode, params);
       expect(await screen.findByText(name)).toBeTruthy();
       expect(screen.getByText(isContractor ? 'Contractor Details' : 'Contact Details')).toBeTruthy();
+      // The sections' fields scroll clear of the keyboard, and taps reach them while it is up.
+      expect(screen.getByTestId('contact-details').props).toMatchObject({
+        automaticallyAdjustKeyboardInsets: true,
+        keyboardShouldPersistTaps: 'handled',
+      });
       await expand('Mailing Address');
       await waitFor(() => expect(valueOf('contact-mailing-Street1')).toBe(street));
       await expand('Info');
@@ -183,24 +188,28 @@ describe('opening a contact or a contractor', () => {
   it.each([
     ['as the back office writes it', '902-555-0101'],
     ['as its editor saves it', '9025550101'],
-  ])('online: reads the primary phone %s in one form, in the Info section and its row', async (_how, stored) => {
-    answerOnline();
-    editors.routes().setAnswer('GET_CONTACT', { ...SERVER_CONTACT, PrimaryPhone: stored });
-    editors.routes().setAnswer('GET_CONTACT_PHONES', [
-      { Id: 'CP-1', Number: stored, Type: 'Mobile', IsPrimary: true },
-    ]);
-    await editors.enter('online');
-    editors.open({ CONTACT_DETAILS_SCREEN: ContactDetails }, [
-      ['CONTACT_LIST_SCREEN'],
-      ['CONTACT_DETAILS_SCREEN', await paramsFor('standalone', false)],
-    ]);
-    await settle();
-    await expand('Info');
-    expect(await screen.findByText('902-555-0101')).toBeTruthy();
-    await expand('Phones');
-    await waitFor(() => expect(screen.getAllByText('902-555-0101')).toHaveLength(2));
-    expect(screen.queryByText('9025550101')).toBeNull();
-  });
+  ])(
+    'online: shows the primary phone %s, as stored, in the Info section and its row',
+    async (_how, stored) => {
+      answerOnline();
+      editors.routes().setAnswer('GET_CONTACT', { ...SERVER_CONTACT, PrimaryPhone: stored });
+      editors
+        .routes()
+        .setAnswer('GET_CONTACT_PHONES', [{ Id: 'CP-1', Number: stored, Type: 'Mobile', IsPrimary: true }]);
+      await editors.enter('online');
+      editors.open({ CONTACT_DETAILS_SCREEN: ContactDetails }, [
+        ['CONTACT_LIST_SCREEN'],
+        ['CONTACT_DETAILS_SCREEN', await paramsFor('standalone', false)],
+      ]);
+      await settle();
+      await expand('Info');
+      expect(await screen.findByText(stored)).toBeTruthy();
+      await expand('Phones');
+      await waitFor(() => expect(screen.getAllByText(stored)).toHaveLength(2));
+      const other = stored === '9025550101' ? '902-555-0101' : '9025550101';
+      expect(screen.queryByText(other)).toBeNull();
+    },
+  );
 
   it('shows online the phones and attributes the server answers', async () => {
     await openDetails('online', await paramsFor('standalone', false));

@@ -6,6 +6,7 @@ import {
   Container,
   DiscardChangesModal,
   FabMenu,
+  FormScrollView,
   HeaderBar,
   InfoHeader,
 } from '../../components';
@@ -56,9 +57,8 @@ export function ContactDetails() {
             isButtonVisible={screen.statusLabel !== ''}
             onCommunicationPress={screen.communication.available ? screen.communication.open : undefined}
           />
-          <Animated.ScrollView
+          <FormScrollView
             testID="contact-details"
-            keyboardShouldPersistTaps="handled"
             onScroll={screen.hideOnScroll.onScroll}
             scrollEventThrottle={16}
             contentContainerStyle={styles.content}>
@@ -147,7 +147,7 @@ export function ContactDetails() {
                 onToggle={screen.associations.toggle}
               />
             ) : null}
-          </Animated.ScrollView>
+          </FormScrollView>
           <FabMenu
             items={screen.menu.items}
             open={screen.menu.open}

@@ -13,6 +13,8 @@ import { CONTACT_INTERVAL_ID, CONTACT_RENEWAL_ID } from '../../../tools/backOffi
 import { settle, typeInto, withContactEditors, type EditorMode } from '../../test-support/contactEditors';
 import { queuedCalls } from '../../test-support/outbox';
 import { ContactDetails } from './ContactDetails';
+import { ManageEmail } from './ManageEmail';
+import { ManagePhone } from './ManagePhone';
 
 /** What the contact details screen opens and shows beyond its own edits: the add menu, notes, related accounts. */
 
@@ -254,7 +256,10 @@ describe("opened from an enforcement case's contacts", () => {
   };
   const NOTE = { Id: 'N-1', Text: 'Called about the yard', NoteType: 'Follow-up' };
 
-  async function openFromCase(mode: EditorMode) {
+  async function openFromCase(
+    mode: EditorMode,
+    screens: Record<string, React.ComponentType<never>> = OPENED,
+  ) {
     editors.routes().setAnswer('GET_CONTACT', {
       Id: 'C-1',
       DisplayName: 'Ann Lee (server)',
@@ -273,7 +278,7 @@ describe("opened from an enforcement case's contacts", () => {
           )[0]
         : (await getContactsForCase(CASE_ID))[0];
     expect(contactItem?.CodeEnforcementContactId).toBe('CEC-1');
-    const view = editors.open({ CONTACT_DETAILS_SCREEN: ContactDetails, ...OPENED }, [
+    const view = editors.open({ CONTACT_DETAILS_SCREEN: ContactDetails, ...screens }, [
       ['CASE_SCREEN'],
       ['CONTACT_DETAILS_SCREEN', { contactItem, inspectionId: CASE_ID, parentType: 'CodeEnforcement' }],
     ]);
@@ -361,4 +366,57 @@ describe("opened from an enforcement case's contacts", () => {
       }
     },
   );
+
+  it('offline: its phones and e-mails save under the contacts right, and the Info save after them', async () => {
+    // The user holds the contacts right, and no right over any inspection.
+    await setContactsLevel('offline', 3);
+    const view = await openFromCase('offline', {
+      NOTES_SCREEN: Opened,
+      MANAGE_PHONE_SCREEN: ManagePhone,
+      MANAGE_EMAIL_SCREEN: ManageEmail,
+    });
+    await screen.findByText('Ann Lee (owner)');
+    await expand('Phones');
+    fireEvent.press(await screen.findByText('Work'));
+    typeInto('contact-phone-number', '9025550111');
+    fireEvent.press(
+      within(screen.getByTestId('contact-details')).getAllByRole('button', { name: 'Save' }).at(-1)!,
+    );
+    await waitFor(() => expect(editors.toasts('success')).toEqual(['Phone edited successfully']));
+    await expand('Emails');
+    fireEvent.press(await screen.findByText('Personal'));
+    typeInto('contact-email-address', 'ann@new.example');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Save' }).at(-1)!);
+    await waitFor(() => expect(editors.toasts('success')).toHaveLength(2));
+
+    // An add route opened from the menu asks for the same right.
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await settle();
+    fireEvent.press(menuItems('Phones')[0]);
+    await waitFor(() => expect(view.stackNames()).toContain('MANAGE_PHONE_SCREEN'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Type *' }));
+    fireEvent.press(await screen.findByText('Home'));
+    typeInto('contact-phone-number', '9025550177');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(view.stackNames()).toEqual(['CASE_SCREEN', 'CONTACT_DETAILS_SCREEN']));
+
+    // Back on the details, the context still follows the contact: its Info saves.
+    await expand('Info');
+    typeInto('contact-info-DisplayName', 'Ann B. Lee');
+    fireEvent.press(saveOf('contact-info-section'));
+    await waitFor(() => expect(editors.toasts('success')).toHaveLength(4));
+    expect(editors.toasts('error')).toEqual([]);
+    expect(editors.toasts('success')).toEqual([
+      'Phone edited successfully',
+      'Email edited successfully',
+      'Phone added successfully',
+      'Contact edited successfully',
+    ]);
+    expect((await queuedCalls()).map(call => [call.Method, call.APIEndpoint])).toEqual([
+      ['PUT', API_ENDPOINTS.UPDATE_CONTACT_PHONE],
+      ['PUT', API_ENDPOINTS.UPDATE_CONTACT_EMAIL],
+      ['POST', API_ENDPOINTS.ADD_CONTACT_PHONE],
+      ['PUT', API_ENDPOINTS.UPDATE_CONTACT],
+    ]);
+  });
 });

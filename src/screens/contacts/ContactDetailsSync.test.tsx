@@ -71,7 +71,7 @@ describe('a synced contact changed offline on its details screen', () => {
     );
     // Back on the details, the new phone is listed from the device.
     await expand('Phones');
-    expect(await screen.findByText('902-555-0177')).toBeTruthy();
+    expect(await screen.findByText('9025550177')).toBeTruthy();
     expect((await queuedCalls()).map(call => call.Method)).toEqual(['PUT', 'POST']);
 
     const routes = editors.sync().routes;

@@ -3,7 +3,11 @@ import { API_ENDPOINTS } from '../../config/endpoints';
 import { readRows } from '../../database/DBHelper';
 import { settle, typeInto, withContactEditors, type EditorMode } from '../../test-support/contactEditors';
 import { queuedCalls } from '../../test-support/outbox';
+import type React from 'react';
+import { ManageEmail } from './ManageEmail';
+import { ManageLicense } from './ManageLicense';
 import { ManagePhone } from './ManagePhone';
+import { ManagePointOfContact } from './ManagePointOfContact';
 
 const editors = withContactEditors();
 
@@ -77,5 +81,24 @@ describe('adding a phone on its route', () => {
       expect(received.map(request => [request.params.contactId, request.json])).toEqual([['C-1', body]]);
       expect(await queuedCalls()).toEqual([]);
     }
+  });
+});
+
+describe('every add route of a contact child', () => {
+  it.each<[string, React.ComponentType]>([
+    ['MANAGE_PHONE_SCREEN', ManagePhone],
+    ['MANAGE_EMAIL_SCREEN', ManageEmail],
+    ['MANAGE_POINT_OF_CONTACT_SCREEN', ManagePointOfContact],
+    ['MANAGE_LICENSE_SCREEN', ManageLicense],
+  ])('%s keeps the focused field clear of the keyboard and lets taps through', async (route, Editor) => {
+    await editors.enter('offline');
+    editors.open({ [route]: Editor }, [
+      ['CONTACT_DETAILS_SCREEN'],
+      [route, { ...ROUTE_PARAMS, isContractor: route === 'MANAGE_LICENSE_SCREEN' }],
+    ]);
+    expect((await screen.findByTestId('contact-child-form')).props).toMatchObject({
+      automaticallyAdjustKeyboardInsets: true,
+      keyboardShouldPersistTaps: 'handled',
+    });
   });
 });

@@ -114,20 +114,27 @@ describe('saving a point of contact with two phones on its route', () => {
       expect(await queuedCalls()).toHaveLength(1);
     } else {
       expect(editors.toasts('error')).toEqual([refusal]);
-      // A number given without its type marks the type field.
-      expect(screen.queryByTestId('point-of-contact-phone-type-missing') !== null).toBe(
-        ['a first phone without its type', 'a first phone of 6 digits'].includes(name),
+      // The refusal is its toast: the type picker and the e-mail field carry no message of their own.
+      expect(screen.queryByText('Login name is not in the correct format')).toBeNull();
+      expect(screen.queryAllByText('Please Fill all the details')).toHaveLength(
+        name === 'a blank name' ? 1 : 0,
       );
       expect(await queuedCalls()).toEqual([]);
     }
   });
 
-  it('marks an e-mail with a control character under its field at once', async () => {
-    await openRoute('offline');
+  it('tests no e-mail as it is typed: an address with a control character is refused only on Save', async () => {
+    await editors.enter('offline');
+    editors.open({ HOST: OfflineChildSections }, [['HOST', { contactId: 'C-1', canManage: true }]]);
+    fireEvent.press(await screen.findByText('Agent'));
     typeInto('point-of-contact-email', 'cal@lee.example\t');
-    expect(await screen.findByText('Login name is not in the correct format')).toBeTruthy();
-    typeInto('point-of-contact-email', 'cal@lee.example');
-    await waitFor(() => expect(screen.queryByText('Login name is not in the correct format')).toBeNull());
+    await settle();
+    expect(screen.queryByText('Login name is not in the correct format')).toBeNull();
+    const save = screen.getByRole('button', { name: 'Save' });
+    expect(save.props.accessibilityState.disabled).toBe(false);
+    fireEvent.press(save);
+    await waitFor(() => expect(editors.toasts('error')).toEqual(['Login name is not in the correct format']));
+    expect(await queuedCalls()).toEqual([]);
   });
 
   it('marks a first phone of 8 digits under its field at once', async () => {

@@ -1,14 +1,7 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { Dropdown, Text, TextInput } from '../../components';
-import { themes } from '../../theme';
+import { Dropdown, TextInput } from '../../components';
 import { ChildEditorFrame } from './parts/ChildEditorFrame';
 import { useManagePointOfContact, type ManagePointOfContactProps } from './useManagePointOfContact';
-
-const styles = StyleSheet.create({
-  missing: { borderColor: themes.colors.error, borderWidth: 2 },
-  missingText: { marginTop: themes.size(2), paddingHorizontal: themes.size(4) },
-});
 
 /** Adds a point of contact to a contact (as a route) or changes one (inside its row of the list). */
 export function ManagePointOfContact(props: ManagePointOfContactProps) {
@@ -53,9 +46,6 @@ export function ManagePointOfContact(props: ManagePointOfContactProps) {
         keyboardType="email-address"
         autoCapitalize="none"
         disabled={disabled}
-        validator={() => editor.emailInvalid}
-        errorMessage={t.emailInvalid}
-        isAllowContinueValidation
         fullWidth
       />
       {(
@@ -72,13 +62,7 @@ export function ManagePointOfContact(props: ManagePointOfContactProps) {
             onValueChange={phone.onType}
             disabled={disabled}
             fullWidth
-            style={phone.typeMissing ? { inputContainer: styles.missing } : undefined}
           />
-          {phone.typeMissing ? (
-            <Text type="xSmall" color="error" testID={`${testID}-type-missing`} style={styles.missingText}>
-              {t.emptyForm}
-            </Text>
-          ) : null}
           <TextInput
             testID={testID}
             label={label}

@@ -1,5 +1,4 @@
 import type { TranslationTexts } from '../../i18n';
-import { displayPhoneNumber } from '../../utils/contactChannels';
 import { textOf, type ServerRecord } from '../../utils/serverRecord';
 
 /** How one child shows as the head of its row in a contact's list sections. */
@@ -16,7 +15,8 @@ type RowTexts = Pick<TranslationTexts, 'primary' | 'suspended' | 'email' | 'lice
 const primaryLine = (child: ServerRecord, t: RowTexts) => (child.IsPrimary === true ? t.primary : undefined);
 
 export const phoneRowHead = (phone: ServerRecord, t: RowTexts): ChildRowHead => ({
-  headline: displayPhoneNumber(phone.Number),
+  // The number as stored: the form holds its digits alone, the row what the back office keeps.
+  headline: textOf(phone.Number),
   overline: primaryLine(phone, t),
   extraText: textOf(phone.Type),
   emphasised: phone.IsPrimary === true,

@@ -657,11 +657,13 @@ export function useContactDetails() {
 
   // The add menu.
   const statusLabel = contactStatusLabel(shown, t);
+  // The editors bind the context as this screen does: a case contact's children are guarded by the
+  // contacts right, not by the case (whose id names no inspection and would refuse every save).
   const editorParams = (isContractor: boolean) => ({
     actionType: 'add',
     contactId: shown.ContactId,
     isContractor,
-    inspectionId,
+    inspectionId: authorizationSubject,
     Role: textOf(shown.Role),
     Name: textOf(shown.Name),
     Status: statusLabel,
@@ -744,7 +746,11 @@ export function useContactDetails() {
       pointOfContact: withRowIds('pointOfContact', shown.pointOfContact),
       contractorLicense: withRowIds('contractorLicense', shown.contractorLicense),
     },
-    owner: { contactId: textOf(shown.ContactId), isContractor: ownContractor, inspectionId },
+    owner: {
+      contactId: textOf(shown.ContactId),
+      isContractor: ownContractor,
+      inspectionId: authorizationSubject,
+    },
     typeLists: { phoneTypeList, emailTypeList, licenseTypeList },
     canManage,
     refresh,

@@ -150,8 +150,6 @@ export function useManagePointOfContact(props: ManagePointOfContactProps) {
     return {
       number,
       typeId: form[fields.typeId],
-      // A refused save names the field it misses: a number without its type marks the type.
-      typeMissing: editor.saveAttempted && number.trim() !== '' && form[fields.typeId] === '',
       inError: isPhoneFieldInError(number, marksOf(slot)),
       error: t[phoneErrorKey(number, marksOf(slot))],
       onNumber: (text: string) => {
@@ -182,11 +180,11 @@ export function useManagePointOfContact(props: ManagePointOfContactProps) {
       editor.setSaveAttempted(false);
     },
     onTitle: (text: string) => editor.setField('Title', text),
-    emailInvalid,
     onEmail: (text: string) => editor.setField('Email', text),
     first: phone('first'),
     secondary: phone('secondary'),
-    canSave: editor.changed && complete && !emailInvalid && !editor.isSaving,
+    // An address with a control character is refused when Save is pressed, with its toast.
+    canSave: editor.changed && complete && !editor.isSaving,
     onSave,
     onDeletePress: () => gate.run(editor.confirm.open),
     onNotesPress: () => props.onNotesPress?.(child),

@@ -117,9 +117,8 @@ export function contactNotesParams(row: ContactRowLike, context: ContactListCont
     params.modelKey = 'Contact';
   }
   if (Array.isArray(row.Notes) && row.Notes.length > 0) {
-    params.notesList = JSON.stringify(
-      mapOnlineNotesWithAttachments(row.Notes.filter(isRecord), { parentNumber: textOf(row.Name) }),
-    );
+    // Each note keeps its own display key, else its own number: the contact's name is not the note's.
+    params.notesList = JSON.stringify(mapOnlineNotesWithAttachments(row.Notes.filter(isRecord)));
   }
   return params;
 }

@@ -275,7 +275,7 @@ describe('the child lists of a contact read online', () => {
 });
 
 describe('phone and e-mail types read online', () => {
-  it('offers the types not marked inactive, by name, equal names in the answer’s order', () => {
+  it('offers every type but those marked false, by name, equal names in the answer’s order', () => {
     const options = mapContactPhoneTypes({
       Data: [
         { Id: 'm', Name: 'mobile', Active: true },
@@ -283,10 +283,15 @@ describe('phone and e-mail types read online', () => {
         { PhoneTypeId: 'h', Name: 'Home' },
         { Id: 'w1', Name: 'Work', Active: 1 },
         { Id: 'w2', Name: 'Work', Active: 'true' },
+        // Marked inactive in other forms than false: still offered, as inactive options.
+        { Id: 'z', Name: 'Cell', Active: 0 },
+        { Id: 'n', Name: 'Pager', Active: 'false' },
       ],
     });
     expect(options.map(option => [option.value, option.PhoneTypeId, option.label, option.Active])).toEqual([
+      ['z', 'z', 'Cell', 0],
       ['h', 'h', 'Home', 0],
+      ['n', 'n', 'Pager', 0],
       ['w1', 'w1', 'Work', 1],
       ['w2', 'w2', 'Work', 1],
       // Plain character order: lower case after upper case.
@@ -348,12 +353,15 @@ describe('odd types in online contact answers', () => {
   });
 
   test.each<unknown>(['false', 'FALSE', '0', 0, false])('reads the flag %p as no', Active => {
-    expect(mapOnlineContactDetails({ main: { Id: 'c-1', Active }, isContractor: false }, listed)?.IsActive).toBe(
-      false,
-    );
+    expect(
+      mapOnlineContactDetails({ main: { Id: 'c-1', Active }, isContractor: false }, listed)?.IsActive,
+    ).toBe(false);
     expect(mapContactRelatedAccountList([{ Id: 'a-1', Active }])[0].Active).toBe(false);
     expect(mapContactPhoneList([{ Id: 'p-1', IsPrimary: Active }])[0].IsPrimary).toBe(false);
-    expect(mapContactPhoneTypes([{ PhoneTypeId: 'pt-1', Name: 'Home', Active }])).toEqual([]);
+    // A type list leaves out only a type marked false; the others are inactive options.
+    expect(
+      mapContactPhoneTypes([{ PhoneTypeId: 'pt-1', Name: 'Home', Active }]).map(type => type.Active),
+    ).toEqual(Active === false ? [] : [0]);
   });
 
   test.each<[string, unknown]>([
@@ -361,9 +369,9 @@ describe('odd types in online contact answers', () => {
     ['an object', { Text: 'x' }],
   ])('reads Notes given as %s as no notes', (_shape, Notes) => {
     const previous = { ...listed, Notes: [{ Text: 'kept' }] };
-    expect(mapOnlineContactDetails({ main: { Id: 'c-1', Notes }, isContractor: false }, previous)?.Notes).toEqual([
-      { Text: 'kept' },
-    ]);
+    expect(
+      mapOnlineContactDetails({ main: { Id: 'c-1', Notes }, isContractor: false }, previous)?.Notes,
+    ).toEqual([{ Text: 'kept' }]);
     expect(mapOnlineContactDetails({ main: { Id: 'c-1', Notes }, isContractor: false })?.Notes).toEqual([]);
   });
 });

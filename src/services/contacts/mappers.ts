@@ -207,10 +207,13 @@ export function mapContactChildrenData(answers: unknown, contactId = ''): Contac
   };
 }
 
-/** Phone or e-mail types as the device's type options: the active ones (an unmarked one stays), by name. */
+/**
+ * Phone or e-mail types as the device's type options, by name: only a type marked false is left out
+ * (one without the mark, or marked in another form, stays).
+ */
 function typeOptions(answer: unknown, idKey: 'PhoneTypeId' | 'EmailTypeId'): ContactTypeOption[] {
   const options = recordsOf(answer)
-    .filter(record => flagOrNull(record.Active) !== false)
+    .filter(record => record.Active !== false)
     .map(record => {
       const typeId = idOf(record[idKey], record.Id, record.id) ?? '';
       const name = textOf(record.Name);

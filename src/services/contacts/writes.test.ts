@@ -979,8 +979,9 @@ const WRITES: WriteCase[] = [
             ContractorId: added('Contractor').ContextParentId,
             DisplayName: 'Quay Builders',
             Active: true,
-            PrimaryLicense: 'GC-9',
-            PrimaryLicenseId: added('ContractorLicense').ContractorLicenseId,
+            // The licence is its own row; the contractor row names none until a download.
+            PrimaryLicense: '',
+            PrimaryLicenseId: '',
           }),
         ],
       },
@@ -1066,10 +1067,10 @@ describe('each offline write leaves exactly its rows and its queued call', () =>
   });
 });
 
-/** What became of a write: stored, or its failure as the caller sees it. */
 /**
- * What a write answered: stored, refused with its answer, failed with the Error's message, or (the
- * deletes) rejected with a value, followed by the cause the write logged last.
+ * What a write answered: stored, refused with its answer, failed with the Error's message, rejected
+ * with a message text (the child saves), or (the deletes) rejected with a value, followed by the cause
+ * the write logged last.
  */
 async function outcomeOf(write: Promise<unknown>): Promise<string> {
   try {
@@ -1085,6 +1086,9 @@ async function outcomeOf(write: Promise<unknown>): Promise<string> {
     if (error instanceof Error) {
       return `failed: ${error.message}`;
     }
+    if (typeof error === 'string') {
+      return `rejected with text: ${error}`;
+    }
     const cause = (jest.mocked(console.error).mock.calls.at(-1) ?? []).map(String).join(' ');
     return `rejected with ${JSON.stringify(error)}: ${cause}`;
   }
@@ -1092,13 +1096,15 @@ async function outcomeOf(write: Promise<unknown>): Promise<string> {
 
 describe('a write whose call cannot be queued changes nothing and says so', () => {
   const FAILED = /^failed: .*disk I\/O error/;
+  // A child's save rejects with the message text itself.
+  const TEXT_FAILED = /^rejected with text: .*disk I\/O error/;
   // A delete rejects with false; its cause is in the log.
   const DELETE_FAILED = /^rejected with false: Failed to delete from \w+: .*disk I\/O error/;
   it.each<[string, () => Promise<unknown>, RegExp | string]>([
     [
       'manageContactPhone',
       () => manageContactPhone({ ...ann, formState: phoneForm, isEditMode: false }),
-      FAILED,
+      TEXT_FAILED,
     ],
     [
       'manageContactEmail',
@@ -1110,12 +1116,12 @@ describe('a write whose call cannot be queued changes nothing and says so', () =
           rowId: await rowId('ContactEmail', 'CE-1'),
           emailId: 'CE-1',
         }),
-      FAILED,
+      TEXT_FAILED,
     ],
     [
       'manageContactPointOfContact',
       () => manageContactPointOfContact({ ...bay, formState: { Name: 'New' }, isEditMode: false }),
-      FAILED,
+      TEXT_FAILED,
     ],
     [
       'manageContractorLicense',
@@ -1125,7 +1131,7 @@ describe('a write whose call cannot be queued changes nothing and says so', () =
           formState: { LicenseNumber: 'X-1', LicenseTypeId: 'clt-1', IsPrimary: true },
           isEditMode: false,
         }),
-      FAILED,
+      TEXT_FAILED,
     ],
     [
       'deleteContactPhone',
@@ -1227,7 +1233,7 @@ describe('writes that fail leave nothing half-done', () => {
       'an edit without a row id',
       () =>
         manageContactPhone({ ...ann, formState: phoneForm, isEditMode: true, rowId: '', phoneId: 'CP-1' }),
-      'failed: Failed to update ContactPhone: id not found',
+      'rejected with text: Failed to update ContactPhone: id not found',
     ],
     [
       'an edit of a row the device does not hold',
@@ -1239,7 +1245,7 @@ describe('writes that fail leave nothing half-done', () => {
           rowId: 'gone',
           emailId: 'CE-1',
         }),
-      /^failed: .*gone/,
+      /^rejected with text: .*gone/,
     ],
     [
       'an information save without its entity row',
@@ -1289,7 +1295,7 @@ describe('writes that fail leave nothing half-done', () => {
     const before = await snapshot();
     const release = await failWritesOf('ContactPhone', 'UPDATE');
     expect(await outcomeOf(manageContactPhone({ ...ann, formState: phoneForm, isEditMode: false }))).toMatch(
-      /disk I\/O error/,
+      /^rejected with text: .*disk I\/O error/,
     );
     await release();
     expect(await snapshot()).toEqual(before);
@@ -1309,7 +1315,7 @@ describe('writes that fail leave nothing half-done', () => {
         rowId: phone.id,
         phoneId: '',
       });
-    expect(await outcomeOf(edit())).toBe(`failed: ${SENDING_NOW_MESSAGE}`);
+    expect(await outcomeOf(edit())).toBe(`rejected with text: ${SENDING_NOW_MESSAGE}`);
     expect(
       await outcomeOf(
         deleteContactPhone({ contactId: 'C-1', isContractor: false, rowId: phone.id, phoneId: '' }),
@@ -1318,7 +1324,7 @@ describe('writes that fail leave nothing half-done', () => {
     expect(await snapshot()).toEqual(before);
     await switchLanguage('fr');
     try {
-      expect(await outcomeOf(edit())).toBe(`failed: ${FrenchUiTexts.changeBeingSent}`);
+      expect(await outcomeOf(edit())).toBe(`rejected with text: ${FrenchUiTexts.changeBeingSent}`);
     } finally {
       await switchLanguage('en');
     }
@@ -1470,7 +1476,7 @@ describe('a contractor made on the device', () => {
       rowId: licence?.id,
       licenseId: licence?.ContractorLicenseId,
     });
-    expect(await outcomeOf(edit)).toBe(`failed: ${LICENSE_AFTER_SYNC_MESSAGE}`);
+    expect(await outcomeOf(edit)).toBe(`rejected with text: ${LICENSE_AFTER_SYNC_MESSAGE}`);
     expect(await snapshot()).toEqual(before);
   });
 

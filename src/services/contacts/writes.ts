@@ -12,6 +12,7 @@ import { looksLikeDeviceId } from '../../sync/outboxDependencies';
 import { sanitizeNestedObjects } from '../../utils/payload';
 import { isPhysicalAddressEntered } from '../../utils/validators';
 import { describeFailure } from '../../utils/values';
+import { rejectingWithText } from '../../utils/writeResult';
 import { queuedBodyRecord } from '../../utils/queuedData';
 import { serverRecordOf, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 import { isOnlineAuthorized, isPermissionAuthorized, type PrivilegeGrants } from '../privileges';
@@ -115,14 +116,15 @@ async function contactUpdateCall(
 // Phones, e-mails, points of contact and licences
 // ---------------------------------------------------------------------------------------------------
 
-/** A child's save as the contact editors see it: true once stored, else the failure. */
-async function saveContactChild(save: ChildSave): Promise<boolean> {
-  try {
+/**
+ * A child's save as the contact editors see it: true once stored, else a rejection with the failure's
+ * message text (never an error object).
+ */
+function saveContactChild(save: ChildSave): Promise<boolean> {
+  return rejectingWithText(async () => {
     await saveChild(save);
     return true;
-  } catch (error) {
-    throw failure(error);
-  }
+  });
 }
 
 /**
@@ -756,9 +758,6 @@ export async function createContactRecord(args: ContactCreateArgs): Promise<Cont
             ContextParentId: id,
             DisplayName: info.DisplayName,
             Active: true,
-            PrimaryLicenseId: licenseId,
-            PrimaryLicense: license?.LicenseNumber ?? '',
-            PrimaryLicenseExpirationDate: license?.ExpiresOnDate ?? '',
           });
         } else {
           insert('Contact', {

@@ -36,7 +36,21 @@ export type ContactChildrenState = typeof ContactChildrenSlice.initialState;
 export type ContactChildrenOperationName = (typeof ContactChildrenSlice.rows)[number]['name'];
 export const contactChildrenActions = ContactChildrenSlice.actions;
 /** @public */
-export const { contactResetAll, contactChildrenApiRequest, contactChildrenResetState } = contactChildrenActions;
+export const {
+  contactResetAll,
+  contactChildrenApiRequest,
+  contactChildrenApiSuccess,
+  contactChildrenApiFailure,
+  contactChildrenResetState,
+  contactPhoneTypesApiRequest,
+  contactPhoneTypesApiSuccess,
+  contactPhoneTypesApiFailure,
+  contactPhoneTypesResetState,
+  contactEmailTypesApiRequest,
+  contactEmailTypesApiSuccess,
+  contactEmailTypesApiFailure,
+  contactEmailTypesResetState,
+} = contactChildrenActions;
 
 export const contactReducer = ContactChildrenSlice.reducer;
 

@@ -1,5 +1,7 @@
 import { sessionEndResetActions, signInResetActions } from '../perUserReset';
+import * as childrenModule from './childrenSlice';
 import { ContactChildrenSlice, contactChildrenActions as children } from './childrenSlice';
+import * as contactsModule from './slice';
 import { ContactsSlice, contactsActions as a, type ContactDetailsAnswers } from './slice';
 
 const reduce = ContactsSlice.reducer;
@@ -13,6 +15,19 @@ const record: ContactDetailsAnswers = {
   licenses: [],
   isContractor: false,
 };
+
+describe('the two contact states by name', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, number]>([
+    ['contacts', contactsModule, ContactsSlice.actions, 68],
+    ['contact children', childrenModule, ContactChildrenSlice.actions, 12],
+  ])('the %s slice exports each of its action creators by name', (_name, module, actions, count) => {
+    const names = Object.keys(actions).filter(name =>
+      /(ApiRequest|ApiSuccess|ApiFailure|ResetState)$/.test(name),
+    );
+    expect(names).toHaveLength(count);
+    expect(names.filter(name => module[name] !== actions[name])).toEqual([]);
+  });
+});
 
 describe('the details of the contact on screen', () => {
   it('keep the held record while a new load runs, and lose it when that load fails', () => {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { createContext, useContext } from 'react';
 import { View } from 'react-native';
 import { CheckBox, TextInput } from '../../../components';
 import { useTranslation } from '../../../hooks';
@@ -10,9 +10,13 @@ export interface AddressFieldsFormProps {
   setForm: (form: AddressForm) => void;
   setEditMode: (edited: boolean) => void;
   requireRequiredMarkers: boolean;
-  /** Prefix of the fields' test ids. */
-  testIdPrefix: string;
 }
+
+/**
+ * The prefix of the fields' test ids. The section that draws a form names its address through this,
+ * so that the two forms of one screen tell their fields apart without an input of their own.
+ */
+export const AddressFieldsTestIdPrefix = createContext('contact-address');
 
 type TextField = 'Street1' | 'Street2' | 'City' | 'State' | 'ZipCode' | 'InternationalLine' | 'Country';
 
@@ -25,9 +29,9 @@ export function AddressFieldsForm({
   setForm,
   setEditMode,
   requireRequiredMarkers,
-  testIdPrefix,
 }: AddressFieldsFormProps) {
   const { translation: t } = useTranslation();
+  const testIdPrefix = useContext(AddressFieldsTestIdPrefix);
   const star = (label: string) => (requireRequiredMarkers ? `${label} *` : label);
   const change = (next: AddressForm) => {
     setForm(next);

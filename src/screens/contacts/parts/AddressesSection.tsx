@@ -5,7 +5,7 @@ import { useTranslation } from '../../../hooks';
 import type { AddressForm } from '../../../services/contacts';
 import { copiedMailingAddress, withAddressUnknown } from '../../create/contactForm';
 import type { AddressSection } from '../useContactDetails';
-import { AddressFieldsForm } from './AddressFieldsForm';
+import { AddressFieldsForm, AddressFieldsTestIdPrefix } from './AddressFieldsForm';
 
 export interface AddressesSectionProps {
   mailingForm: AddressForm;
@@ -38,13 +38,14 @@ export function AddressesSection(props: AddressesSectionProps) {
             }}>
             {t.useNotKnownPlaceholder}
           </Button>
-          <AddressFieldsForm
-            form={mailingForm}
-            setForm={props.setMailingForm}
-            setEditMode={props.setMailingEditMode}
-            requireRequiredMarkers
-            testIdPrefix="contact-mailing"
-          />
+          <AddressFieldsTestIdPrefix.Provider value="contact-mailing">
+            <AddressFieldsForm
+              form={mailingForm}
+              setForm={props.setMailingForm}
+              setEditMode={props.setMailingEditMode}
+              requireRequiredMarkers
+            />
+          </AddressFieldsTestIdPrefix.Provider>
           <SectionSaveButton
             isEditMode={props.mailingEditMode}
             isSaving={isSaving}
@@ -63,13 +64,14 @@ export function AddressesSection(props: AddressesSectionProps) {
             }}>
             {t.sameAsMailingAddress}
           </Button>
-          <AddressFieldsForm
-            form={physicalForm}
-            setForm={props.setPhysicalForm}
-            setEditMode={props.setPhysicalEditMode}
-            requireRequiredMarkers={false}
-            testIdPrefix="contact-physical"
-          />
+          <AddressFieldsTestIdPrefix.Provider value="contact-physical">
+            <AddressFieldsForm
+              form={physicalForm}
+              setForm={props.setPhysicalForm}
+              setEditMode={props.setPhysicalEditMode}
+              requireRequiredMarkers={false}
+            />
+          </AddressFieldsTestIdPrefix.Provider>
           <SectionSaveButton
             isEditMode={props.physicalEditMode}
             isSaving={isSaving}

@@ -1,6 +1,14 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Container, CustomModal, HeaderBar, Icon, InfoHeader } from '../../../components';
+import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  Button,
+  Container,
+  CustomModal,
+  FormScrollView,
+  HeaderBar,
+  Icon,
+  InfoHeader,
+} from '../../../components';
 import { useBottomInset, useTranslation } from '../../../hooks';
 import { themes } from '../../../theme';
 
@@ -70,11 +78,11 @@ export function ChildEditorFrame(props: ChildEditorFrameProps) {
           onRightIconPress={props.onSave}
         />
         <InfoHeader subTitle={props.owner.Name} title={props.owner.Role} buttonLabel={props.owner.Status} />
-        <ScrollView
-          contentContainerStyle={[styles.form, { paddingBottom: themes.size(16) + bottom }]}
-          keyboardShouldPersistTaps="handled">
+        <FormScrollView
+          testID="contact-child-form"
+          contentContainerStyle={[styles.form, { paddingBottom: themes.size(16) + bottom }]}>
           {props.children}
-        </ScrollView>
+        </FormScrollView>
       </Container>
     );
   }

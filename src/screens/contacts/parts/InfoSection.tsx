@@ -2,7 +2,6 @@ import React from 'react';
 import { View } from 'react-native';
 import { Accordion, Button, CheckBox, InfoRows, SectionSaveButton, TextInput } from '../../../components';
 import { useTranslation } from '../../../hooks';
-import { displayPhoneNumber } from '../../../utils/contactChannels';
 import type { InfoForm } from '../useContactDetails';
 
 export interface InfoSectionProps {
@@ -40,7 +39,7 @@ export function InfoSection({
   return (
     <Accordion id="contact_details" headline={t.info} surface="fullWidthSection">
       <View testID="contact-info-section">
-        <InfoRows data={{ [t.email]: form.Email, [t.phone]: displayPhoneNumber(form.Phone) }} />
+        <InfoRows data={{ [t.email]: form.Email, [t.phone]: form.Phone }} />
         {isContractor ? null : (
           <>
             {input('FirstName', t.firstName)}

@@ -97,9 +97,9 @@ describe('the phones of a contact', () => {
     fireEvent.changeText(numberFields()[0], '9025550111');
     fireEvent.press(screen.getAllByText('Save')[0]);
     await waitFor(() => expect(editors.toasts('success')).toEqual(['Phone edited successfully']));
-    // Saved as its digits, the form the back office takes, and read in the same form as before.
-    expect(await screen.findByText('902-555-0111')).toBeTruthy();
-    expect(screen.queryByText('9025550111')).toBeNull();
+    // Saved as its digits, the form the back office takes, and shown as stored.
+    expect(await screen.findByText('9025550111')).toBeTruthy();
+    expect(screen.queryByText('902-555-0111')).toBeNull();
     expect(numberFields().map(field => field.props.value)).toEqual(['9025550111', '9025550999']);
     expect((await queuedCalls()).map(call => call.Data.body.Number)).toEqual(['9025550111']);
   });
