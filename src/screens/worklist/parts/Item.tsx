@@ -47,7 +47,11 @@ export function Item({ data, isSelected, onSelect, onEdit }: ItemProps) {
         isSelected={isSelected}
         onSelect={(_id, selected) => onSelect(id, selected)}
         isEditable
-        onEdit={() => onEdit(id)}>
+        onEdit={() => onEdit(id)}
+        // Two inspections of one record at a site differ by their type, which their controls name too.
+        controlsName={[text(inspection.ParentNumber), text(inspection.Type)]
+          .filter(part => part !== '')
+          .join(' ')}>
         <View testID="inspection-item-rows" style={tablet ? styles.tabletRows : styles.rows}>
           {rows.map(([key, value]) => (
             <View key={key} style={tablet ? styles.tabletRow : undefined}>
