@@ -186,10 +186,6 @@ async function storeNote(args: ManageNotesArgs): Promise<boolean> {
   return true;
 }
 
-/**
- * Deletes a note with its type and files: a note made on the device leaves nothing queued (its add and
- * its files' uploads go with it); a note the server has queues one delete.
- */
 /** An attachment's removal inside a note's delete fails as a removal of its own does. */
 async function removalOf(
   tx: Parameters<typeof planAttachmentRemoval>[0],
@@ -202,6 +198,10 @@ async function removalOf(
   }
 }
 
+/**
+ * Deletes a note with its type and files: a note made on the device leaves nothing queued (its add and
+ * its files' uploads go with it); a note the server has queues one delete.
+ */
 export async function deleteNote(args: DeleteNoteArgs): Promise<true> {
   const note = args.note ?? {};
   const modelType = textOf(args.modelType) || textOf(note.ModelDisplayType);
