@@ -149,6 +149,7 @@ const api = ApiService;
 type CorrectionIds = { actionId: string; correctionId: string };
 type NoteIds<Ids> = Ids & { notesId: string };
 
+/** @public */
 export function uploadCorrectionAttachment(
   ids: CorrectionIds,
   picked: PickedUpload,
@@ -162,6 +163,7 @@ export function uploadCorrectionAttachment(
 }
 
 // A note file answered with a page that is no answer of the server's fails: it may not have landed.
+/** @public */
 export function uploadActionNoteAttachment(
   ids: NoteIds<{ actionId: string }>,
   picked: PickedUpload,
@@ -177,6 +179,7 @@ export function uploadActionNoteAttachment(
   );
 }
 
+/** @public */
 export function uploadOccurrenceNoteAttachment(
   ids: NoteIds<{ occurrenceId: string }>,
   picked: PickedUpload,
@@ -192,6 +195,7 @@ export function uploadOccurrenceNoteAttachment(
   );
 }
 
+/** @public */
 export function uploadCorrectionNoteAttachment(
   ids: NoteIds<CorrectionIds>,
   picked: PickedUpload,
@@ -212,6 +216,7 @@ export function uploadCorrectionNoteAttachment(
   );
 }
 
+/** @public */
 export function uploadOccurrenceAttachment(
   ids: { occurrenceId: string },
   picked: PickedUpload,
