@@ -120,6 +120,8 @@ function recipientsOf(emails: Map<string, Set<string>>, parent: string, siblings
   return { own, others };
 }
 
+const escapeRegExp = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 async function openRoute(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
   const hooked = await page.evaluate(
     () =>
@@ -698,18 +700,20 @@ async function fromCase(page: Page, demo: DemoJurisdiction, x: AppTexts): Promis
   await visible(page.getByText(x.permits, { exact: true })).click();
   await viewDetailsOf(page, page.locator('body'), number, x);
   await text(page, x.permitDetails);
-  // Titled by the permit (its number and type), on its own Permit tab, without the attempts of an
-  // inspection.
+  // Titled by the permit's number and by the type of the item it opened as: the permit's inspection
+  // when the device holds one, else the permit itself; on its own Permit tab, without the attempts of
+  // an inspection.
   await text(page, number);
-  await text(page, String(permit.Type));
-  const through = downloadedRecords(demo.provisioning, 'CaseInspectionOccurrence')
+  const inspectionTypes = downloadedRecords(demo.provisioning, 'CaseInspectionOccurrence')
     .map(occurrence => occurrence.InspectionHeader as Row)
-    .filter(header => header.ParentNumber === number && header.Type !== permit.Type)
+    .filter(header => header.ParentNumber === number && header.ParentType === 'Permitting')
     .map(header => String(header.Type));
-  for (const type of through) {
-    if (await visible(page.getByText(type, { exact: true })).isVisible()) {
-      throw new Error(`the permit ${number} opened from a case is headed by its inspection's type ${type}`);
-    }
+  const headings = inspectionTypes.length > 0 ? inspectionTypes : [String(permit.Type)];
+  const headed = visible(page.getByText(new RegExp(`^(${headings.map(escapeRegExp).join('|')})$`)));
+  try {
+    await headed.first().waitFor({ state: 'visible', timeout: 15000 });
+  } catch {
+    throw new Error(`the permit ${number} opened from a case is headed by none of ${headings.join(', ')}`);
   }
   const panel = panelOf(page);
   await unfold(panel, x.details);

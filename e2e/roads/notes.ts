@@ -167,7 +167,77 @@ async function saveSiteVisitNote(page: Page, noteText: string, before: number): 
   await text(page, `${before + 1} ${before + 1 === 1 ? 'Note' : 'Notes'}`);
 }
 
+const CORRECTION_NOTE = 'Wall line marked in chalk';
+
+/** A correction the demo downloads with an inspection of a permit: its id, action, occurrence and number. */
+function downloadedCorrection(demo: ScenarioContext['app']['demo']): Record<string, string> {
+  const correction = demoRecordsOf(demo, 'CaseInspectionOccurrenceActionCorrection').find(
+    row => row.ParentType === 'Permitting',
+  );
+  if (!correction) {
+    throw new Error('the demo downloads no correction of a permit inspection');
+  }
+  return {
+    id: String(correction.Id),
+    actionId: String(correction.InspectionActionId),
+    occurrenceId: String(correction.OccurrenceId),
+    number: String(correction.ParentNumber),
+  };
+}
+
+/** The correction's notes screen, as its card opens it; answers the count it shows. */
+async function openCorrectionNotes(page: Page, correction: Record<string, string>): Promise<number> {
+  await openScreen(page, 'NOTES_SCREEN', {
+    noteType: 'Corrections',
+    modelType: 'Case Inspection Occurrence Action Correction',
+    parentNumber: correction.number,
+    parentId: correction.id,
+    id: null,
+    inspectionId: correction.occurrenceId,
+    actionId: correction.actionId,
+  });
+  await text(page, 'Corrections Notes');
+  const count = visible(page.getByText(/^\d+ Notes?$/));
+  await count.waitFor({ state: 'visible', timeout: 15000 });
+  return Number.parseInt((await count.textContent()) ?? '0', 10);
+}
+
 export const notesRoads: Scenario[] = [
+  {
+    name: 'a note made offline on a downloaded correction, with a type from the downloaded list, comes back from the next download',
+    needs: [screenNeed('notes'), screenNeed('sync')],
+    async run({ page, app, report }) {
+      await setUseDownloadedData(page, true);
+      const correction = downloadedCorrection(app.demo);
+      const before = await openCorrectionNotes(page, correction);
+      await visible(byTestId(page, 'EDIT_INSPECTIONS_FAB')).click();
+      await text(page, 'Add Note');
+      await saveSiteVisitNote(page, CORRECTION_NOTE, before);
+      await leave(page);
+
+      await syncChanges(page, app);
+      const path = `/v1.0/inspection-actions/${correction.actionId}/corrections/${correction.id}/notes`;
+      const posted = app.backOffice.requests.filter(
+        request => request.method === 'POST' && request.path === path,
+      );
+      if (posted.length !== 1 || !String(posted[0].body).includes(CORRECTION_NOTE)) {
+        throw new Error(`the back office received the correction's note as ${JSON.stringify(posted)}`);
+      }
+
+      await setMode(page, 'offline');
+      const count = await openCorrectionNotes(page, correction);
+      if (count !== before + 1) {
+        throw new Error(`after the sync, the correction has ${count} notes, not ${before + 1}`);
+      }
+      const card = await noteCardOf(page, CORRECTION_NOTE);
+      if (card.type !== 'General') {
+        throw new Error(`after the sync, the correction's note has the type "${card.type}", not General`);
+      }
+      await leave(page);
+      await backToSync(page);
+      report('correction note made offline', `${correction.id} of ${correction.number}, type General`);
+    },
+  },
   {
     name: "a note made offline on a permit's inspection comes back from the next download with the type picked, headed by the permit's number, and so online",
     needs: [screenNeed('notes'), screenNeed('sync')],

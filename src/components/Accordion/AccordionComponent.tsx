@@ -35,6 +35,11 @@ export interface AccordionComponentProps {
   onSelect?: (id: AccordionId | undefined, selected: boolean) => void;
   isEditable?: boolean;
   onEdit?: (id: AccordionId | undefined) => void;
+  /**
+   * What the select and edit controls name, where the headline alone would not tell two sections apart
+   * (two inspections of one permit); the headline when not given.
+   */
+  controlsName?: string;
   isEmpty?: boolean;
   surface?: 'embedded' | 'fullWidthSection';
   showSectionDivider?: boolean;
@@ -88,6 +93,7 @@ export function AccordionComponent({
   onSelect,
   isEditable,
   onEdit,
+  controlsName,
   isEmpty = false,
   surface = 'embedded',
   showSectionDivider = true,
@@ -255,7 +261,7 @@ export function AccordionComponent({
             checked={isSelected}
             size="xSmall"
             iconColor="white"
-            accessibilityLabel={fillText(uiTexts.selectNamed, { name: headline ?? '' })}
+            accessibilityLabel={fillText(uiTexts.selectNamed, { name: controlsName ?? headline ?? '' })}
             onToggle={() => onSelect?.(id, !isSelected)}
           />
         ) : null}
@@ -271,7 +277,7 @@ export function AccordionComponent({
           <Pressable
             testID={TEST_ID.EDIT_INSPECTION_ICON_BUTTON}
             accessibilityRole="button"
-            accessibilityLabel={fillText(uiTexts.editNamed, { name: headline ?? '' })}
+            accessibilityLabel={fillText(uiTexts.editNamed, { name: controlsName ?? headline ?? '' })}
             onPress={() => onEdit?.(id)}>
             <CustomIcon iconName="edit" width={24} height={24} />
           </Pressable>

@@ -195,4 +195,13 @@ describe('the inspection history list', () => {
     expect(screen.getAllByTestId('SKELETON_COMPONENT')).toHaveLength(5);
     expect(screen.queryByText('Nothing')).toBeNull();
   });
+
+  it('shows the five placeholder rows over the rows of an earlier answer while loading again', () => {
+    const rows = [{ id: 'r1', Type: 'Footing', Status: 'Passed', StatusState: 'Complete' }];
+    renderInScreen(<InspectionHistoryList permitInspectionsList={rows as never} isLoading />, {
+      store: handle.store,
+    });
+    expect(screen.getAllByTestId('SKELETON_COMPONENT')).toHaveLength(5);
+    expect(screen.queryByText('Footing')).toBeNull();
+  });
 });

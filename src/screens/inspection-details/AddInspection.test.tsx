@@ -98,6 +98,11 @@ describe('adding an inspection', () => {
       });
       await chooseType('Renewal check');
     }
+    // The focused field scrolls clear of the keyboard, and taps reach the controls while it is up.
+    expect((await screen.findByTestId('add-inspection-form')).props).toMatchObject({
+      automaticallyAdjustKeyboardInsets: true,
+      keyboardShouldPersistTaps: 'handled',
+    });
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(toasts()).toContain(message));
     expect(await getEditTrackingChanges()).toEqual([]);

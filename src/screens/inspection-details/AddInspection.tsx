@@ -1,6 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { CheckBox, HeaderBar, InfoHeader, SearchSelect, TextInput } from '../../components';
+import { StyleSheet, View } from 'react-native';
+import { CheckBox, FormScrollView, HeaderBar, InfoHeader, SearchSelect, TextInput } from '../../components';
 import { CommonStyles, themes } from '../../theme';
 import { useAddInspection } from './useAddInspection';
 
@@ -28,7 +28,7 @@ export function AddHocInspection() {
         buttonLabel={screen.status}
         isButtonVisible={screen.status !== ''}
       />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <FormScrollView testID="add-inspection-form" contentContainerStyle={styles.form}>
         <TextInput
           label={translation.inspectionTypeRequired}
           value={form.InspectionTypeName}
@@ -48,7 +48,7 @@ export function AddHocInspection() {
           checked={form.Deferred}
           onToggle={screen.toggleDeferred}
         />
-      </ScrollView>
+      </FormScrollView>
       <SearchSelect
         visible={screen.typeListOpen}
         title={translation.inspectionTypeListTitle}

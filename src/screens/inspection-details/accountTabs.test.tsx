@@ -46,11 +46,7 @@ const INTERVAL_ITEM = item({
   ParentCaseId: CURRENT_INTERVAL_ID,
 });
 
-function open(
-  mode: 'online' | 'offline',
-  currentItem: WorkListItem,
-  extra: Record<string, unknown> = {},
-) {
+function open(mode: 'online' | 'offline', currentItem: WorkListItem, extra: Record<string, unknown> = {}) {
   office.store().store.dispatch(setMode(mode));
   return renderScreen(InspectionDetails, {
     store: office.store().store,
@@ -87,6 +83,20 @@ describe('the account tabs of the inspection details', () => {
     expect(screen.queryByText('Contractor')).toBeNull();
   });
 
+  it.each<[string, WorkListItem, 'GET_LICENSE_DETAILS' | 'GET_RECURRING_INSPECTION_DETAILS']>([
+    ['a licence', LICENCE_ITEM, 'GET_LICENSE_DETAILS'],
+    ['a recurring inspection', INTERVAL_ITEM, 'GET_RECURRING_INSPECTION_DETAILS'],
+  ])(
+    'reads the account of %s once online: its panel shows what the screen read',
+    async (_kind, shown, key) => {
+      open('online', shown);
+      await waitFor(() => expect(office.received(key)).toHaveLength(1));
+      // The panel is drawn from that answer: the account's number heads it, and nothing reads it again.
+      await screen.findAllByText(String(shown.inspection.ParentNumber));
+        expect(office.received(key)).toHaveLength(1);
+    },
+  );
+
   it.each(['online', 'offline'] as const)("of a recurring inspection %s: its interval's rows", async mode => {
     open(mode, INTERVAL_ITEM);
     await tab('Files', 'Alarm test report');
@@ -110,7 +120,7 @@ describe('the status of a permit opened from a search', () => {
       expect(types.indexOf(permitResetState.type, answered)).toBeGreaterThan(answered);
     });
 
-  it("shows the status the server answers for the permit, and keeps it once the panel has taken it", async () => {
+  it('shows the status the server answers for the permit, and keeps it once the panel has taken it', async () => {
     open('online', HIT, { fromPermitSearch: true });
     expect(screen.getByText('PENDING')).toBeTruthy();
     // The back office answers the permit with its current status, "Issued".

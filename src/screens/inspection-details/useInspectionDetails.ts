@@ -16,11 +16,7 @@ import { getPermitState } from '../../store/permit/slice';
 import { isRecord } from '../../utils/values';
 import type { TabContentProps } from './tabContents';
 import { buildInspectionDetailsTabs } from './tabs';
-import {
-  firstTrimmedText as firstText,
-  serverRecordOf,
-  trimmedText as text,
-} from '../../utils/serverRecord';
+import { firstTrimmedText as firstText, serverRecordOf, trimmedText as text } from '../../utils/serverRecord';
 
 /** A status as a text or as a record with a `Name`; anything else counts as empty. */
 const statusText = (value: unknown): string =>
@@ -206,6 +202,16 @@ export function useInspectionDetails() {
     permitInfo: read.permitInfo,
     // A permit opened from a search hit has no inspection of its own to show the attempts of.
     showPreviousInspectionAttempt: !fromPermitSearch,
+    // The panels show the account this screen read; they do not read it again.
+    licenseAccount:
+      parentType === 'Licensing'
+        ? { license: licenseIds.license, currentRenewal: licenseIds.currentRenewal }
+        : undefined,
+    recurringAccount:
+      parentType === 'Recurring'
+        ? { account: recurringIds.account, currentInterval: recurringIds.currentInterval }
+        : undefined,
+    loadFailed: parentType === 'Recurring' ? recurringIds.loadFailed : undefined,
     onScroll: hide.onScroll,
   };
 
@@ -214,9 +220,7 @@ export function useInspectionDetails() {
     redirecting: redirect !== null,
     title,
     parentNumber,
-    // A permit found by a search or linked to a case heads its details with its own type, not that of
-    // the inspection it opened through.
-    type: fromPermitSearch ? firstText(permit.Type, type) : type,
+    type,
     status,
     config,
     tabs,

@@ -28,7 +28,10 @@ async function open(params: Record<string, unknown>, mode: 'online' | 'offline' 
   return view;
 }
 
-const toasts = () => notesStore().getState().toastReducer.toastList.map(t => `${t.type}: ${t.message}`);
+const toasts = () =>
+  notesStore()
+    .getState()
+    .toastReducer.toastList.map(t => `${t.type}: ${t.message}`);
 const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => {
     fireEvent.press(element);
@@ -151,6 +154,11 @@ describe('the form', () => {
       jest.useRealTimers();
     }
     expect([isTicked('Publish to Private'), isTicked('Publish to Public')]).toEqual([false, false]);
+    // The focused field scrolls clear of the keyboard, and taps reach the controls while it is up.
+    expect(screen.getByTestId('manage-note-form').props).toMatchObject({
+      automaticallyAdjustKeyboardInsets: true,
+      keyboardShouldPersistTaps: 'handled',
+    });
     await press(screen.getByRole('button', { name: 'Code' }));
     expect(screen.queryByTestId(dropdownOptionTestId('C-1'))).toBeNull();
   });

@@ -1,6 +1,14 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { CheckBox, DateTimePicker, Dropdown, HeaderBar, Text, TextInput } from '../../components';
+import { StyleSheet, View } from 'react-native';
+import {
+  CheckBox,
+  DateTimePicker,
+  Dropdown,
+  FormScrollView,
+  HeaderBar,
+  Text,
+  TextInput,
+} from '../../components';
 import { CommonStyles, themes } from '../../theme';
 import { isValidUrl } from '../../utils/validators';
 import { useManageNote } from './useManageNote';
@@ -26,7 +34,7 @@ export function ManageNote() {
         rightButtonText={translation.save}
         onRightIconPress={screen.submit}
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView testID="manage-note-form" contentContainerStyle={styles.content}>
         {screen.isEdit ? (
           <TextInput label={translation.type} value={screen.typeLabel} disabled rightIcon="downTriangle" />
         ) : (
@@ -96,7 +104,7 @@ export function ManageNote() {
           disabled={!form.PublishOnPortal}
           onToggle={screen.togglePublic}
         />
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

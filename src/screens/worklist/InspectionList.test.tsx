@@ -54,6 +54,14 @@ describe('the inspection list of a site', () => {
     expect(screen.getByText('2 Assignments')).toBeTruthy();
     expect(screen.getByText('BLD-1')).toBeTruthy();
     expect(screen.getByText('BLD-2')).toBeTruthy();
+    // Each card's controls name its record and its inspection type, so that a screen reader tells two
+    // inspections of one record apart.
+    const [first, second] = site.data.map(item => `${item.inspection.ParentNumber} ${item.inspection.Type}`);
+    expect(first).toBe('BLD-1 Framing');
+    for (const name of [first, second]) {
+      expect(screen.getByRole('checkbox', { name: `Select ${name}` })).toBeTruthy();
+      expect(screen.getByRole('button', { name: `Edit ${name}` })).toBeTruthy();
+    }
     expect(screen.queryByTestId(TEST_ID.EDIT_INSPECTIONS_FAB)).toBeNull();
     await waitFor(() => expect(screen.getByTestId(TEST_ID.SELECT_ALL_CHECKBOX)).toBeTruthy());
     fireEvent.press(screen.getByTestId(TEST_ID.SELECT_ALL_CHECKBOX));

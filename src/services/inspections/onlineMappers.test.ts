@@ -1,4 +1,5 @@
 import { clearJurisdictionTimeZone, setJurisdictionTimeZone } from '../../utils/timeZone';
+import { InspectionDetailsMappers } from '../worklist/onlineMapping';
 import {
   mapOnlineActionStatuses,
   mapOnlineCodeReferenceLookup,
@@ -13,14 +14,16 @@ import {
 beforeAll(() => setJurisdictionTimeZone('America/Los_Angeles'));
 afterAll(() => clearJurisdictionTimeZone());
 
+// Through the one module of online mappers the screens read them from.
+const M = InspectionDetailsMappers;
 const ALL = [
-  mapOnlineOccurrenceActions,
-  (answer: unknown) => mapOnlineOccurrenceCodeReferences(answer),
-  mapOnlineOccurrenceCorrections,
-  mapOnlineActionStatuses,
-  mapOnlineCorrectionStatuses,
-  mapOnlineCorrectionLevels,
-  mapOnlineStandardTextOptions,
+  M.mapOnlineOccurrenceActions,
+  (answer: unknown) => M.mapOnlineOccurrenceCodeReferences(answer),
+  M.mapOnlineOccurrenceCorrections,
+  M.mapOnlineActionStatuses,
+  M.mapOnlineCorrectionStatuses,
+  M.mapOnlineCorrectionLevels,
+  M.mapOnlineStandardTextOptions,
 ];
 
 describe('every mapper', () => {
@@ -273,7 +276,7 @@ describe('code-reference lookup', () => {
   });
 
   it('gives nothing for an empty lookup', () => {
-    expect(mapOnlineCodeReferenceLookup(null)).toEqual([]);
+    expect(M.mapOnlineCodeReferenceLookup(null)).toEqual([]);
     expect(mapOnlineCodeReferenceLookup({ jurisdiction: { Data: [] }, standard: [] })).toEqual([]);
   });
 });

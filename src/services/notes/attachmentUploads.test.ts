@@ -9,7 +9,7 @@ import { getBlobsRoot } from '../../sync/blobFileStore';
 import { storeSignedInUser, withBackOffice } from '../../test-support/backOffice';
 import { makeTempDatabasePath, resetDatabaseForTests } from '../../test-support/database';
 import { writeInChild } from '../../test-support/killedWrite';
-import { queuedCalls, storedRows } from '../../test-support/outbox';
+import { failWritesOf, queuedCalls, storedRows } from '../../test-support/outbox';
 import { onlineNoteAttachmentsSave } from '../../test-support/writes';
 import { connectAppToBackOffice, renewHttpClient } from '../../../tools/backOffice';
 import type { RouteReply } from '../../../tools/backOffice/server';
@@ -278,13 +278,23 @@ describe('offline, the files of a note', () => {
     expect(backOffice().requests.filter(request => request.path.startsWith('/v1.0/'))).toEqual([]);
   });
 
-  it('are stored not at all when one of them cannot be copied, leaving no copy behind', async () => {
+  it('each stored on its own: one that cannot be copied leaves nothing, the one beside it stays', async () => {
     const gone = { uri: path.join(root, 'picked', 'gone.txt'), name: 'gone.txt', size: 1 };
     const result = await saveNoteAttachments(caseNote([picked('a.txt'), gone]), 'offline');
     expect(result).toEqual({
       ok: false,
       message: 'Failed to save attachments: Failed to copy files to blob directories',
     });
+    const stored = await storedRows(...TABLES);
+    expect(stored.Attachments.map(row => row.FileName)).toEqual(['a.txt']);
+    expect(stagedCopies()).toEqual(stored.Blobs.map(row => row.id));
+    expect((await queuedCalls()).map(call => call.UniqueID)).toEqual(stored.Attachments.map(row => row.id));
+  });
+
+  it('name the file whose rows cannot be written, and leave no copy of it', async () => {
+    await failWritesOf('Blobs', 'INSERT');
+    const result = await saveNoteAttachments(caseNote([picked('a.txt')]), 'offline');
+    expect(result).toEqual({ ok: false, message: 'Failed to save attachments: Failed to save blob: a.txt' });
     expect(await storedRows(...TABLES)).toEqual({ Blobs: [], Attachments: [], EditTrackingChanges: [] });
     expect(stagedCopies()).toEqual([]);
   });

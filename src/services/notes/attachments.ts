@@ -176,27 +176,6 @@ export async function saveAttachments(args: SaveAttachmentsArgs): Promise<void> 
   }
 }
 
-/**
- * Attaches the picked files as one change: every file's copy, rows and upload, or none of them (the
- * copies made go again when the change is not stored).
- */
-export async function saveAttachmentsTogether(args: SaveAttachmentsArgs): Promise<true> {
-  const folders: string[] = [];
-  try {
-    const entry = entryOf(args.modelType);
-    const context = uploadContext(args);
-    await writeLocalChanges(async tx => {
-      for (const file of args.selectedFiles) {
-        await planFile(tx, file, entry, context, args, folders);
-      }
-    });
-    return true;
-  } catch (error) {
-    await deleteBlobFile(folders);
-    throw new Error(`Failed to save attachments: ${describeFailure(error)}`);
-  }
-}
-
 /** What a planned removal leaves to do once its change is stored: the blob folders to delete. */
 export interface AttachmentRemoval {
   deleted: boolean;

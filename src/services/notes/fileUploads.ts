@@ -68,19 +68,3 @@ export async function sendPickedFile(
     }
   }
 }
-
-/**
- * Sends picked files one at a time (`sendPickedFile`). The first failing file stops the run with its
- * failure: files sent before it stay on the server, later ones are not sent at all; nor are they once
- * `signal` aborts.
- */
-export async function sendPickedFiles(
-  files: unknown,
-  send: (file: UploadFile) => Promise<unknown>,
-  signal?: AbortSignal,
-): Promise<true> {
-  for (const picked of pickedFiles(files)) {
-    await sendPickedFile(picked, send, signal);
-  }
-  return true;
-}

@@ -405,6 +405,19 @@ describe('deleteNote', () => {
     ]);
   });
 
+  it('fails as an attachment removal does when a file has no blob, and leaves the note as it was', async () => {
+    const { id } = await db.insert('Notes', { NotesId: 'N-5', CodeEnforcementParentId: 'CE-1' });
+    await db.insert('Attachments', { AttachmentsId: 'AT-5', NotesParentId: 'N-5', ModelType: 'Note' });
+    const [note] = await getNotesList('CE-1', '', 'Code Enforcement Case');
+    expect(note.attachments).toHaveLength(1);
+    await expect(deleteNote({ note, modelType: 'Code Enforcement Case', parentId: 'CE-1' })).rejects.toThrow(
+      new Error('Failed to delete attachment: No BlobId found for the attachment'),
+    );
+    expect((await db.getAll('Notes')).map(row => row.id)).toEqual([id]);
+    expect(await db.getAll('Attachments')).toHaveLength(1);
+    expect(await outbox()).toEqual([]);
+  });
+
   it('takes the kind from the note when none is given, and refuses a kind without offline notes', async () => {
     const { id } = await db.insert('Notes', {
       NotesId: 'N-4',

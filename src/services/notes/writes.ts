@@ -36,7 +36,8 @@ import {
 import {
   deleteAttachment,
   planAttachmentRemoval,
-  saveAttachmentsTogether,
+  saveAttachments,
+  type AttachmentRemoval,
   type DeleteAttachmentArgs,
   type SaveAttachmentsArgs,
 } from './attachments';
@@ -185,6 +186,18 @@ async function storeNote(args: ManageNotesArgs): Promise<boolean> {
   return true;
 }
 
+/** An attachment's removal inside a note's delete fails as a removal of its own does. */
+async function removalOf(
+  tx: Parameters<typeof planAttachmentRemoval>[0],
+  args: Parameters<typeof planAttachmentRemoval>[1],
+): Promise<AttachmentRemoval> {
+  try {
+    return await planAttachmentRemoval(tx, args);
+  } catch (error) {
+    throw new Error(`Failed to delete attachment: ${describeFailure(error)}`);
+  }
+}
+
 /**
  * Deletes a note with its type and files: a note made on the device leaves nothing queued (its add and
  * its files' uploads go with it); a note the server has queues one delete.
@@ -212,7 +225,7 @@ export async function deleteNote(args: DeleteNoteArgs): Promise<true> {
     }
     const folders: string[] = [];
     for (const attachment of Array.isArray(note.attachments) ? note.attachments : []) {
-      const removal = await planAttachmentRemoval(tx, {
+      const removal = await removalOf(tx, {
         attachment,
         modelType,
         parentId: args.parentId,
@@ -603,8 +616,9 @@ async function uploadNoteFiles(
 /**
  * Attaches the picked files to a note. Online a record with a note family sends each file in a call
  * of its own, one after the other; the first failing file ends the run with its failure (the files
- * sent before it stay sent). Otherwise (offline, or a record whose notes the device keeps) every
- * file's copy, its rows and its queued upload are stored as one change, or none of them.
+ * sent before it stay sent). Otherwise (offline, or a record whose notes the device keeps) each file's
+ * copy, its rows and its queued upload are stored as one change of its own: a file that fails leaves
+ * nothing behind, and the files stored beside it stay.
  */
 export function saveNoteAttachments(
   input: NoteAttachmentsSave,
@@ -613,7 +627,10 @@ export function saveNoteAttachments(
 ): Promise<WriteResult<true>> {
   const target = mode === 'online' ? input.family : null;
   if (!target) {
-    return resultOf(() => saveAttachmentsTogether(input), describeFailure);
+    return resultOf(async () => {
+      await saveAttachments(input);
+      return true as const;
+    }, describeFailure);
   }
   const calls = NOTE_UPLOADS[target.family === 'inspection' ? target.kind : target.family];
   return resultOf(() => uploadNoteFiles(input, target, calls, signal), calls.words);

@@ -3,6 +3,25 @@ import { getCodeEnforcementCaseNavFromItem } from '../../routes/routeReaders';
 import { navigateReplacingRoutes } from '../../routes/navigationService';
 import { resolveCodeEnforcementCardAddress } from '../../utils/address';
 import { isRecord } from '../../utils/values';
+import {
+  mapOnlineActionStatuses,
+  mapOnlineCodeReferenceLookup,
+  mapOnlineCorrectionLevels,
+  mapOnlineCorrectionStatuses,
+  mapOnlineOccurrenceActions,
+  mapOnlineOccurrenceCodeReferences,
+  mapOnlineOccurrenceCorrections,
+  mapOnlineStandardTextOptions,
+} from '../inspections/onlineMappers';
+import {
+  mapOnlineActionNotes,
+  mapOnlineNoteCodes,
+  mapOnlineNoteTypes,
+  mapOnlineNotesWithAttachments,
+  mapOnlineOccurrenceAttachments,
+  mapOnlineOccurrenceNotes,
+  mapOnlinePermitNotes,
+} from '../notes/mappers';
 import { toReadonlyFlag } from '../privileges/rules';
 import { buildMarkerTitle, groupInspectionItemsByAddress } from './siteGroups';
 import { getStoredInspectionStatusName, setInspectionStatusName } from './statusNames';
@@ -522,7 +541,11 @@ export function openInspectionItemLikeEdit(
   navigate(NAVIGATION_SCREEN.INSPECTION_DETAILS_SCREEN, { id: itemId, currentItem: item, ...extra });
 }
 
-/** @public */
+/**
+ * The online mappers in one place: the work list's, the notes' and the inspection results', each
+ * giving the shape of its offline twin.
+ * @public
+ */
 export const InspectionDetailsMappers = /* @__PURE__ */ Object.freeze({
   getOnlineSiteLists,
   getInspectionDetails,
@@ -532,4 +555,19 @@ export const InspectionDetailsMappers = /* @__PURE__ */ Object.freeze({
   pickSiteAddress,
   mapPrimaryContact,
   mapBlobs,
+  mapOnlineActionNotes,
+  mapOnlineOccurrenceNotes,
+  mapOnlineNotesWithAttachments,
+  mapOnlinePermitNotes,
+  mapOnlineOccurrenceAttachments,
+  mapOnlineNoteTypes,
+  mapOnlineNoteCodes,
+  mapOnlineOccurrenceActions,
+  mapOnlineOccurrenceCodeReferences,
+  mapOnlineOccurrenceCorrections,
+  mapOnlineActionStatuses,
+  mapOnlineCorrectionStatuses,
+  mapOnlineCorrectionLevels,
+  mapOnlineCodeReferenceLookup,
+  mapOnlineStandardTextOptions,
 });

@@ -196,16 +196,14 @@ describe('the reads of one build', () => {
 });
 
 describe('the case id of an enforcement inspection', () => {
-  const cases = new Map([
-    [
-      'CE-7',
-      [
-        { CodeEnforcementId: ' c-a ', Type: 'Zoning' },
-        { CodeEnforcementId: 'c-b', Type: 'Nuisance' },
-      ],
-    ],
-  ]);
-  const byOccurrence = new Map([['occ-9', { ContextParentId: ' c-occ ' }]]);
+  beforeEach(async () => {
+    const db = DBHelper.getInstance();
+    await db.bulkInsert('CodeEnforcement', [
+      { CodeEnforcementId: ' c-a ', Number: 'CE-7', Type: 'Zoning' },
+      { CodeEnforcementId: 'c-b', Number: 'CE-7', Type: 'Nuisance' },
+    ]);
+    await db.insert('CodeEnforcementInspection', { OccurrenceId: 'occ-9', ContextParentId: ' c-occ ' });
+  });
   test.each<[string, Record<string, unknown>, Record<string, unknown>, string]>([
     [
       'its own parent id',
@@ -230,7 +228,11 @@ describe('the case id of an enforcement inspection', () => {
     ['the case of the number and the header type', { ParentNumber: 'CE-7', Type: 'Zoning' }, {}, 'c-a'],
     ['the first case of the number', { ParentNumber: 'CE-7' }, { Type: 'Other' }, 'c-a'],
     ['nothing', { ParentNumber: 'CE-8' }, {}, ''],
-  ])('%s', (_name, header, assignment, expected) => {
-    expect(resolveCeCaseId(header, assignment, byOccurrence, cases)).toBe(expected);
+  ])('%s', async (_name, header, assignment, expected) => {
+    expect(await resolveCeCaseId(header, assignment)).toBe(expected);
+  });
+
+  it('reads the case of the assignment number when the header has none', async () => {
+    expect(await resolveCeCaseId({}, { Number: 'CE-7', Type: 'Nuisance' })).toBe('c-b');
   });
 });

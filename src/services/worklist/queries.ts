@@ -196,14 +196,15 @@ function withInspector(
 }
 
 /**
- * The enforcement case id of an enforcement inspection: the header's own parent ids, else the case of
- * its occurrence, else the assignment's, else a case with the number (of the type when one is known).
+ * The enforcement case id of an enforcement inspection from rows already read: the header's own parent
+ * ids, else the case of its occurrence, else the assignment's, else a case with the number (of the
+ * type when one is known).
  */
-export function resolveCeCaseId(
+function ceCaseIdOf(
   header: ServerRecord,
   assignment: ServerRecord,
-  ceInspectionsByOccurrence: ReadonlyMap<string, ServerRecord> = new Map(),
-  casesByNumber: ReadonlyMap<string, readonly ServerRecord[]> = new Map(),
+  ceInspectionsByOccurrence: ReadonlyMap<string, ServerRecord>,
+  casesByNumber: ReadonlyMap<string, readonly ServerRecord[]>,
 ): string {
   const own = firstTrimmedText(header.ContextParentId, header.ParentCaseId);
   if (own !== '') {
@@ -226,6 +227,46 @@ export function resolveCeCaseId(
     return trimmedText(typed.CodeEnforcementId);
   }
   return cases.length > 0 ? trimmedText(cases[0].CodeEnforcementId) : '';
+}
+
+/** The enforcement rows that name the case of the headers: by occurrence id and by case number. */
+async function readCaseRowsOf(
+  headers: readonly ServerRecord[],
+  assignments: readonly ServerRecord[] = [],
+): Promise<{
+  ceInspections: Map<string, RawRow>;
+  casesByNumber: Map<string, RawRow[]>;
+}> {
+  const occurrences = distinct(
+    headers.map(row => row.CaseInspectionOccurrenceParentId),
+    true,
+  );
+  const numbers = distinct(
+    [...headers.map(row => row.ParentNumber), ...assignments.map(row => row.Number)],
+    true,
+  );
+  const [inspectionRows, caseRows] = await Promise.all([
+    occurrences.length > 0
+      ? readRows('CodeEnforcementInspection', oneOf('OccurrenceId', occurrences))
+      : Promise.resolve([] as RawRow[]),
+    numbers.length > 0
+      ? readRows('CodeEnforcement', oneOf('Number', numbers))
+      : Promise.resolve([] as RawRow[]),
+  ]);
+  return {
+    ceInspections: indexBy(inspectionRows, row => trimmedText(row.OccurrenceId), true),
+    casesByNumber: groupBy(caseRows, row => trimmedText(row.Number)),
+  };
+}
+
+/**
+ * The enforcement case id of an enforcement inspection, read from the stored rows: the header's own
+ * parent ids, else the case of its occurrence, else the assignment's, else a case with the number (of
+ * the type when one is known); "" when none applies. Read failures reach the caller.
+ */
+export async function resolveCeCaseId(header: ServerRecord, assignment: ServerRecord): Promise<string> {
+  const { ceInspections, casesByNumber } = await readCaseRowsOf([header], [assignment]);
+  return ceCaseIdOf(header, assignment, ceInspections, casesByNumber);
 }
 
 /** Rows a caller has already read: every `Assignment` row, the occurrences of the headers (or more). */
@@ -273,24 +314,10 @@ export async function buildInspectionItemsFromHeaders(
       : [];
 
   const ceHeaders = headers.filter(row => trimmedText(row.ParentType) === 'CodeEnforcement');
-  let ceInspections = new Map<string, RawRow>();
-  let casesByNumber = new Map<string, RawRow[]>();
-  if (ceHeaders.length > 0) {
-    const ceOccurrences = distinct(
-      ceHeaders.map(row => row.CaseInspectionOccurrenceParentId),
-      true,
-    );
-    const ceNumbers = distinct(
-      ceHeaders.map(row => row.ParentNumber),
-      true,
-    );
-    const [inspectionRows, caseRows] = await Promise.all([
-      readRows('CodeEnforcementInspection', oneOf('OccurrenceId', ceOccurrences)),
-      readRows('CodeEnforcement', oneOf('Number', ceNumbers)),
-    ]);
-    ceInspections = indexBy(inspectionRows, row => trimmedText(row.OccurrenceId), true);
-    casesByNumber = groupBy(caseRows, row => trimmedText(row.Number));
-  }
+  const { ceInspections, casesByNumber } =
+    ceHeaders.length > 0
+      ? await readCaseRowsOf(ceHeaders)
+      : { ceInspections: new Map<string, RawRow>(), casesByNumber: new Map<string, RawRow[]>() };
 
   const addressesByHeader = groupBy(addresses, row => textOf(row.InspectionHeaderParentId));
   const contactsById = indexBy(contacts, row => textOf(row.ContactId), true);
@@ -312,7 +339,7 @@ export async function buildInspectionItemsFromHeaders(
       assignmentsByKey.get(normalizeInspectionMatchKey(header.ParentNumber, header.Type)) ?? {};
     const caseId =
       trimmedText(header.ParentType) === 'CodeEnforcement'
-        ? resolveCeCaseId(header, matched, ceInspections, casesByNumber)
+        ? ceCaseIdOf(header, matched, ceInspections, casesByNumber)
         : '';
     const location = locationsByHeader.get(headerId);
     return {

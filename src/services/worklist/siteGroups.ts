@@ -1,7 +1,6 @@
 import { IMAGES } from '../../assets';
 import { Contact } from '../../database/tables/local/contacts';
 import { formatAddress, formatGroupedSiteAddress, replaceEmptyAddressValues } from '../../utils/address';
-import { displayPhoneNumber, getContactDisplayInfo } from '../../utils/contactChannels';
 import type { SiteGroup, WorkListItem } from './types';
 import { trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
@@ -47,15 +46,12 @@ export function groupInspectionItemsByAddress(items: readonly WorkListItem[]): S
 }
 
 /**
- * The contact lines a work-list card shows: the name, then the e-mail and phone lines, the phone in the
- * form every screen shows it (its line is the last one).
+ * The contact lines a work-list card shows: the name, then the e-mail and phone lines, each value as
+ * the contact record holds it.
  */
 export function contactInfoText(
   labels: { email: string; phone: string },
   contact?: ServerRecord | null,
 ): string {
-  const lines = Contact.getContactInfo(labels, contact ?? {}).split('\n');
-  const { phone } = getContactDisplayInfo(contact ?? {});
-  lines[lines.length - 1] = `${labels.phone}: ${displayPhoneNumber(phone)}`;
-  return lines.join('\n');
+  return Contact.getContactInfo(labels, contact ?? {});
 }

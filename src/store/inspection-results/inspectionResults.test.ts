@@ -175,7 +175,8 @@ describe('inspection-results requests against the stand-in', () => {
     ParentModel: 'CaseInspectionOccurrenceAction',
   };
   // The note requests, with the payloads the notes screens' family rows make of what they hand over.
-  const noteSave = (...args: Parameters<typeof onlineNoteSave>) => buildNoteSavePayload(onlineNoteSave(...args));
+  const noteSave = (...args: Parameters<typeof onlineNoteSave>) =>
+    buildNoteSavePayload(onlineNoteSave(...args));
   const noteDelete = (...args: Parameters<typeof onlineNoteDelete>) =>
     buildNoteDeletePayload(onlineNoteDelete(...args));
   const noteFiles = (...args: Parameters<typeof onlineNoteAttachmentsSave>) =>
@@ -723,6 +724,56 @@ describe('inspection-results requests against the stand-in', () => {
       expect(routes.received('POST', 'ADD_ACTION_NOTES_ATTACHMENTS')).toHaveLength(0);
       expect(stagingFolders()).toEqual([]);
     });
+
+    // upload function, the record's path ids, the upload's endpoint, the path it is sent to
+    test.each([
+      [
+        'uploadCorrectionAttachment',
+        { actionId: 'A-1', correctionId: 'C-1' },
+        'ADD_INSPECTION_CORRECTION_ATTACHMENTS',
+        '/v1.0/inspection-actions/A-1/corrections/C-1/attachments',
+      ],
+      [
+        'uploadActionNoteAttachment',
+        { actionId: 'A-1', notesId: 'N-1' },
+        'ADD_ACTION_NOTES_ATTACHMENTS',
+        '/v1.0/inspection-actions/A-1/notes/N-1/attachments',
+      ],
+      [
+        'uploadOccurrenceNoteAttachment',
+        { occurrenceId: 'OC-1', notesId: 'N-1' },
+        'ADD_INSPECTION_OCCURRENCES_NOTES_ATTACHMENTS',
+        '/v1.0/inspection-occurrences/OC-1/notes/N-1/attachments',
+      ],
+      [
+        'uploadCorrectionNoteAttachment',
+        { actionId: 'A-1', correctionId: 'C-1', notesId: 'N-1' },
+        'ADD_ACTION_CORRECTIONS_NOTES_ATTACHMENTS',
+        '/v1.0/inspection-actions/A-1/corrections/C-1/notes/N-1/attachments',
+      ],
+      [
+        'uploadOccurrenceAttachment',
+        { occurrenceId: 'OC-1' },
+        'ADD_ATTACHMENT',
+        '/v1.0/inspection-occurrences/OC-1/attachments',
+      ],
+    ] as const)(
+      '%s sends one staged copy to its record, checks the answer and removes the copy',
+      async (name, ids, key, address) => {
+        const upload = InspectionActionSaga[name] as (ids: unknown, picked: unknown) => Promise<unknown>;
+        routes.script(
+          'POST',
+          key,
+          { status: 200, body: { Message: 'Success', Id: 'at-1' } },
+          { status: 200, body: { Code: 409, Message: 'Already attached' } },
+        );
+        await expect(upload(ids, pick('one.jpg'))).resolves.toEqual({ Message: 'Success', Id: 'at-1' });
+        await expect(upload(ids, pick('two.jpg'))).rejects.toThrow('Already attached');
+        expect(routes.received('POST', key).map(uploadedFileName)).toEqual(['one.jpg', 'two.jpg']);
+        expect(requests()).toEqual([`POST ${address}`, `POST ${address}`]);
+        expect(stagingFolders()).toEqual([]);
+      },
+    );
 
     it('sends a second save of the same kind that comes during an upload after it; both land', async () => {
       let answerFirst: () => void = () => undefined;

@@ -1,9 +1,8 @@
 import { call, cancelled } from 'redux-saga/effects';
 import { ApiService } from '../../api/ApiService';
 import { assertSuccessfulResponse, authorizedApiCall, mutationResult } from '../../api/authorizedApiCall';
-import type { UploadFile } from '../../api/catalogue';
 import { assertReadableAnswer } from '../../api/writeAnswers';
-import { sendPickedFiles } from '../../services/notes';
+import { pickedFiles, sendPickedFile, type PickedUpload } from '../../services/notes';
 import { toApiRecords } from '../../utils/apiRecords';
 import { isRecord } from '../../utils/values';
 import { serverRecordOf as valuesOf, trimmedText } from '../../utils/serverRecord';
@@ -120,16 +119,20 @@ function addOrChange<P extends { body: unknown; isEdit?: boolean }>(add: Step<P>
   };
 }
 
-type Upload = (file: UploadFile) => Promise<unknown>;
+/** One picked file sent to its record; `signal` gives the file up (its staged copy goes at once). */
+type FileUpload<P> = (payload: P, picked: PickedUpload, signal?: AbortSignal) => Promise<unknown>;
 
 /**
  * The picked files of a save, one request each from its own staged copy, one after the other; the
  * first failing file stops the rest. A worker stopped half-way sends no further file.
  */
-function* uploadAll(files: unknown, upload: Upload) {
+function* uploadAll<P>(payload: P, files: unknown, upload: FileUpload<P>) {
   const stop = new AbortController();
   try {
-    return (yield call(sendPickedFiles, files, upload, stop.signal)) as true;
+    for (const picked of pickedFiles(files)) {
+      yield call(upload, payload, picked, stop.signal);
+    }
+    return true as const;
   } finally {
     if ((yield cancelled()) as boolean) {
       stop.abort();
@@ -140,37 +143,96 @@ function* uploadAll(files: unknown, upload: Upload) {
 const api = ApiService;
 
 /*
- * The per-file uploads of the five saves: one picked file to its record, by the record's path ids.
+ * The per-file uploads of the five saves: one picked file copied to a staging folder of its own, sent
+ * to its record by the record's path ids, its answer checked, and the copy removed whatever came of it.
  */
 type CorrectionIds = { actionId: string; correctionId: string };
 type NoteIds<Ids> = Ids & { notesId: string };
-const uploadCorrectionAttachment = (ids: CorrectionIds) => (file: UploadFile) =>
-  api.addCorrectionAttachmentApi({ actionId: ids.actionId, correctionId: ids.correctionId, file });
-// A note file answered with a page that is no answer of the server's fails: it may not have landed.
-const uploadActionNoteAttachment = (ids: NoteIds<{ actionId: string }>) => (file: UploadFile) =>
-  api
-    .addActionNoteAttachmentApi({ actionId: ids.actionId, notesId: ids.notesId, file })
-    .then(assertReadableAnswer);
-const uploadOccurrenceNoteAttachment = (ids: NoteIds<{ occurrenceId: string }>) => (file: UploadFile) =>
-  api
-    .addOccurrenceNoteAttachmentApi({ occurrenceId: ids.occurrenceId, notesId: ids.notesId, file })
-    .then(assertReadableAnswer);
-const uploadCorrectionNoteAttachment = (ids: NoteIds<CorrectionIds>) => (file: UploadFile) =>
-  api
-    .addCorrectionNoteAttachmentApi({
-      actionId: ids.actionId,
-      correctionId: ids.correctionId,
-      notesId: ids.notesId,
-      file,
-    })
-    .then(assertReadableAnswer);
-const uploadOccurrenceAttachment = (ids: { occurrenceId: string }) => (file: UploadFile) =>
-  api.addOccurrenceAttachmentApi({ occurrenceId: ids.occurrenceId, file });
 
-function uploads<P>(upload: (payload: P) => Upload) {
+/** @public */
+export function uploadCorrectionAttachment(
+  ids: CorrectionIds,
+  picked: PickedUpload,
+  signal?: AbortSignal,
+): Promise<unknown> {
+  return sendPickedFile(
+    picked,
+    file => api.addCorrectionAttachmentApi({ actionId: ids.actionId, correctionId: ids.correctionId, file }),
+    signal,
+  );
+}
+
+// A note file answered with a page that is no answer of the server's fails: it may not have landed.
+/** @public */
+export function uploadActionNoteAttachment(
+  ids: NoteIds<{ actionId: string }>,
+  picked: PickedUpload,
+  signal?: AbortSignal,
+): Promise<unknown> {
+  return sendPickedFile(
+    picked,
+    file =>
+      api
+        .addActionNoteAttachmentApi({ actionId: ids.actionId, notesId: ids.notesId, file })
+        .then(assertReadableAnswer),
+    signal,
+  );
+}
+
+/** @public */
+export function uploadOccurrenceNoteAttachment(
+  ids: NoteIds<{ occurrenceId: string }>,
+  picked: PickedUpload,
+  signal?: AbortSignal,
+): Promise<unknown> {
+  return sendPickedFile(
+    picked,
+    file =>
+      api
+        .addOccurrenceNoteAttachmentApi({ occurrenceId: ids.occurrenceId, notesId: ids.notesId, file })
+        .then(assertReadableAnswer),
+    signal,
+  );
+}
+
+/** @public */
+export function uploadCorrectionNoteAttachment(
+  ids: NoteIds<CorrectionIds>,
+  picked: PickedUpload,
+  signal?: AbortSignal,
+): Promise<unknown> {
+  return sendPickedFile(
+    picked,
+    file =>
+      api
+        .addCorrectionNoteAttachmentApi({
+          actionId: ids.actionId,
+          correctionId: ids.correctionId,
+          notesId: ids.notesId,
+          file,
+        })
+        .then(assertReadableAnswer),
+    signal,
+  );
+}
+
+/** @public */
+export function uploadOccurrenceAttachment(
+  ids: { occurrenceId: string },
+  picked: PickedUpload,
+  signal?: AbortSignal,
+): Promise<unknown> {
+  return sendPickedFile(
+    picked,
+    file => api.addOccurrenceAttachmentApi({ occurrenceId: ids.occurrenceId, file }),
+    signal,
+  );
+}
+
+function uploads<P>(upload: FileUpload<P>) {
   return {
     *run(payload: P & { files?: unknown }) {
-      return yield* uploadAll(payload?.files, upload(payload ?? ({} as P)));
+      return yield* uploadAll((payload ?? {}) as P, payload?.files, upload);
     },
   };
 }

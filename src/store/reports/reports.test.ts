@@ -28,6 +28,23 @@ import {
 import { passes } from '../../test-support/wait';
 import { runWorker } from '../../test-support/workers';
 
+it('starts its watchers in the order: the four lists, then the five runs', () => {
+  const started = watchReportsRequests().next().value as { payload: Array<{ payload: { args: unknown[] } }> };
+  expect(started.payload.map(watcher => watcher.payload.args[0])).toEqual(
+    [
+      permitReportsApiRequest,
+      codeEnforcementReportsApiRequest,
+      licenseReportsApiRequest,
+      recurringReportsApiRequest,
+      runPermitReportApiRequest,
+      runCodeEnforcementReportApiRequest,
+      runRecurringReportApiRequest,
+      runLicenseReportApiRequest,
+      runInspectionResultsReportApiRequest,
+    ].map(creator => creator.type),
+  );
+});
+
 const sync = withSyncBackOffice();
 const reports = withDomainRoutes(() => sync().backOffice, 'reports');
 let handle: TestStore;
@@ -63,13 +80,15 @@ describe('the reports saga', () => {
     }
   });
 
-  it('lists a permit\'s reports and runs one through its workers, called by name', async () => {
+  it("lists a permit's reports and runs one through its workers, called by name", async () => {
     const listed = await runWorker(
       handle,
       ReportsSaga.handlePermitReportsRequest,
       permitReportsApiRequest('P-7'),
     );
-    expect(listed).toEqual([{ type: 'REPORTS_SLICE_NAME/permitReportsApiSuccess', payload: DEFAULT_REPORTS }]);
+    expect(listed).toEqual([
+      { type: 'REPORTS_SLICE_NAME/permitReportsApiSuccess', payload: DEFAULT_REPORTS },
+    ]);
     const ran = await runWorker(
       handle,
       ReportsSaga.handleRunLicenseReportRequest,

@@ -38,8 +38,8 @@ export const ReportsSlice = operationState(
   [
     read('permitReports', list, { takes: takes<string>() }),
     read('codeEnforcementReports', list, { takes: takes<string>() }),
-    read('recurringReports', list, { takes: takes<RecurringReportIds>() }),
     read('licenseReports', list, { takes: takes<LicenseReportIds>() }),
+    read('recurringReports', list, { takes: takes<RecurringReportIds>() }),
     read('runPermitReport', run, { takes: takes<PermitReportRunPayload>() }),
     read('runCodeEnforcementReport', run, {
       through: 'runPermitReport',

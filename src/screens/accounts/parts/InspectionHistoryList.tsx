@@ -125,7 +125,8 @@ export function InspectionHistoryList({
     );
   };
 
-  if (isLoading && permitInspectionsList.length === 0) {
+  // While the host loads, the rows of an earlier answer give way to the placeholders too.
+  if (isLoading) {
     return (
       <View style={styles.skeletons}>
         {Array.from({ length: 5 }, (_, i) => (

@@ -24,6 +24,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: themes.size(12),
   },
+  collapsedAddress: { flex: 1, paddingRight: themes.size(80) },
   icons: {
     position: 'absolute',
     right: themes.size(8),
@@ -54,11 +55,20 @@ export function Header({
   useEffect(() => setMounted(true), []);
   const size = collapsed ? 30 : 36;
   const position = markerList[0]?.position;
+  // Folded, the address stands beside the site's picture; open, under the map.
+  const addressLine = (
+    <Text type="para" font="medium" style={collapsed ? styles.collapsedAddress : undefined}>
+      {title !== '' ? title : translation.noAddressExists}
+    </Text>
+  );
   return (
     <View>
-      <View style={collapsed ? styles.collapsedArea : styles.mapArea}>
+      <View testID="site-header-map-area" style={collapsed ? styles.collapsedArea : styles.mapArea}>
         {collapsed ? (
-          <Image source={imageSource(thumbnail)} width={90} height={90} />
+          <>
+            <Image source={imageSource(thumbnail)} width={90} height={90} />
+            {addressLine}
+          </>
         ) : mounted ? (
           <Map
             location={location as never}
@@ -86,9 +96,7 @@ export function Header({
         </View>
       </View>
       <View style={styles.body}>
-        <Text type="para" font="medium">
-          {title !== '' ? title : translation.noAddressExists}
-        </Text>
+        {collapsed ? null : addressLine}
         <Text type="small">
           {`${inspectionCount} ${inspectionCount === 1 ? translation.assignment : translation.assignments}`}
         </Text>

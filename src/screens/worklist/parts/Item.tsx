@@ -16,7 +16,9 @@ export interface ItemProps {
 
 const styles = StyleSheet.create({
   rows: { gap: themes.size(4) },
+  // On a tablet the comment and the contact stand side by side, each half the card.
   tabletRows: { flexDirection: 'row', gap: themes.size(16) },
+  tabletRow: { flex: 1 },
 });
 
 /** One card of the inspection list: type, number and parent kind; comment and contact when opened. */
@@ -26,10 +28,11 @@ export function Item({ data, isSelected, onSelect, onEdit }: ItemProps) {
   const inspection = data.inspection ?? {};
   const id = text(inspection.InspectionHeaderId);
   const channels = resolveContactCommunicationChannels(data.primaryContact ?? {});
-  const rows = {
-    [translation.comment]: text(inspection.Comment),
-    [translation.contactInfo]: contactInfoText(translation, data.primaryContact),
-  };
+  const rows: Array<[string, string]> = [
+    [translation.comment, text(inspection.Comment)],
+    [translation.contactInfo, contactInfoText(translation, data.primaryContact)],
+  ];
+  const tablet = themes.device.isTablet;
   return (
     <>
       <Accordion
@@ -44,14 +47,22 @@ export function Item({ data, isSelected, onSelect, onEdit }: ItemProps) {
         isSelected={isSelected}
         onSelect={(_id, selected) => onSelect(id, selected)}
         isEditable
-        onEdit={() => onEdit(id)}>
-        <View style={themes.device.isTablet ? styles.tabletRows : styles.rows}>
-          <InfoRows
-            data={rows}
-            shouldRowDirectionColumn
-            allowSegmentCheck
-            onSegmentPress={channels.hasAny ? () => setSheetOpen(true) : undefined}
-          />
+        onEdit={() => onEdit(id)}
+        // Two inspections of one record at a site differ by their type, which their controls name too.
+        controlsName={[text(inspection.ParentNumber), text(inspection.Type)]
+          .filter(part => part !== '')
+          .join(' ')}>
+        <View testID="inspection-item-rows" style={tablet ? styles.tabletRows : styles.rows}>
+          {rows.map(([key, value]) => (
+            <View key={key} style={tablet ? styles.tabletRow : undefined}>
+              <InfoRows
+                data={{ [key]: value }}
+                shouldRowDirectionColumn
+                allowSegmentCheck
+                onSegmentPress={channels.hasAny ? () => setSheetOpen(true) : undefined}
+              />
+            </View>
+          ))}
         </View>
       </Accordion>
       <ContactCommunicationSheet

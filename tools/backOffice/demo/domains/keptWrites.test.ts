@@ -356,6 +356,37 @@ describe('the demo back office after a sync of offline notes, files and results'
         ParentModel: 'CaseInspectionOccurrenceAction',
       },
     });
+    // A note on that correction, as the correction's Notes screen adds one before any sync: the type
+    // picked from the downloaded list, the correction known by its row id alone.
+    const [correction] = (await rows('CaseInspectionOccurrenceActionCorrection')).filter(
+      row => row.Comment === 'Move the wall to the approved line',
+    );
+    const correctionTypes = await getNoteTypeDropdown(
+      MODEL_TYPES.CASE_INSPECTION_OCCURRENCE_ACTION_CORRECTION,
+    );
+    const general = correctionTypes.find(option => option.label === 'General-Site visit');
+    expect(general).toBeDefined();
+    expect(
+      await manageNotes({
+        formState: {
+          TypeId: general!.NoteTypeId,
+          Type: general,
+          CodeId: '',
+          Code: '',
+          Link: '',
+          PortalPublic: false,
+          PublishOnPortal: false,
+          Text: 'Wall line marked in chalk',
+          BeginOnDate: '05/03/2024',
+          EndOnDate: '',
+        },
+        modelType: MODEL_TYPES.CASE_INSPECTION_OCCURRENCE_ACTION_CORRECTION,
+        parentId: correction.id,
+        actionId: String(first.CaseInspectionOccurrenceActionId),
+        inspectionId: String(occurrence.Id),
+        modelKey: String(headerOf().ParentNumber),
+      }),
+    ).toBe(true);
     // A note on the inspection, as the inspection's Notes screen adds one: the type picked from the
     // downloaded list, the permit's number as the note's display key.
     const siteVisit = (await getNoteTypeDropdown(MODEL_TYPES.INSPECTION_OCCURRENCE)).find(
@@ -453,6 +484,25 @@ describe('the demo back office after a sync of offline notes, files and results'
       ModelDisplayKey: headerOf().ParentNumber,
       Type: expect.objectContaining({ Name: 'General', Description: 'Site visit' }),
     });
+  });
+
+  it('offers a correction the note types the online list offers it, and downloads its note made offline', async () => {
+    const offered = await getNoteTypeDropdown(MODEL_TYPES.CASE_INSPECTION_OCCURRENCE_ACTION_CORRECTION);
+    const onlineTypes = (await online('/v1.0/inspection-actions/note-types')) as Row[];
+    expect(offered.map(option => option.value)).toEqual(onlineTypes.map(type => type.Id));
+    const [correction] = (await rows('CaseInspectionOccurrenceActionCorrection')).filter(
+      row => row.Comment === 'Move the wall to the approved line',
+    );
+    const correctionId = String(correction.CaseInspectionOccurrenceActionCorrectionId);
+    const notes = await getNotesList(
+      correctionId,
+      correction.id,
+      MODEL_TYPES.CASE_INSPECTION_OCCURRENCE_ACTION_CORRECTION,
+    );
+    expect(notes.map(note => [note.Text, note.types.map(type => type.Name)])).toEqual([
+      ['Wall line marked in chalk', ['General']],
+    ]);
+    expect(String(notes[0].NotesId)).not.toBe('');
   });
 
   it('shows the file attached offline to the inspection once a sync with attached files has downloaded it', async () => {

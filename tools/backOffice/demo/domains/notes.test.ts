@@ -32,6 +32,7 @@ describe('the demo notes', () => {
         'Contact',
         'InspectionOccurrence',
         'InspectionOccurrenceAction',
+        'CaseInspectionOccurrenceActionCorrection',
       ]),
     );
     expect(demoRecordsOf(demo, 'Codes').length).toBeGreaterThan(0);

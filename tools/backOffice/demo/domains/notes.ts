@@ -64,6 +64,8 @@ const ALLOWED: Readonly<Record<string, readonly string[]>> = {
   Contact: ['nt-1', 'nt-2'],
   InspectionOccurrence: ['nt-1', 'nt-2'],
   InspectionOccurrenceAction: ['nt-1'],
+  // A correction's notes are those of the action it corrects: online it is offered the action's list.
+  CaseInspectionOccurrenceActionCorrection: ['nt-1'],
 };
 
 const TEXTS = [
