@@ -645,6 +645,74 @@ describe('the account modules by name', () => {
   });
 });
 
+describe('a fresh store', () => {
+  /** A slice's fields: for each value key its error key and loading flag, in the state's order. */
+  const triples = (main: boolean, keys: string[]) => [
+    ...(main ? ['response', 'error', 'loading'] : []),
+    ...keys.flatMap(key => [key, `${key}Error`, `${key}Loading`]),
+  ];
+  test.each<[string, (state: RootState) => object, string[]]>([
+    [
+      'getPermitState',
+      state => permitModule.getPermitState(state),
+      triples(true, [
+        'attributeValues',
+        'associatedCodeEnforcements',
+        'inspectionOccurrences',
+        'permitInspections',
+        'conditions',
+        'submittals',
+        'contacts',
+        'contractors',
+        'parcels',
+        'parcelDetails',
+        'parcelChildren',
+        'submittalCurrentVersion',
+      ]),
+    ],
+    [
+      'getLicenseState',
+      state => licenseModule.getLicenseState(state),
+      triples(true, [
+        'attributeValues',
+        'associatedPermits',
+        'associatedCodeEnforcements',
+        'conditions',
+        'submittals',
+        'contacts',
+        'parcels',
+        'licenseInspections',
+        'previousInspectionOccurrences',
+        'activities',
+        'notes',
+      ]),
+    ],
+    [
+      'getRecurringInspectionState',
+      state => recurringModule.getRecurringInspectionState(state),
+      triples(true, [
+        'intervals',
+        'fixtures',
+        'attributeValues',
+        'conditions',
+        'submittals',
+        'contacts',
+        'parcels',
+        'recurringInspections',
+        'previousInspectionOccurrences',
+      ]),
+    ],
+  ])('%s gives every value and error null and every loading flag false', (_name, select, fields) => {
+    const state = select(handle.getState()) as Record<string, unknown>;
+    expect(Object.keys(state)).toEqual(fields);
+    expect(
+      fields.filter(
+        field => state[field] !== (field.endsWith('Loading') || field === 'loading' ? false : null),
+      ),
+    ).toEqual([]);
+  });
+});
+
 describe('failure texts', () => {
   it.each([
     [new Error('Server down'), 'Failed to load license', 'Server down'],
