@@ -499,13 +499,13 @@ const ROWS: Array<[SliceKey, Operation, unknown, string, ApiEndpointKey, string,
   ],
 ];
 
-/** The payload with one of its ids emptied: the path can no longer be built. */
-function withoutAnId(payload: unknown): unknown {
+/** The payload with one of its ids emptied (or null): the path can no longer be built. */
+function withoutAnId(payload: unknown, none: '' | null = ''): unknown {
   if (typeof payload === 'string') {
-    return '';
+    return none;
   }
   const [first] = Object.keys(payload as object);
-  return { ...(payload as object), [first]: '' };
+  return { ...(payload as object), [first]: none };
 }
 
 describe('every read of the account states against the stand-in', () => {
@@ -558,10 +558,12 @@ describe('every read of the account states against the stand-in', () => {
   it.each(ROWS)(
     '%s %s without an id fails with the path text and sends nothing',
     async (slice, operation, payload, _path, _key, valueKey, errorKey) => {
-      await run(operation, withoutAnId(payload));
-      expect(backOffice().requests).toEqual([]);
-      expect(stateOf(slice)[valueKey]).toBeNull();
-      expect(stateOf(slice)[errorKey]).toMatch(/^URL is not constructed correctly: https:\/\//);
+      for (const none of ['', null] as const) {
+        await run(operation, withoutAnId(payload, none));
+        expect(backOffice().requests).toEqual([]);
+        expect(stateOf(slice)[valueKey]).toBeNull();
+        expect(stateOf(slice)[errorKey]).toMatch(/^URL is not constructed correctly: https:\/\//);
+      }
     },
   );
 
