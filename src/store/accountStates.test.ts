@@ -8,7 +8,8 @@ import type { Saga } from 'redux-saga';
 import { LICENSE_WORK, LicenseSaga, watchLicenseRequests } from './license/saga';
 import * as licenseModule from './license/slice';
 import { LicenseSlice } from './license/slice';
-import { PARCEL_CHILD_CALLS, PERMIT_WORK, PermitSaga, watchPermitRequests } from './permit/saga';
+import { ApiService } from '../api/ApiService';
+import { PARCEL_CHILD_CALLS, PERMIT_WORK, PermitSaga, safeFetch, watchPermitRequests } from './permit/saga';
 import * as permitModule from './permit/slice';
 import {
   PermitSlice,
@@ -817,6 +818,14 @@ describe('the parcel lists', () => {
         KEYS.map((key, index) => [key, failing.includes(index) ? [] : answerOf(index)]),
       ),
     });
+  });
+
+  it('fetch one list through the token check, and answer an empty list for any failure', async () => {
+    backOffice().expireAccessTokens();
+    await expect(safeFetch(ApiService.getParcelZones, 'pcl-7')).resolves.toEqual(answerOf(3));
+    routes().script('GET_PARCEL_ZONES', { status: 500, body: { Message: 'Parcel service down' } });
+    await expect(safeFetch(ApiService.getParcelZones, 'pcl-7')).resolves.toEqual([]);
+    await expect(safeFetch(ApiService.getParcelZones, '')).resolves.toEqual([]);
   });
 
   it('a list whose connection drops counts as a failed list', async () => {
