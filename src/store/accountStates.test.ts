@@ -8,7 +8,8 @@ import type { Saga } from 'redux-saga';
 import { LICENSE_WORK, LicenseSaga, watchLicenseRequests } from './license/saga';
 import * as licenseModule from './license/slice';
 import { LicenseSlice } from './license/slice';
-import { PARCEL_CHILD_CALLS, PERMIT_WORK, PermitSaga, watchPermitRequests } from './permit/saga';
+import { ApiService } from '../api/ApiService';
+import { PARCEL_CHILD_CALLS, PERMIT_WORK, PermitSaga, safeFetch, watchPermitRequests } from './permit/saga';
 import * as permitModule from './permit/slice';
 import {
   PermitSlice,
@@ -499,13 +500,13 @@ const ROWS: Array<[SliceKey, Operation, unknown, string, ApiEndpointKey, string,
   ],
 ];
 
-/** The payload with one of its ids emptied: the path can no longer be built. */
-function withoutAnId(payload: unknown): unknown {
+/** The payload with one of its ids emptied (or null): the path can no longer be built. */
+function withoutAnId(payload: unknown, none: '' | null = ''): unknown {
   if (typeof payload === 'string') {
-    return '';
+    return none;
   }
   const [first] = Object.keys(payload as object);
-  return { ...(payload as object), [first]: '' };
+  return { ...(payload as object), [first]: none };
 }
 
 describe('every read of the account states against the stand-in', () => {
@@ -558,10 +559,12 @@ describe('every read of the account states against the stand-in', () => {
   it.each(ROWS)(
     '%s %s without an id fails with the path text and sends nothing',
     async (slice, operation, payload, _path, _key, valueKey, errorKey) => {
-      await run(operation, withoutAnId(payload));
-      expect(backOffice().requests).toEqual([]);
-      expect(stateOf(slice)[valueKey]).toBeNull();
-      expect(stateOf(slice)[errorKey]).toMatch(/^URL is not constructed correctly: https:\/\//);
+      for (const none of ['', null] as const) {
+        await run(operation, withoutAnId(payload, none));
+        expect(backOffice().requests).toEqual([]);
+        expect(stateOf(slice)[valueKey]).toBeNull();
+        expect(stateOf(slice)[errorKey]).toMatch(/^URL is not constructed correctly: https:\/\//);
+      }
     },
   );
 
@@ -642,6 +645,74 @@ describe('the account modules by name', () => {
     expect(Object.keys(lists)).toEqual(PARCEL_CHILD_CALLS.map(([name]) => name));
     expect(lists).toMatchObject({ zones: [{ Id: 'zone-1' }], conditions: [] });
     expect(backOffice().requests).toHaveLength(PARCEL_CHILD_CALLS.length);
+  });
+});
+
+describe('a fresh store', () => {
+  /** A slice's fields: for each value key its error key and loading flag, in the state's order. */
+  const triples = (main: boolean, keys: string[]) => [
+    ...(main ? ['response', 'error', 'loading'] : []),
+    ...keys.flatMap(key => [key, `${key}Error`, `${key}Loading`]),
+  ];
+  test.each<[string, (state: RootState) => object, string[]]>([
+    [
+      'getPermitState',
+      state => permitModule.getPermitState(state),
+      triples(true, [
+        'attributeValues',
+        'associatedCodeEnforcements',
+        'inspectionOccurrences',
+        'permitInspections',
+        'conditions',
+        'submittals',
+        'contacts',
+        'contractors',
+        'parcels',
+        'parcelDetails',
+        'parcelChildren',
+        'submittalCurrentVersion',
+      ]),
+    ],
+    [
+      'getLicenseState',
+      state => licenseModule.getLicenseState(state),
+      triples(true, [
+        'attributeValues',
+        'associatedPermits',
+        'associatedCodeEnforcements',
+        'conditions',
+        'submittals',
+        'contacts',
+        'parcels',
+        'licenseInspections',
+        'previousInspectionOccurrences',
+        'activities',
+        'notes',
+      ]),
+    ],
+    [
+      'getRecurringInspectionState',
+      state => recurringModule.getRecurringInspectionState(state),
+      triples(true, [
+        'intervals',
+        'fixtures',
+        'attributeValues',
+        'conditions',
+        'submittals',
+        'contacts',
+        'parcels',
+        'recurringInspections',
+        'previousInspectionOccurrences',
+      ]),
+    ],
+  ])('%s gives every value and error null and every loading flag false', (_name, select, fields) => {
+    const state = select(handle.getState()) as Record<string, unknown>;
+    expect(Object.keys(state)).toEqual(fields);
+    expect(
+      fields.filter(
+        field => state[field] !== (field.endsWith('Loading') || field === 'loading' ? false : null),
+      ),
+    ).toEqual([]);
   });
 });
 
@@ -747,6 +818,14 @@ describe('the parcel lists', () => {
         KEYS.map((key, index) => [key, failing.includes(index) ? [] : answerOf(index)]),
       ),
     });
+  });
+
+  it('fetch one list through the token check, and answer an empty list for any failure', async () => {
+    backOffice().expireAccessTokens();
+    await expect(safeFetch(ApiService.getParcelZones, 'pcl-7')).resolves.toEqual(answerOf(3));
+    routes().script('GET_PARCEL_ZONES', { status: 500, body: { Message: 'Parcel service down' } });
+    await expect(safeFetch(ApiService.getParcelZones, 'pcl-7')).resolves.toEqual([]);
+    await expect(safeFetch(ApiService.getParcelZones, '')).resolves.toEqual([]);
   });
 
   it('a list whose connection drops counts as a failed list', async () => {

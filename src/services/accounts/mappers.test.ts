@@ -5,6 +5,7 @@ import {
   RECURRING_DETAILS,
   RECURRING_ID,
 } from '../../../tools/backOffice/routes/accountFixtures';
+import * as mappers from './mappers';
 import {
   getActivityList,
   getConditionList,
@@ -482,5 +483,62 @@ describe('odd types in account answers', () => {
     ]);
     const conditions = await getConditionList([{ Id: ['c'], Notes: 'n' }]);
     expect(conditions.map(row => [row.Id, row.id, row.Notes])).toEqual([['', '0', []]]);
+  });
+});
+
+describe('the three mapper modules', () => {
+  // Each module offers its members by name, and every name also stands alone; a list that has the
+  // shape of another's is mapped by that one function.
+  test.each<[string, Record<string, unknown>, Record<string, string>]>([
+    [
+      'RecordChildListMappers',
+      mappers.RecordChildListMappers,
+      {
+        getConditionList: 'getConditionList',
+        getPermitInspectionList: 'getPermitInspectionList',
+        getSubmittalList: 'getSubmittalList',
+        getContactList: 'getContactList',
+        getContractorList: 'getContractorList',
+        getParcelList: 'getParcelList',
+        getParcelDetailsData: 'getParcelDetailsData',
+        getSubmittalAttachmentList: 'getSubmittalAttachmentList',
+        normalizeParcelChildList: 'normalizeParcelChildList',
+      },
+    ],
+    [
+      'LicenseChildListMappers',
+      mappers.LicenseChildListMappers,
+      {
+        getActivityList: 'getActivityList',
+        getLicenseAttributeList: 'getLicenseAttributeList',
+        getLicenseInspectionList: 'getPermitInspectionList',
+        getConditionList: 'getConditionList',
+        getContactList: 'getContactList',
+        getParcelList: 'getParcelList',
+        getSubmittalList: 'getSubmittalList',
+      },
+    ],
+    [
+      'RecurringChildListMappers',
+      mappers.RecurringChildListMappers,
+      {
+        getIntervalList: 'getIntervalList',
+        getFixtureList: 'getActivityList',
+        getRecurringAttributeList: 'getLicenseAttributeList',
+        getRecurringInspectionList: 'getPermitInspectionList',
+        getConditionList: 'getConditionList',
+        getContactList: 'getContactList',
+        getParcelList: 'getParcelList',
+        getSubmittalList: 'getSubmittalList',
+      },
+    ],
+  ])('%s offers each member by name, as the function it names', (_name, module, members) => {
+    const named = mappers as unknown as Record<string, unknown>;
+    expect(Object.keys(module).sort()).toEqual(Object.keys(members).sort());
+    for (const [member, same] of Object.entries(members)) {
+      expect([member, module[member]]).toEqual([member, named[same]]);
+      expect([member, named[member]]).toEqual([member, named[same]]);
+      expect(typeof named[member]).toBe('function');
+    }
   });
 });

@@ -594,6 +594,19 @@ export function getIntervalList(answer: unknown): Promise<IntervalRow[]> {
   return resolved(sortRecurringIntervals(rows));
 }
 
+// A licence renewal's and an interval's inspections, fixtures and attribute values come in the same
+// shapes as a permit's inspections and a renewal's activities and attribute values: one mapper each,
+// offered under the name of every list it reads.
+
+/** A licence renewal's inspections as history rows. @public */
+export const getLicenseInspectionList = getPermitInspectionList;
+/** An interval's inspections as history rows. @public */
+export const getRecurringInspectionList = getPermitInspectionList;
+/** An interval's fixtures, in the answer's order. @public */
+export const getFixtureList = getActivityList;
+/** An interval's custom attribute values, in the answer's order. @public */
+export const getRecurringAttributeList = getLicenseAttributeList;
+
 /** The mappers of a permit's lists, which serve the licence and recurring tabs as well. @public */
 export const RecordChildListMappers = /* @__PURE__ */ Object.freeze({
   getConditionList,
@@ -611,7 +624,7 @@ export const RecordChildListMappers = /* @__PURE__ */ Object.freeze({
 export const LicenseChildListMappers = /* @__PURE__ */ Object.freeze({
   getActivityList,
   getLicenseAttributeList,
-  getLicenseInspectionList: getPermitInspectionList,
+  getLicenseInspectionList,
   getConditionList,
   getContactList,
   getParcelList,
@@ -621,9 +634,9 @@ export const LicenseChildListMappers = /* @__PURE__ */ Object.freeze({
 /** @public */
 export const RecurringChildListMappers = /* @__PURE__ */ Object.freeze({
   getIntervalList,
-  getFixtureList: getActivityList,
-  getRecurringAttributeList: getLicenseAttributeList,
-  getRecurringInspectionList: getPermitInspectionList,
+  getFixtureList,
+  getRecurringAttributeList,
+  getRecurringInspectionList,
   getConditionList,
   getContactList,
   getParcelList,

@@ -30,6 +30,7 @@ import {
   getRecurringIntervalSubmittals,
   normalizeLicenseRenewalView,
 } from './queries';
+import * as accessors from './index';
 
 const sync = withSyncBackOffice();
 
@@ -217,5 +218,41 @@ describe('a database that fails', () => {
     ['renewal submittals', () => getPermitSubmittals(CURRENT_RENEWAL_ID)],
   ])('answers no %s', async (_, read) => {
     expect(await read()).toEqual([]);
+  });
+});
+
+describe('the accessor modules', () => {
+  test.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'LicenseAccessors',
+      accessors.LicenseAccessors,
+      [
+        'getLicenseById',
+        'getLicenseRenewalById',
+        'normalizeLicenseRenewalView',
+        'getLicenseAccountWithCurrentRenewal',
+        'mapOnlineLicenseDetails',
+      ],
+    ],
+    [
+      'RecurringInspectionAccessors',
+      accessors.RecurringInspectionAccessors,
+      [
+        'getRecurringInspectionById',
+        'getRecurringIntervalById',
+        'getRecurringAccountWithCurrentInterval',
+        'getRecurringIntervalsByAccountId',
+        'getRecurringIntervalContacts',
+        'getRecurringIntervalSubmittals',
+        'getRecurringIntervalInspections',
+        'mapOnlineRecurringDetails',
+      ],
+    ],
+  ])('%s offers each of its readers and mappers, the same functions as by name', (_name, module, members) => {
+    const named = accessors as unknown as Record<string, unknown>;
+    expect(Object.keys(module).sort()).toEqual([...members].sort());
+    expect(
+      members.filter(member => typeof module[member] !== 'function' || module[member] !== named[member]),
+    ).toEqual([]);
   });
 });

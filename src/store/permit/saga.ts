@@ -26,8 +26,8 @@ export const PARCEL_CHILD_CALLS: ReadonlyArray<readonly [keyof ParcelChildLists,
   ['associatedRecurringInspections', s.getParcelAssociatedRecurringInspections],
 ];
 
-/** One list of a parcel: the call's answer, or an empty list whatever made the call fail. */
-async function safeFetch(call: ById, parcelId: string): Promise<unknown> {
+/** One list of a parcel: the call's answer, or an empty list whatever made the call fail. @public */
+export async function safeFetch(call: ById, parcelId: string): Promise<unknown> {
   try {
     return await authorizedRequest(call, parcelId);
   } catch {
