@@ -214,6 +214,19 @@ export function withClearOption(options: SearchLookupOption[] = [], label: strin
   return options.length === 0 ? [] : [{ label, value: '' }, ...options];
 }
 
+/**
+ * The lookup lists under one name: the shape of a domain's lists (the interface above) and the value
+ * offering their mapping.
+ * @public
+ */
+export const SearchLookupOptions = /* @__PURE__ */ Object.freeze({
+  mapSearchLookupOptions,
+  withClearOption,
+  SEARCH_LOOKUP_FIELDS,
+  SEARCH_STATUS_LOOKUP_FIELDS,
+  EmptySearchLookupOptions,
+});
+
 // ---------------------------------------------------------------------------------------------------
 // Who may search what
 // ---------------------------------------------------------------------------------------------------

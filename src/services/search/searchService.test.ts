@@ -9,6 +9,7 @@ import {
   SearchAuthorization,
   SearchConstants,
   SearchDomain,
+  SearchLookupOptions,
   SearchQueryBuilder,
   SearchTypeLookups,
 } from './rules';
@@ -136,6 +137,17 @@ describe.each<[string, Readonly<Record<string, unknown>>, string[]]>([
       'INSPECTION_PARENT_TYPE_OPTIONS',
       'getVisibleSearchDomains',
       'getDefaultSearchDomain',
+    ],
+  ],
+  [
+    'SearchLookupOptions',
+    SearchLookupOptions,
+    [
+      'mapSearchLookupOptions',
+      'withClearOption',
+      'SEARCH_LOOKUP_FIELDS',
+      'SEARCH_STATUS_LOOKUP_FIELDS',
+      'EmptySearchLookupOptions',
     ],
   ],
   [

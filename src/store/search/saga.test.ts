@@ -113,6 +113,22 @@ describe('a search page online', () => {
     expect(request.query).toEqual({ envelope: 'true', offset: '0', limit: '100', ...query });
   });
 
+  test.each<[string, unknown]>([
+    ['Data null', { Data: null }],
+    ['an empty envelope', {}],
+    ['Result null', { Result: null, Message: 'Success' }],
+  ])('an answer with %s is a page without hits, which ends a list', async (_name, body) => {
+    const path = API_ENDPOINTS.GET_PERMITS_LIST;
+    route(path, { body });
+    expect(await search('PERMITTING', { Number: 'BLD' })).toEqual(
+      searchApiSuccess({ items: [], offset: 0, hasMore: false, usedLocalFallback: false }),
+    );
+    expect(await search('PERMITTING', { Number: 'BLD' }, 100)).toEqual(
+      searchApiSuccess({ items: [], offset: 100, hasMore: false, usedLocalFallback: false }),
+    );
+    expect(state()).toMatchObject({ error: null, loading: false });
+  });
+
   it('says more may follow after a full page, and keeps the shown page while a later one loads', async () => {
     const path = API_ENDPOINTS.GET_PERMITS_LIST;
     const full = Array.from({ length: 100 }, (_, i) => ({ Id: `P-${i}` }));
