@@ -61,6 +61,7 @@ export function SearchInspectionsScreen() {
         <View style={styles.section}>
           <Dropdown
             label={`${t.searchArea} *`}
+            accessibilityLabel={ui.searchDomainFieldName}
             fullWidth
             options={screen.domainOptions}
             value={screen.domain}
