@@ -15,7 +15,11 @@ import {
   pickCaseInspectionIdWithOccurrence,
   watchSearchRequests,
 } from './saga';
+import { sessionEndResetActions } from '../perUserReset';
+import { DefaultSearchCriteria } from '../../services/search';
 import {
+  resetSearchCriteria,
+  saveSearchQueryState,
   searchApiFailure,
   searchApiRequest,
   searchApiSuccess,
@@ -145,6 +149,25 @@ describe('a search page online', () => {
     expect(later.payload).toMatchObject({ offset: 100, hasMore: false, items: [] });
     handle.store.dispatch(searchApiRequest({ domain: 'PERMITTING', criteria: {} }));
     expect(state().response).toBeNull();
+  });
+});
+
+describe('the query across a sign-out', () => {
+  it('forgets the pages and lookups of the user at a sign-out, and keeps the query until Reset', async () => {
+    const criteria = {
+      ...DefaultSearchCriteria,
+      Number: 'BLD',
+      Sort: { isAscending: false, sortField: 'Number' },
+    };
+    handle.store.dispatch(saveSearchQueryState({ searchMode: 'PERMITTING', criteria }));
+    route(API_ENDPOINTS.GET_PERMITS_LIST, { body: { Data: [{ Id: 'P-1' }] } });
+    await search('PERMITTING', criteria);
+    for (const reset of sessionEndResetActions()) {
+      handle.store.dispatch(reset);
+    }
+    expect(state()).toMatchObject({ searchMode: 'PERMITTING', criteria, response: null, lookups: null });
+    handle.store.dispatch(resetSearchCriteria());
+    expect(state()).toMatchObject({ searchMode: 'INSPECTIONS', criteria: DefaultSearchCriteria });
   });
 });
 
