@@ -20,6 +20,8 @@ export const EnglishUiTexts = {
   searchAreaFieldName: 'Inspection area',
   searchModuleFieldName: 'Module type',
   searchTypeFieldName: 'Inspection type',
+  // The Search tab's floating button, told apart from the tab that opens the screen.
+  startSearch: 'Start search',
   pageTitle: '{{screen}} – {{app}}',
   profile: 'Profile',
   dismiss: 'Dismiss',
@@ -85,6 +87,7 @@ export const FrenchUiTexts: UiTexts = {
   searchAreaFieldName: "Secteur d'inspection",
   searchModuleFieldName: 'Type de module',
   searchTypeFieldName: "Type d'inspection",
+  startSearch: 'Lancer la recherche',
   pageTitle: '{{screen}} – {{app}}',
   profile: 'Profil',
   dismiss: 'Fermer',

@@ -67,7 +67,7 @@ async function pick(field: ReturnType<typeof screen.getByRole>, option: string) 
 const pickDomain = async (option: string) =>
   pick(await screen.findByRole('button', { name: 'Search area' }), option);
 
-const searchButton = () => screen.queryByRole('button', { name: 'Search' });
+const searchButton = () => screen.queryByRole('button', { name: 'Start search' });
 const domainOptions = async () => {
   fireEvent.press(await screen.findByRole('button', { name: 'Search area' }));
   const sheet = await screen.findByTestId(TEST_ID.ACTION_SHEET_MODAL);
@@ -255,12 +255,23 @@ describe("the Search tab's field names", () => {
 
   // The domain's Area and the module's Type stand beside an inspection's own Area and Type: a screen
   // reader must hear which is which, while the labels shown stay as they are.
+  // So does the floating Search button beside the tab of the same name.
   test.each<['en' | 'fr', string[], string[]]>([
-    ['en', ['Search area', 'Module type', 'Inspection type', 'Inspection area'], ['Area *', 'Type', 'Area']],
+    [
+      'en',
+      ['Search area', 'Module type', 'Inspection type', 'Inspection area', 'Start search'],
+      ['Area *', 'Type', 'Area', 'Search'],
+    ],
     [
       'fr',
-      ['Secteur de recherche', 'Type de module', "Type d'inspection", "Secteur d'inspection"],
-      ['Secteur *', 'Type', 'Secteur'],
+      [
+        'Secteur de recherche',
+        'Type de module',
+        "Type d'inspection",
+        "Secteur d'inspection",
+        'Lancer la recherche',
+      ],
+      ['Secteur *', 'Type', 'Secteur', 'Recherche'],
     ],
   ])('names every field of an inspection search apart, in %s', async (language, names, labels) => {
     await testLanguage.i18n.changeLanguage(language);

@@ -108,6 +108,7 @@ export function SearchInspectionsScreen() {
           size="small"
           iconName="search"
           iconSizes={20}
+          accessibilityLabel={ui.startSearch}
           onPress={screen.search}
           style={[CommonStyles.floatingButtonStyle.screenFloatingButton, { bottom: bottomInset + 8 }]}>
           {t.search}
