@@ -330,7 +330,8 @@ export async function getSearchInspectionStatuses(
   return (await getCaseInspectionTypeStatus(type, typeId)) as SearchLookupOption[];
 }
 
-const active = () => Q.where('Active', true);
+// A row downloaded without its flag holds no value and counts as active: only a stored false is left out.
+const active = () => Q.where('Active', Q.notEq(false));
 
 /** @public */
 export async function getSearchCaseTypes(): Promise<SearchLookupOption[]> {
