@@ -19,7 +19,7 @@ function namelessControls(page: Page): Promise<string[]> {
     const labelledBy = (element: Element) =>
       (element.getAttribute('aria-labelledby') ?? '')
         .split(/\s+/)
-        .map(id => (id ? document.getElementById(id)?.textContent ?? '' : ''))
+        .map(id => (id ? (document.getElementById(id)?.textContent ?? '') : ''))
         .join('')
         .trim();
     const nameOf = (element: Element) =>
@@ -132,8 +132,7 @@ export async function expectFocusedFieldClear(field: Locator, label: string, wha
     let labelBox: { x: number; y: number; width: number; height: number } | null = null;
     for (let depth = 0; scope && depth < 6 && !labelBox; depth += 1, scope = scope.parentElement) {
       const candidates = Array.from(scope.querySelectorAll('div, span, label')).filter(
-        candidate =>
-          candidate.childElementCount === 0 && (candidate.textContent ?? '').trim() === labelText,
+        candidate => candidate.childElementCount === 0 && (candidate.textContent ?? '').trim() === labelText,
       );
       if (candidates.length > 0) {
         const rect = candidates[0].getBoundingClientRect();
@@ -153,4 +152,84 @@ export async function expectFocusedFieldClear(field: Locator, label: string, wha
       `${what}: the label "${label}" covers the text "${seen.value}" (${JSON.stringify(seen.label)} over ${JSON.stringify(seen.text)})`,
     );
   }
+}
+
+/**
+ * The names that two controls of the screen in front share (buttons, links, fields, check boxes,
+ * switches, tabs…), each with how many carry it: a user who hears the same name twice cannot tell
+ * which control does what. Only what a screen reader can reach counts: inside the open dialog when
+ * there is one, drawn, within the window's width (a closed drawer lies beside it), not hidden from
+ * assistive technology. A control inside another of the same name is the same thing announced twice,
+ * not a second control.
+ */
+export function sharedControlNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const dialogs = Array.from(document.querySelectorAll('[role="dialog"][aria-modal="true"]'));
+    const root: ParentNode = dialogs.length > 0 ? dialogs[dialogs.length - 1] : document;
+    const selector = [
+      'button',
+      'a[href]',
+      'input:not([type="hidden"]):not([type="file"])',
+      'textarea',
+      'select',
+      ...[
+        'button',
+        'link',
+        'checkbox',
+        'switch',
+        'radio',
+        'tab',
+        'combobox',
+        'textbox',
+        'menuitem',
+        'option',
+        'slider',
+      ].map(role => `[role="${role}"]`),
+    ].join(', ');
+    const reachable = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        box.x + box.width > 0 &&
+        box.x < window.innerWidth &&
+        getComputedStyle(element).visibility !== 'hidden' &&
+        element.closest('[aria-hidden="true"], [inert]') === null
+      );
+    };
+    const labelledBy = (element: Element) =>
+      (element.getAttribute('aria-labelledby') ?? '')
+        .split(/\s+/)
+        .map(id => (id ? (document.getElementById(id)?.textContent ?? '') : ''))
+        .join(' ');
+    const isField = (element: Element) => ['INPUT', 'TEXTAREA', 'SELECT'].includes(element.tagName);
+    const nameOf = (element: Element) =>
+      (
+        element.getAttribute('aria-label') ||
+        labelledBy(element) ||
+        ((element as HTMLInputElement).labels?.[0]?.textContent ?? '') ||
+        (isField(element) ? '' : (element.textContent ?? ''))
+      )
+        .replace(/\s+/g, ' ')
+        .trim();
+    const controls = Array.from(root.querySelectorAll(selector)).filter(reachable);
+    const named = controls.map(element => ({ element, name: nameOf(element) })).filter(entry => entry.name);
+    const counts = new Map<string, { shown: string; count: number }>();
+    for (const { element, name } of named) {
+      const key = name.toLowerCase();
+      const outer = named.find(
+        other =>
+          other.element !== element && other.element.contains(element) && other.name.toLowerCase() === key,
+      );
+      if (outer) {
+        continue;
+      }
+      const entry = counts.get(key) ?? { shown: name, count: 0 };
+      entry.count += 1;
+      counts.set(key, entry);
+    }
+    return [...counts.values()]
+      .filter(entry => entry.count > 1)
+      .map(entry => `"${entry.shown}" ×${entry.count}`);
+  });
 }

@@ -8,7 +8,7 @@ import {
   visible,
   waitForLoginScreen,
 } from '../app';
-import { expectNamedControls } from '../audit';
+import { expectNamedControls, sharedControlNames } from '../audit';
 import { blockingAxeFindings, describeFindings, type AxeFinding } from '../axe';
 import { screenNeed, type Scenario } from '../road';
 import { resizeTo, TABLET } from './browser';
@@ -751,34 +751,53 @@ async function expectDatePickerFitsZoomed(page: Page): Promise<void> {
   }
 }
 
-/** Runs the checker on the screen in front; answers the findings with the screen's name. */
-async function audit(page: Page, where: string, found: Map<string, AxeFinding[]>): Promise<void> {
+/** What the road found, by screen: the checker's faults, and the names two controls share. */
+interface Findings {
+  axe: Map<string, AxeFinding[]>;
+  shared: Map<string, string[]>;
+}
+
+const noFindings = (): Findings => ({ axe: new Map(), shared: new Map() });
+
+/** Runs the checker on the screen in front and lists its shared names, under the screen's name. */
+async function audit(page: Page, where: string, found: Findings): Promise<void> {
   const findings = await blockingAxeFindings(page);
   if (findings.length > 0) {
-    found.set(where, findings);
+    found.axe.set(where, findings);
+  }
+  const shared = await sharedControlNames(page);
+  if (shared.length > 0) {
+    found.shared.set(where, shared);
   }
 }
 
-function summary(found: Map<string, AxeFinding[]>, screens: number): string {
+function summary(found: Findings, screens: number): string {
   let nodes = 0;
-  for (const findings of found.values()) {
+  for (const findings of found.axe.values()) {
     nodes += findings.reduce((sum, finding) => sum + finding.nodes, 0);
   }
-  return `${nodes} nodes on ${found.size} of ${screens} screens`;
+  const names = [...found.shared.values()].reduce((sum, list) => sum + list.length, 0);
+  return `${nodes} nodes on ${found.axe.size} of ${screens} screens; ${names} shared names on ${found.shared.size}`;
 }
 
-function expectNoFindings(found: Map<string, AxeFinding[]>, window: string): void {
-  if (found.size > 0) {
-    const lines = [...found.entries()].map(([where, findings]) => `${where}: ${describeFindings(findings)}`);
-    fail(`serious or critical accessibility faults on the ${window}: ${lines.join(' || ')}`);
+function expectNoFindings(found: Findings, window: string): void {
+  const faults: string[] = [];
+  if (found.axe.size > 0) {
+    const lines = [...found.axe.entries()].map(
+      ([where, findings]) => `${where}: ${describeFindings(findings)}`,
+    );
+    faults.push(`serious or critical accessibility faults on the ${window}: ${lines.join(' || ')}`);
+  }
+  if (found.shared.size > 0) {
+    const lines = [...found.shared.entries()].map(([where, names]) => `${where}: ${names.join(', ')}`);
+    faults.push(`names two controls of one screen share on the ${window}: ${lines.join(' || ')}`);
+  }
+  if (faults.length > 0) {
+    fail(faults.join(' ### '));
   }
 }
 
-async function auditSignedInScreens(
-  page: Page,
-  t: ScreenTexts,
-  found: Map<string, AxeFinding[]>,
-): Promise<number> {
+async function auditSignedInScreens(page: Page, t: ScreenTexts, found: Findings): Promise<number> {
   for (const screen of SIGNED_IN_SCREENS) {
     await screen.open(page, t);
     await audit(page, screen.name, found);
@@ -790,10 +809,10 @@ async function auditSignedInScreens(
 /** After the sign-out: the login screen, its settings, its password step, then every signed-in screen. */
 export const accessibilityRoads: Scenario[] = [
   {
-    name: 'on a phone in English: no serious or critical accessibility fault on any screen of the road',
+    name: 'on a phone in English: no serious or critical accessibility fault and no name two controls share on any screen of the road',
     needs: [screenNeed('login'), screenNeed('worklist'), screenNeed('sync'), screenNeed('code-enforcement')],
     async run({ page, app, report }) {
-      const found = new Map<string, AxeFinding[]>();
+      const found = noFindings();
       await waitForLoginScreen(page);
       await expectPage(page, 'Sign in – Ploventa', 'en', 'the login screen');
       await audit(page, 'the login screen', found);
@@ -837,13 +856,13 @@ export const accessibilityRoads: Scenario[] = [
 /** At the end of the French roads, on the tablet window. */
 export const accessibilityFrenchRoads: Scenario[] = [
   {
-    name: 'on a tablet in French: no serious or critical accessibility fault on any screen of the road',
+    name: 'on a tablet in French: no serious or critical accessibility fault and no name two controls share on any screen of the road',
     needs: [screenNeed('worklist'), screenNeed('sync'), screenNeed('code-enforcement')],
     async run({ page, report }) {
       if (page.viewportSize()?.width !== TABLET.width) {
         await resizeTo(page, TABLET);
       }
-      const found = new Map<string, AxeFinding[]>();
+      const found = noFindings();
       const screens = await auditSignedInScreens(page, FR, found);
       report('accessibility faults, tablet', summary(found, screens));
       expectNoFindings(found, 'tablet');

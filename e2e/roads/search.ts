@@ -283,8 +283,13 @@ type SearchTexts = Record<
 
 const SEARCH_PATHS = ['/v1.0/permitting/permits', '/v1.0/contacts', '/v1.0/licensing/licenses'];
 
-async function chooseDomain(page: Page, t: SearchTexts, label: string): Promise<void> {
-  await visible(page.getByRole('combobox', { name: `${t.searchArea} *`, exact: true }))
+/** The texts the app writes beside its tables: the menu's name and the domain field's. */
+type UiNames = { openMenu: string; searchDomainFieldName: string };
+
+async function chooseDomain(page: Page, t: SearchTexts & UiNames, label: string): Promise<void> {
+  // The field shows "Area *"; a screen reader hears it by the name that tells it from an inspection's Area.
+  await visible(page.getByText(`${t.searchArea} *`, { exact: true })).waitFor({ state: 'visible' });
+  await visible(page.getByRole('combobox', { name: t.searchDomainFieldName, exact: true }))
     .locator('xpath=..')
     .click();
   const sheet = visible(byTestId(page, 'ACTION_SHEET_MODAL'));
@@ -388,7 +393,7 @@ async function addPhoneFromContactTab(
 async function searchTab(
   page: Page,
   app: WebAppServer,
-  t: SearchTexts & { openMenu: string },
+  t: SearchTexts & UiNames,
   columns: 1 | 2,
   phoneNumber: string,
 ): Promise<void> {
@@ -550,7 +555,17 @@ export const searchRoads: Scenario[] = [
     needs: [screenNeed('search'), screenNeed('contacts'), screenNeed('sync')],
     async run({ page, app }) {
       await exposeAppStore(page);
-      await searchTab(page, app, { ...EnglishTexts, openMenu: EnglishUiTexts.openMenu }, 1, '9025550193');
+      await searchTab(
+        page,
+        app,
+        {
+          ...EnglishTexts,
+          openMenu: EnglishUiTexts.openMenu,
+          searchDomainFieldName: EnglishUiTexts.searchDomainFieldName,
+        },
+        1,
+        '9025550193',
+      );
     },
   },
 ];
@@ -577,7 +592,17 @@ export const searchFrenchRoads: Scenario[] = [
     needs: [screenNeed('search'), screenNeed('contacts'), screenNeed('sync')],
     async run({ page, app }) {
       await exposeAppStore(page);
-      await searchTab(page, app, { ...FrenchTexts, openMenu: FrenchUiTexts.openMenu }, 2, '9025550194');
+      await searchTab(
+        page,
+        app,
+        {
+          ...FrenchTexts,
+          openMenu: FrenchUiTexts.openMenu,
+          searchDomainFieldName: FrenchUiTexts.searchDomainFieldName,
+        },
+        2,
+        '9025550194',
+      );
     },
   },
 ];

@@ -35,6 +35,8 @@ interface DropdownStyle {
 
 export interface DropdownViewProps<O extends DropdownOption = DropdownOption> {
   label?: string;
+  /** The field's name for assistive technology when its label alone does not tell it apart. */
+  accessibilityLabel?: string;
   options?: O[];
   value?: string | number | null;
   onValueChange?: (option: O) => void;
@@ -63,6 +65,7 @@ const styles = StyleSheet.create({
 /** A read-only field showing the chosen option's label; the options open in a bottom sheet. */
 export function DropdownView<O extends DropdownOption = DropdownOption>({
   label,
+  accessibilityLabel,
   options = NO_OPTIONS as O[],
   value,
   onValueChange,
@@ -96,6 +99,7 @@ export function DropdownView<O extends DropdownOption = DropdownOption>({
     <View testID={TEST_ID.DROPDOWN_COMPONENT}>
       <TextInputView
         label={label}
+        accessibilityLabel={accessibilityLabel}
         value={chosenOption?.label ?? ''}
         disabled={disabled}
         fullWidth={fullWidth}

@@ -153,11 +153,15 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
     onChangeText,
     style = {},
     editable,
+    accessibilityLabel,
     ...nativeProps
   },
   ref,
 ) {
   const { translation } = useAppTranslation();
+  // A field whose visible label alone does not tell it from another of the screen is named apart for
+  // assistive technology; its box and its icon then take that name as well.
+  const name = accessibilityLabel ?? label;
   const texts = useUiTexts();
   const inPage = getRuntimeOs() === 'web';
   const [text, setText] = useState(value || '');
@@ -293,7 +297,7 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
         tabIndex={repeatsField ? -1 : undefined}
         accessibilityRole="button"
         accessibilityLabel={
-          rightIconLabel ?? (label ? fillText(texts.chooseField, { label }) : texts.rightIconAction)
+          rightIconLabel ?? (name ? fillText(texts.chooseField, { label: name }) : texts.rightIconAction)
         }
         disabled={disabled}
         onPress={() => onRightIconPress?.()}
@@ -346,7 +350,7 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
           ? { focusable: false, tabIndex: -1 as const, accessible: false }
           : {
               accessibilityRole: onPress ? ('button' as const) : undefined,
-              accessibilityLabel: onPress ? label : undefined,
+              accessibilityLabel: onPress ? name : undefined,
             })}
         style={[
           styles.box,
@@ -360,7 +364,7 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
           ref={inputRef}
           value={text}
           // The floating label is drawn beside the input: it names the input too.
-          accessibilityLabel={label}
+          accessibilityLabel={name}
           // A field that opens a picker says so, and opens it from the keyboard as from a tap.
           {...(onPress && inPage
             ? {

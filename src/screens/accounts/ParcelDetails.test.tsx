@@ -231,14 +231,26 @@ describe('the parcel details screen when the server fails', () => {
       'a search hit without an address, whose opener number is the parcel\'s own',
       { id: PARCEL_ID, ParcelId: PARCEL_ID, Number: '100-200-300' },
       '100-200-300',
-      '',
+      '100-200-300',
     ],
-  ])('opened from %s: the number once, on the large line', async (_from, parcelItem, parentNumber, small) => {
+  ])('opened from %s: the number on the large line, the address or opener below', async (_from, parcelItem, parentNumber, small) => {
     open('online', parcelItem, parentNumber);
     await unfold('Details');
     await screen.findByText(/Ada Baker/);
     expect(recordHeaderLines()).toEqual({ large: '100-200-300', small });
-    expect(screen.getAllByText('100-200-300')).toHaveLength(1);
+  });
+
+  it('shows the owner\'s phone as the server stored it', async () => {
+    const record = PARCEL_DETAILS.Data as Record<string, Record<string, unknown>>;
+    office.routes().script('GET_PARCEL_DETAILS', {
+      status: 200,
+      body: { Data: { ...record, PrimaryOwner: { ...record.PrimaryOwner, OwnerPhone: '9025550147' } } },
+    });
+    open();
+    await unfold('Details');
+    const owner = within(await screen.findByTestId('parcel-group-owner'));
+    expect(await owner.findByText(/9025550147/)).toBeTruthy();
+    expect(owner.queryByText(/902-555-0147/)).toBeNull();
   });
 
   test.each([

@@ -16,7 +16,6 @@ import type { TranslationTexts } from '../../i18n';
 import type { ParcelDetailsRecord } from '../../services/accounts';
 import { CommonStyles, themes } from '../../theme';
 import { DATE_TIME_FORMATS } from '../../config/constants';
-import { displayPhoneNumber } from '../../utils/contactChannels';
 import { formatDate } from '../../utils/dateDisplay';
 import { serverRecordOf, textOf } from '../../utils/serverRecord';
 import { ParcelAssociations } from './parts/ParcelAssociations';
@@ -63,7 +62,7 @@ function detailGroups(parcel: ParcelDetailsRecord | null, t: TranslationTexts) {
       tappable: true,
       rows: {
         [t.name]: textOf(owner.OwnerName),
-        [t.phone]: displayPhoneNumber(owner.OwnerPhone),
+        [t.phone]: textOf(owner.OwnerPhone),
         [t.email]: textOf(owner.OwnerEmail),
         [t.beginDate]: day(owner.BeginDate),
         [t.endDate]: day(owner.EndDate),

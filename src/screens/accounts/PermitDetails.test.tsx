@@ -171,7 +171,7 @@ describe('the permit details of a permit inspection, online', () => {
     expect(screen.getByText('No data available...')).toBeTruthy();
   });
 
-  it('shows a yes/no attribute as Yes or No, as the licence and recurring tabs do, and a text as typed', async () => {
+  it('shows a yes/no attribute and a text attribute by their values as stored', async () => {
     const bool = (Name: string, Value: unknown) => ({ Value, CustomAttribute: { Name, DataType: 'Bool' } });
     office.routes().script('GET_PERMIT_ATTRIBUTE_VALUES', {
       status: 200,
@@ -186,10 +186,10 @@ describe('the permit details of a permit inspection, online', () => {
     await waitFor(() => expect(permitState().attributeValues).not.toBeNull());
     await unfold('Configurable Permit Attributes');
     const attributes = within(await screen.findByTestId('permit-attributes'));
-    expect(attributes.getAllByText(/^(Yes|No|false)$/).map(node => node.props.children)).toEqual([
-      'No',
-      'Yes',
-      'No',
+    expect(attributes.getAllByText(/^(Yes|No|false|Y|YES)$/).map(node => node.props.children)).toEqual([
+      'false',
+      'Y',
+      'YES',
       'false',
     ]);
   });
@@ -408,16 +408,16 @@ describe('the permit details rules', () => {
     [
       'a yes/no value true',
       { Value: true, CustomAttribute: { Name: 'def', DataType: 'Bool' } },
-      ['def', 'Yes'],
+      ['def', 'true'],
     ],
     [
       'a yes/no value its definition carries',
       { CustomAttribute: { Name: 'def', DataType: 'Bool', Value: '1' } },
-      ['def', 'Yes'],
+      ['def', '1'],
     ],
-    ['a yes/no value missing', { CustomAttribute: { Name: 'def', DataType: 'Bool' } }, ['def', 'No']],
+    ['a yes/no value missing', { CustomAttribute: { Name: 'def', DataType: 'Bool' } }, ['def', '']],
   ])('names an attribute value by %s', (_label, entry, [name, value]) => {
-    expect([attributeNameOf(entry), attributeValueOf(entry, { yes: 'Yes', no: 'No' })]).toEqual([
+    expect([attributeNameOf(entry), attributeValueOf(entry)]).toEqual([
       name,
       value,
     ]);

@@ -108,7 +108,7 @@ export function PermitDetails(props: PermitDetailsProps) {
               <InfoRows
                 data={{
                   [t.name]: attributeNameOf(attribute),
-                  [t.value]: attributeValueOf(attribute, panel.translation),
+                  [t.value]: attributeValueOf(attribute),
                 }}
               />
             </View>

@@ -5,6 +5,7 @@ import {
   mapLicenseAssociation,
   mapPermitAssociation,
   mapRecurringInspectionAssociation,
+  parcelConditionRows,
   type AssociationMapper,
 } from './parcelRows';
 
@@ -88,5 +89,19 @@ describe('the association mappers', () => {
     ]);
     expect(licenseAssociationGroups(null, { Number: 'CE-1' }, key)[0].items[0].id).toBe('CE-1');
     expect(licenseAssociationGroups(null, [{}], key)[0].items[0].id).toBe('ce-assoc-0');
+  });
+});
+
+describe('a parcel condition row', () => {
+  const texts = { passed: 'Réussi', failed: 'Échoué' };
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ['passed and failed', { Passed: true, Failed: true }, 'Réussi'],
+    ['failed only', { Passed: false, Failed: true }, 'Échoué'],
+    ['neither', {}, ''],
+    ['flags sent as texts', { Passed: 'true', Failed: 'true' }, ''],
+  ])('holds the chip text of a condition %s', (_label, flags, chip) => {
+    const [row] = parcelConditionRows([{ Id: 'c-1', Name: 'Setback', ...flags }], texts);
+    expect(row.statusChip).toBe(chip);
   });
 });

@@ -49,8 +49,8 @@ export interface ParcelConditionRow {
   inspectionType: string;
   followUpDays: string;
   verificationRequired: boolean;
-  /** "passed", "failed" or "" */
-  status: 'passed' | 'failed' | '';
+  /** The chip's text: Passed, else Failed, else "" (no chip). */
+  statusChip: string;
 }
 
 export interface ParcelZoneRow {
@@ -103,7 +103,10 @@ export function parcelAttributeRows(answer: unknown): ParcelAttributeRow[] {
   });
 }
 
-export function parcelConditionRows(answer: unknown): ParcelConditionRow[] {
+export function parcelConditionRows(
+  answer: unknown,
+  texts: { passed: string; failed: string },
+): ParcelConditionRow[] {
   return normalizeParcelChildList(answer).map((row, n) => ({
     id: idOf(row.Id, n),
     name: txt(row.Name),
@@ -113,7 +116,7 @@ export function parcelConditionRows(answer: unknown): ParcelConditionRow[] {
     inspectionType: txt(serverRecordOf(row.InspectionType).Name),
     followUpDays: txt(row.FollowUpDays),
     verificationRequired: row.VerificationRequired === true,
-    status: row.Passed === true ? 'passed' : row.Failed === true ? 'failed' : '',
+    statusChip: row.Passed === true ? texts.passed : row.Failed === true ? texts.failed : '',
   }));
 }
 

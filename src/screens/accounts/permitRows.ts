@@ -67,16 +67,12 @@ export function shownAttributeValue(
   return row.isBool ? (isBoolTrue(row.value) ? texts.yes : texts.no) : row.value;
 }
 
-/** An attribute value's value, its own, else its definition's, shown by the accounts' one rule. */
-export function attributeValueOf(entry: ServerRecord, texts: { yes: string; no: string }): string {
-  const definition = serverRecordOf(entry.CustomAttribute);
-  return shownAttributeValue(
-    {
-      isBool: textOf(definition.DataType) === 'Bool',
-      value: firstText(entry.Value, definition.Value, ''),
-    },
-    texts,
-  );
+/**
+ * An attribute value's value as the server stored it, its own, else its definition's: a yes/no
+ * attribute shows its value too, not a word standing for it.
+ */
+export function attributeValueOf(entry: ServerRecord): string {
+  return firstText(entry.Value, serverRecordOf(entry.CustomAttribute).Value, '');
 }
 
 /** The five rows of an attempt, by text key. */

@@ -103,10 +103,10 @@ export function useParcelDetails() {
     () => ({
       addresses: parcelAddressRows(children?.addresses),
       attributes: parcelAttributeRows(children?.attributes),
-      conditions: parcelConditionRows(children?.conditions),
+      conditions: parcelConditionRows(children?.conditions, translation),
       zones: parcelZoneRows(children?.zones),
     }),
-    [children],
+    [children, translation],
   );
   const groups = useMemo(
     () => associationGroups(children, key => textOf(serverRecordOf(translation)[key])),
@@ -115,12 +115,9 @@ export function useParcelDetails() {
 
   const parentNumber = firstText(parcel?.Number, parcelItem.Number) || textOf(route.parentNumber);
   const headline = firstText(parcel?.Number, parcelItem.Number, '');
-  // Below the number, the address the opener knew, else the number of the record it was opened
-  // from. A search hit hands the parcel's own number there: it stands on the large line already, and
-  // the header does not repeat it.
-  const openerNumber = textOf(route.parentNumber);
-  const address = firstText(parcelItem.Address1, '');
-  const below = address !== '' || openerNumber === headline ? address : openerNumber;
+  // Below the number, the address the opener knew, else the number of the record it was opened from
+  // (a search hit hands the parcel's own number, which then stands on both lines).
+  const below = firstText(parcelItem.Address1, route.parentNumber);
   const badge = parcel?.Inactivated
     ? translation.inActive
     : parcel?.Provisional

@@ -12,7 +12,7 @@ import { renderScreen } from '../../test-support/renderInScreen';
 import { chooseOption } from '../../test-support/resultsScreens';
 import { createTestStore, setConnected, setMode, type TestStore } from '../../test-support/store';
 import { recordStoreEvents } from '../../test-support/storeEvents';
-import { startTestTexts } from '../../test-support/texts';
+import { startTestTexts, testLanguage } from '../../test-support/texts';
 import { clearJurisdictionParcelBased, setJurisdictionParcelBased } from '../../utils/parcelBased';
 import { SearchInspectionsScreen } from './SearchInspectionsScreen';
 
@@ -65,11 +65,11 @@ async function pick(field: ReturnType<typeof screen.getByRole>, option: string) 
   await waitFor(() => expect(screen.queryByTestId(TEST_ID.ACTION_SHEET_MODAL)).toBeNull());
 }
 const pickDomain = async (option: string) =>
-  pick(await screen.findByRole('button', { name: 'Area *' }), option);
+  pick(await screen.findByRole('button', { name: 'Search area' }), option);
 
-const searchButton = () => screen.queryByRole('button', { name: 'Search' });
+const searchButton = () => screen.queryByRole('button', { name: 'Start search' });
 const domainOptions = async () => {
-  fireEvent.press(await screen.findByRole('button', { name: 'Area *' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Search area' }));
   const sheet = await screen.findByTestId(TEST_ID.ACTION_SHEET_MODAL);
   return within(sheet)
     .getAllByRole('button')
@@ -91,7 +91,7 @@ describe('the Search tab', () => {
     open();
     expect(screen.getAllByTestId(TEST_ID.SKELETON_COMPONENT)).toHaveLength(6);
     expect(searchButton()).toBeNull();
-    expect(await screen.findByRole('button', { name: 'Area *' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Search area' })).toBeTruthy();
     expect(screen.queryAllByTestId(TEST_ID.SKELETON_COMPONENT)).toHaveLength(0);
     expect(searchButton()).not.toBeNull();
     // The stored inspections are not visible: the permits take their place, and only their lookups are asked.
@@ -229,7 +229,7 @@ describe('the Search tab', () => {
   it('asks the inspection types again for a chosen module and reads the query back at each focus', async () => {
     grant('Permitting.Permit.Inspections');
     const view = open();
-    await pick((await screen.findAllByRole('button', { name: 'Type' }))[0], 'License');
+    await pick(await screen.findByRole('button', { name: 'Module type' }), 'License');
     // Both requests reach the stand-in; the later one is the one whose answer counts.
     await waitFor(() =>
       expect(
@@ -247,6 +247,50 @@ describe('the Search tab', () => {
     );
     view.comeBack();
     expect(await screen.findByDisplayValue('LIC-9')).toBeTruthy();
+  });
+});
+
+describe("the Search tab's field names", () => {
+  afterEach(() => testLanguage.i18n.changeLanguage('en'));
+
+  // The domain's Area and the module's Type stand beside an inspection's own Area and Type: a screen
+  // reader must hear which is which, while the labels shown stay as they are.
+  // So does the floating Search button beside the tab of the same name.
+  test.each<['en' | 'fr', string[], string[]]>([
+    [
+      'en',
+      ['Search area', 'Module type', 'Inspection type', 'Inspection area', 'Start search'],
+      ['Area *', 'Type', 'Area', 'Search'],
+    ],
+    [
+      'fr',
+      [
+        'Secteur de recherche',
+        'Type de module',
+        "Type d'inspection",
+        "Secteur d'inspection",
+        'Lancer la recherche',
+      ],
+      ['Secteur *', 'Type', 'Secteur', 'Recherche'],
+    ],
+  ])('names every field of an inspection search apart, in %s', async (language, names, labels) => {
+    await testLanguage.i18n.changeLanguage(language);
+    grant('Permitting.Permit.Inspections');
+    open();
+    await screen.findByRole('button', { name: names[0] });
+    for (const name of names) {
+      expect(screen.getAllByRole('button', { name })).toHaveLength(1);
+    }
+    for (const label of labels) {
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    }
+    const buttonNames = screen.UNSAFE_root.findAll(
+      node =>
+        typeof node.type === 'string' &&
+        node.props.accessibilityRole === 'button' &&
+        node.props.accessibilityLabel,
+    ).map(node => String(node.props.accessibilityLabel));
+    expect(buttonNames.filter((name, at) => buttonNames.indexOf(name) !== at)).toEqual([]);
   });
 });
 

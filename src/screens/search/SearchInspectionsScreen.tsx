@@ -61,6 +61,7 @@ export function SearchInspectionsScreen() {
         <View style={styles.section}>
           <Dropdown
             label={`${t.searchArea} *`}
+            accessibilityLabel={ui.searchDomainFieldName}
             fullWidth
             options={screen.domainOptions}
             value={screen.domain}
@@ -107,6 +108,7 @@ export function SearchInspectionsScreen() {
           size="small"
           iconName="search"
           iconSizes={20}
+          accessibilityLabel={ui.startSearch}
           onPress={screen.search}
           style={[CommonStyles.floatingButtonStyle.screenFloatingButton, { bottom: bottomInset + 8 }]}>
           {t.search}

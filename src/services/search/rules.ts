@@ -214,6 +214,19 @@ export function withClearOption(options: SearchLookupOption[] = [], label: strin
   return options.length === 0 ? [] : [{ label, value: '' }, ...options];
 }
 
+/**
+ * The lookup lists under one name: the shape of a domain's lists (the interface above) and the value
+ * offering their mapping.
+ * @public
+ */
+export const SearchLookupOptions = /* @__PURE__ */ Object.freeze({
+  mapSearchLookupOptions,
+  withClearOption,
+  SEARCH_LOOKUP_FIELDS,
+  SEARCH_STATUS_LOOKUP_FIELDS,
+  EmptySearchLookupOptions,
+});
+
 // ---------------------------------------------------------------------------------------------------
 // Who may search what
 // ---------------------------------------------------------------------------------------------------
@@ -317,7 +330,8 @@ export async function getSearchInspectionStatuses(
   return (await getCaseInspectionTypeStatus(type, typeId)) as SearchLookupOption[];
 }
 
-const active = () => Q.where('Active', true);
+// A row downloaded without its flag holds no value and counts as active: only a stored false is left out.
+const active = () => Q.where('Active', Q.notEq(false));
 
 /** @public */
 export async function getSearchCaseTypes(): Promise<SearchLookupOption[]> {

@@ -9,6 +9,7 @@ import {
   SearchAuthorization,
   SearchConstants,
   SearchDomain,
+  SearchLookupOptions,
   SearchQueryBuilder,
   SearchTypeLookups,
 } from './rules';
@@ -19,6 +20,16 @@ beforeEach(async () => {
 
 const insert = (table: string, rows: Array<Record<string, unknown>>) =>
   DBHelper.getInstance().bulkInsert(table, rows);
+
+/** Empties a row's `Active` column in SQLite itself, as a row downloaded without the flag holds it. */
+async function storeNoActiveFlag(table: string, idColumn: string, id: string): Promise<void> {
+  const database = DBHelper.getInstance().db!;
+  await database.write(() =>
+    database.adapter.unsafeExecute({
+      sqls: [[`UPDATE "${table}" SET "Active" = NULL WHERE "${idColumn}" = ?`, [id]]],
+    }),
+  );
+}
 
 describe('SearchService', () => {
   it('offers the search functions under their names, and nothing else', () => {
@@ -75,6 +86,7 @@ describe('SearchService', () => {
 
   it('lists the active case types by label, with their descriptions, and a type’s active statuses', async () => {
     await insert('CaseType', [
+      { CaseTypeId: 'ct-4', Name: 'Litter', Description: '', Active: true },
       { CaseTypeId: 'ct-2', Name: 'Zoning', Description: '', Active: true },
       { CaseTypeId: 'ct-1', Name: 'Noise', Description: 'Night', Active: true },
       { CaseTypeId: 'ct-3', Name: 'Abandoned', Description: '', Active: false },
@@ -84,13 +96,19 @@ describe('SearchService', () => {
       { CaseTypeStatusId: 's-2', TypeId: 'ct-1', Name: 'Closed', Active: true },
       { CaseTypeStatusId: 's-3', TypeId: 'ct-1', Name: 'Void', Active: false },
       { CaseTypeStatusId: 's-4', TypeId: 'ct-2', Name: 'Filed', Active: true },
+      { CaseTypeStatusId: 's-5', TypeId: 'ct-1', Name: 'Held', Active: true },
     ]);
+    // Rows downloaded without their flag hold no value in it, and count as active.
+    await storeNoActiveFlag('CaseType', 'CaseTypeId', 'ct-4');
+    await storeNoActiveFlag('CaseTypeStatus', 'CaseTypeStatusId', 's-5');
     expect(await SearchService.getSearchCaseTypes()).toEqual([
+      { label: 'Litter', value: 'Litter', TypeId: 'ct-4', Name: 'Litter' },
       { label: 'Noise - Night', value: 'Noise', TypeId: 'ct-1', Name: 'Noise' },
       { label: 'Zoning', value: 'Zoning', TypeId: 'ct-2', Name: 'Zoning' },
     ]);
     expect(await SearchService.getSearchCaseTypeStatuses('ct-1')).toEqual([
       { label: 'Closed', value: 'Closed' },
+      { label: 'Held', value: 'Held' },
       { label: 'Open', value: 'Open' },
     ]);
     expect(await SearchService.getSearchCaseTypeStatuses('')).toEqual([]);
@@ -136,6 +154,17 @@ describe.each<[string, Readonly<Record<string, unknown>>, string[]]>([
       'INSPECTION_PARENT_TYPE_OPTIONS',
       'getVisibleSearchDomains',
       'getDefaultSearchDomain',
+    ],
+  ],
+  [
+    'SearchLookupOptions',
+    SearchLookupOptions,
+    [
+      'mapSearchLookupOptions',
+      'withClearOption',
+      'SEARCH_LOOKUP_FIELDS',
+      'SEARCH_STATUS_LOOKUP_FIELDS',
+      'EmptySearchLookupOptions',
     ],
   ],
   [

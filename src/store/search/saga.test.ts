@@ -15,7 +15,11 @@ import {
   pickCaseInspectionIdWithOccurrence,
   watchSearchRequests,
 } from './saga';
+import { sessionEndResetActions } from '../perUserReset';
+import { DefaultSearchCriteria } from '../../services/search';
 import {
+  resetSearchCriteria,
+  saveSearchQueryState,
   searchApiFailure,
   searchApiRequest,
   searchApiSuccess,
@@ -113,6 +117,22 @@ describe('a search page online', () => {
     expect(request.query).toEqual({ envelope: 'true', offset: '0', limit: '100', ...query });
   });
 
+  test.each<[string, unknown]>([
+    ['Data null', { Data: null }],
+    ['an empty envelope', {}],
+    ['Result null', { Result: null, Message: 'Success' }],
+  ])('an answer with %s is a page without hits, which ends a list', async (_name, body) => {
+    const path = API_ENDPOINTS.GET_PERMITS_LIST;
+    route(path, { body });
+    expect(await search('PERMITTING', { Number: 'BLD' })).toEqual(
+      searchApiSuccess({ items: [], offset: 0, hasMore: false, usedLocalFallback: false }),
+    );
+    expect(await search('PERMITTING', { Number: 'BLD' }, 100)).toEqual(
+      searchApiSuccess({ items: [], offset: 100, hasMore: false, usedLocalFallback: false }),
+    );
+    expect(state()).toMatchObject({ error: null, loading: false });
+  });
+
   it('says more may follow after a full page, and keeps the shown page while a later one loads', async () => {
     const path = API_ENDPOINTS.GET_PERMITS_LIST;
     const full = Array.from({ length: 100 }, (_, i) => ({ Id: `P-${i}` }));
@@ -129,6 +149,25 @@ describe('a search page online', () => {
     expect(later.payload).toMatchObject({ offset: 100, hasMore: false, items: [] });
     handle.store.dispatch(searchApiRequest({ domain: 'PERMITTING', criteria: {} }));
     expect(state().response).toBeNull();
+  });
+});
+
+describe('the query across a sign-out', () => {
+  it('forgets the pages and lookups of the user at a sign-out, and keeps the query until Reset', async () => {
+    const criteria = {
+      ...DefaultSearchCriteria,
+      Number: 'BLD',
+      Sort: { isAscending: false, sortField: 'Number' },
+    };
+    handle.store.dispatch(saveSearchQueryState({ searchMode: 'PERMITTING', criteria }));
+    route(API_ENDPOINTS.GET_PERMITS_LIST, { body: { Data: [{ Id: 'P-1' }] } });
+    await search('PERMITTING', criteria);
+    for (const reset of sessionEndResetActions()) {
+      handle.store.dispatch(reset);
+    }
+    expect(state()).toMatchObject({ searchMode: 'PERMITTING', criteria, response: null, lookups: null });
+    handle.store.dispatch(resetSearchCriteria());
+    expect(state()).toMatchObject({ searchMode: 'INSPECTIONS', criteria: DefaultSearchCriteria });
   });
 });
 

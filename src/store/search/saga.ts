@@ -109,12 +109,9 @@ export function shouldFallbackToLocal(message: unknown): boolean {
   return text.includes('404') || text.includes('not found') || text.includes('not implemented');
 }
 
-function holdsSearchRecords(answer: unknown): boolean {
-  if (Array.isArray(answer)) {
-    return true;
-  }
-  const record = answer !== null && typeof answer === 'object' ? (answer as ServerRecord) : null;
-  return record !== null && (Array.isArray(record.Data) || Array.isArray(record.Result));
+/** A list or an envelope, even one holding no list ({Data: null}, {}), which is a page without hits. */
+function isSearchAnswer(answer: unknown): boolean {
+  return answer !== null && typeof answer === 'object';
 }
 
 function* handleSearch(payload: SearchRequest): Generator<unknown, SearchResultPage, never> {
@@ -136,8 +133,9 @@ function* handleSearch(payload: SearchRequest): Generator<unknown, SearchResultP
       throw new Error(`No search for ${String(domain)}`);
     }
     const answer: unknown = yield call(getSearchList, key, query);
-    if (!holdsSearchRecords(answer)) {
-      // An answer that holds no list (a page of text, a bare value) is a failed search, not an empty one.
+    if (!isSearchAnswer(answer)) {
+      // A page of text or a bare value is no answer of the search at all: failing it, rather than showing
+      // "no results", tells the user the search did not run.
       throw new Error(lookupText('somethingWentWrong'));
     }
     const items = SearchService.mapOnlineSearchResults(String(domain), answer, criteria);

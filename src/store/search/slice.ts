@@ -247,7 +247,13 @@ export const {
 } = SearchSlice.actions;
 
 export function searchReducer(state: SearchState | undefined, action: UnknownAction): SearchState {
-  return querySlice.reducer(SearchSlice.reducer(state, action), action);
+  const next = querySlice.reducer(SearchSlice.reducer(state, action), action);
+  // A sign-out forgets the answers, which were the user's, but not the query: it lasts the app's run
+  // and only Reset clears it.
+  if (state !== undefined && searchResetAll.match(action)) {
+    return { ...next, searchMode: state.searchMode, criteria: state.criteria };
+  }
+  return next;
 }
 
 /** @public */

@@ -115,11 +115,10 @@ export function AttributeEntry({
 
 /** A parcel's condition: its result chip, its dates and inspection, and Verification Required. */
 export function renderConditionChips(row: ParcelConditionRow, t: T) {
-  const chip = row.status === 'passed' ? t.passed : row.status === 'failed' ? t.failed : '';
   return (
     <ListItem
       name={row.name}
-      chipText={chip}
+      chipText={row.statusChip}
       detailLines={[
         { label: t.begins, value: row.beginDate },
         { label: t.endDate, value: row.endDate },

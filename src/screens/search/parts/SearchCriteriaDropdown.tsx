@@ -6,6 +6,8 @@ import { SearchStyles as styles } from '../SearchStyles';
 
 export interface SearchCriteriaDropdownProps {
   label: string;
+  /** The field's name for assistive technology when another field of the form shows the same label. */
+  accessibilityLabel?: string;
   options: readonly SearchLookupOption[];
   value: unknown;
   disabled?: boolean;
@@ -18,6 +20,7 @@ export interface SearchCriteriaDropdownProps {
  */
 export function SearchCriteriaDropdown({
   label,
+  accessibilityLabel,
   options,
   value,
   disabled = false,
@@ -35,6 +38,7 @@ export function SearchCriteriaDropdown({
     <>
       <TextInput
         label={label}
+        accessibilityLabel={accessibilityLabel}
         value={shown}
         fullWidth
         editable={false}

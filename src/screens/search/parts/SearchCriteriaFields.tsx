@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { CheckBox, DateTimePicker, Dropdown, TextInput } from '../../../components';
 import { useTranslation } from '../../../hooks';
-import type { TranslationTexts } from '../../../i18n';
+import { useUiTexts, type TranslationTexts, type UiTexts } from '../../../i18n';
 import {
   INSPECTION_PARENT_TYPE_OPTIONS,
   type SearchCriteria,
@@ -18,11 +18,14 @@ type TextKey = {
   [K in keyof TranslationTexts]: TranslationTexts[K] extends string ? K : never;
 }[keyof TranslationTexts];
 
+/** A field's name for assistive technology where its label is shown by another field of the form too. */
+type NameKey = keyof UiTexts;
+
 /** One input of a domain's form, as data. */
 type Input =
   | { kind: 'text'; label: TextKey; field: string }
-  | { kind: 'choice'; label: TextKey; list: SearchLookupList; field: string }
-  | { kind: 'typeStatus' }
+  | { kind: 'choice'; label: TextKey; list: SearchLookupList; field: string; name?: NameKey }
+  | { kind: 'typeStatus'; typeName?: NameKey }
   | { kind: 'dates' }
   | { kind: 'module' }
   | { kind: 'contractor' };
@@ -33,11 +36,12 @@ interface Section {
 }
 
 const text = (label: TextKey, field: string): Input => ({ kind: 'text', label, field });
-const choice = (label: TextKey, list: SearchLookupList, field: string): Input => ({
+const choice = (label: TextKey, list: SearchLookupList, field: string, name?: NameKey): Input => ({
   kind: 'choice',
   label,
   list,
   field,
+  name,
 });
 
 const ADDRESS: readonly Input[] = [
@@ -66,9 +70,15 @@ const LOCATED_SITE: Section = {
 const SEARCH_CRITERIA_SECTIONS: Readonly<Record<string, readonly Section[]>> = {
   INSPECTIONS: [
     { title: 'searchModule', inputs: [{ kind: 'module' }, text('searchParentNumber', 'ParentNumber')] },
+    // The module's Type and the domain's Area stand on this form too: these two are named apart.
     {
       title: 'inspection',
-      inputs: [TYPE_STATUS, choice('inspector', 'inspectors', 'Inspector'), { kind: 'dates' }, choice('searchArea', 'inspectionAreas', 'Area')],
+      inputs: [
+        { kind: 'typeStatus', typeName: 'searchTypeFieldName' },
+        choice('inspector', 'inspectors', 'Inspector'),
+        { kind: 'dates' },
+        choice('searchArea', 'inspectionAreas', 'Area', 'searchAreaFieldName'),
+      ],
     },
     { title: 'siteAddress', inputs: ADDRESS },
   ],
@@ -77,7 +87,10 @@ const SEARCH_CRITERIA_SECTIONS: Readonly<Record<string, readonly Section[]>> = {
     { title: 'siteAddress', inputs: [...ADDRESS, INSPECTION_AREA, ZONE] },
   ],
   LICENSING: [
-    { title: 'license', inputs: [text('number', 'Number'), TYPE_STATUS, text('doingBusinessAs', 'DoingBusinessAs')] },
+    {
+      title: 'license',
+      inputs: [text('number', 'Number'), TYPE_STATUS, text('doingBusinessAs', 'DoingBusinessAs')],
+    },
     { title: 'siteAddress', inputs: [...ADDRESS, INSPECTION_AREA, ZONE] },
   ],
   RECURRING_INSPECTIONS: [
@@ -88,7 +101,10 @@ const SEARCH_CRITERIA_SECTIONS: Readonly<Record<string, readonly Section[]>> = {
     { title: 'searchEnforcementCase', inputs: [text('number', 'Number'), TYPE_STATUS] },
     {
       title: 'assignment',
-      inputs: [choice('searchAssignedToType', 'assigneeTypes', 'AssignedToType'), text('searchAssignedTo', 'AssignedTo')],
+      inputs: [
+        choice('searchAssignedToType', 'assigneeTypes', 'AssignedToType'),
+        text('searchAssignedTo', 'AssignedTo'),
+      ],
     },
     REPORTER,
     LOCATED_SITE,
@@ -100,7 +116,10 @@ const SEARCH_CRITERIA_SECTIONS: Readonly<Record<string, readonly Section[]>> = {
   ],
   PARCELS: [
     { title: 'parcel', inputs: [text('number', 'Number')] },
-    { title: 'owner', inputs: [text('name', 'OwnerName'), text('phone', 'OwnerPhone'), text('email', 'OwnerEmail')] },
+    {
+      title: 'owner',
+      inputs: [text('name', 'OwnerName'), text('phone', 'OwnerPhone'), text('email', 'OwnerEmail')],
+    },
     {
       title: 'siteAddress',
       inputs: [
@@ -114,7 +133,12 @@ const SEARCH_CRITERIA_SECTIONS: Readonly<Record<string, readonly Section[]>> = {
   CONTACTS: [
     {
       title: 'contact',
-      inputs: [{ kind: 'contractor' }, text('displayName', 'DisplayName'), text('phone', 'Phone'), text('email', 'Email')],
+      inputs: [
+        { kind: 'contractor' },
+        text('displayName', 'DisplayName'),
+        text('phone', 'Phone'),
+        text('email', 'Email'),
+      ],
     },
     {
       title: 'mailingAddress',
@@ -158,8 +182,15 @@ export interface SearchCriteriaFieldsProps {
 const shownText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The criteria inputs of a domain; every edit reports only the fields it changes. */
-export function SearchCriteriaFields({ domain, criteria, lookups, statusOptions, onChange }: SearchCriteriaFieldsProps) {
+export function SearchCriteriaFields({
+  domain,
+  criteria,
+  lookups,
+  statusOptions,
+  onChange,
+}: SearchCriteriaFieldsProps) {
   const { translation: t } = useTranslation();
+  const ui = useUiTexts();
   const sections = SEARCH_CRITERIA_SECTIONS[domain] ?? [];
 
   const renderInput = (input: Input, key: string): React.ReactNode => {
@@ -180,6 +211,7 @@ export function SearchCriteriaFields({ domain, criteria, lookups, statusOptions,
           <SearchCriteriaDropdown
             key={key}
             label={t[input.label]}
+            accessibilityLabel={input.name ? ui[input.name] : undefined}
             options={lookups[input.list]}
             value={criteria[input.field]}
             onValueChange={option => onChange({ [input.field]: option.value })}
@@ -191,6 +223,7 @@ export function SearchCriteriaFields({ domain, criteria, lookups, statusOptions,
           <React.Fragment key={key}>
             <SearchCriteriaDropdown
               label={t.type}
+              accessibilityLabel={input.typeName ? ui[input.typeName] : undefined}
               options={lookups.types}
               value={criteria.Type}
               onValueChange={option =>
@@ -231,8 +264,12 @@ export function SearchCriteriaFields({ domain, criteria, lookups, statusOptions,
           <Dropdown
             key={key}
             label={t.type}
+            accessibilityLabel={ui.searchModuleFieldName}
             fullWidth
-            options={INSPECTION_PARENT_TYPE_OPTIONS.map(option => ({ label: t[option.labelKey], value: option.value }))}
+            options={INSPECTION_PARENT_TYPE_OPTIONS.map(option => ({
+              label: t[option.labelKey],
+              value: option.value,
+            }))}
             value={shownText(criteria.ParentType)}
             onValueChange={option =>
               onChange({ ParentType: String(option.value), Type: '', TypeId: '', Status: '' })

@@ -195,16 +195,16 @@ describe('a result card per domain', () => {
       },
     ],
     [
-      'a contact whose phone was saved as its digits, read as the back office writes phones',
+      'a contact whose phone was saved as its digits, shown as stored',
       'CONTACTS',
       { DisplayName: 'Ann Lee', MailingStreet1: '1 Main', PrimaryPhone: '9025558939' },
-      { name: 'Ann Lee', subText: '', chipText: '', lines: ['Address: 1 Main', 'Phone: 902-555-8939'] },
+      { name: 'Ann Lee', subText: '', chipText: '', lines: ['Address: 1 Main', 'Phone: 9025558939'] },
     ],
     [
       "a parcel whose owner's phone is its digits, without an e-mail line",
       'PARCELS',
       { Number: 'PN-2', OwnerName: 'Mill', OwnerPhone: '9025553101', OwnerEmail: '' },
-      { name: 'PN-2', subText: '', chipText: '', lines: ['Owner: Mill', 'Phone: 902-555-3101'] },
+      { name: 'PN-2', subText: '', chipText: '', lines: ['Owner: Mill', 'Phone: 9025553101'] },
     ],
   ])('%s', (_name, domain, raw, expected) => {
     expect(card(domain, raw)).toEqual(expected);

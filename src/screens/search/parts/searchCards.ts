@@ -3,7 +3,7 @@ import type { TranslationTexts } from '../../../i18n';
 import type { SearchHit } from '../../../services/search';
 import { getInspectionParentTypeLabel } from '../../../services/worklist';
 import { formatSearchAddress, formatSearchMailingAddress, formatSearchStatus } from '../../../utils/address';
-import { displayPhoneNumber, getContactDisplayInfo, type ContactLike } from '../../../utils/contactChannels';
+import { getContactDisplayInfo, type ContactLike } from '../../../utils/contactChannels';
 import { formatDate } from '../../../utils/dateDisplay';
 import { trimmedText, type ServerRecord } from '../../../utils/serverRecord';
 import { isRecord } from '../../../utils/values';
@@ -165,7 +165,7 @@ export function searchCardOf(
           line(t.searchNeighborhood, absentOr(raw.SiteNeighborhood, raw.Neighborhood)),
           line(t.searchZone, absentOr(raw.SiteZone, raw.Zone)),
           line(t.owner, absentOr(raw.OwnerName, raw.PrimaryOwner)),
-          line(t.phone, displayPhoneNumber(raw.OwnerPhone)),
+          line(t.phone, raw.OwnerPhone),
           line(t.email, raw.OwnerEmail),
         ],
       };
@@ -179,7 +179,7 @@ export function searchCardOf(
         detailLines: [
           line(t.address, formatSearchMailingAddress(raw) || t.noAddressExists),
           line(t.email, contact.email, onContact),
-          line(t.phone, displayPhoneNumber(contact.phone), onContact),
+          line(t.phone, contact.phone, onContact),
         ],
       };
       break;

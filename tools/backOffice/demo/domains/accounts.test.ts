@@ -321,7 +321,11 @@ describe('online', () => {
       'Lot area (m²)',
       'Water service',
     ]);
-    expect(parcelConditionRows(lists.conditions).map(row => row.status)).toEqual(['', 'passed']);
+    expect(
+      parcelConditionRows(lists.conditions, { passed: 'Passed', failed: 'Failed' }).map(
+        row => row.statusChip,
+      ),
+    ).toEqual(['', 'Passed']);
     expect(parcelZoneRows(lists.zones)).toEqual([
       expect.objectContaining({ type: record?.SiteZone, isPrimary: true }),
     ]);

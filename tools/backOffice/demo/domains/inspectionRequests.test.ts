@@ -12,7 +12,15 @@ import { watchRequestInspectionRequests } from '../../../../src/store/request-in
 import {
   addPermitInspectionApiRequest,
   requestInspectionApiRequest,
+  updateOccurrenceApiRequest,
 } from '../../../../src/store/request-inspection/slice';
+import { ApiService } from '../../../../src/api/ApiService';
+import { authorizedRequest } from '../../../../src/api/authorizedApiCall';
+import { DBHelper } from '../../../../src/database/DBHelper';
+import { DEFAULT_SYNC_PARAMS } from '../../../../src/sync/syncParams';
+import { getInspectionStatus } from '../../../../src/sync/editTracking';
+import { buildUpdateOccurrencePayload } from '../../../../src/services/inspections';
+import { makeSyncStore } from '../../../../src/test-support/sync';
 import { buildCorrectionRequest, saveActionItems } from '../../../../src/services/inspection-results';
 import { mapOnlineActionStatuses, mapOnlineOccurrenceActions } from '../../../../src/services/inspections';
 import {
@@ -199,4 +207,57 @@ it('shows an action’s status saved online with the status picked from the insp
     row => row.Id === materials.CaseInspectionOccurrenceActionId,
   );
   expect(downloaded?.Status).toMatchObject({ Id: pass.CaseInspectionTypeActionStatusId, Name: 'Pass' });
+});
+
+it('names a result saved online with a status of the type’s list, after a sign-in and after a download', async () => {
+  const listed = running.demo.assignments.find(entry => entry.OccurrenceId === 'occ-00002')!;
+  const occurrence = downloadedRecords(running.demo.provisioning, 'CaseInspectionOccurrence').find(
+    row => row.Id === 'occ-00002',
+  )!;
+  const header = occurrence.InspectionHeader as Record<string, unknown>;
+  await handle.dispatchAndWait(
+    caseInspectionTypeStatusesApiRequest({ typeId: String(header.TypeId) }),
+    outcome('caseInspectionTypeStatuses'),
+  );
+  const partial = getDropdownState(handle.getState()).caseInspectionTypeStatuses!.find(
+    option => option.label === 'Partial pass',
+  )!;
+  // The form as the Results section fills it when the status is picked.
+  const payload = await buildUpdateOccurrencePayload({
+    occurrenceId: 'occ-00002',
+    formState: {
+      StatusId: String(partial.StatusId ?? ''),
+      StatusState: String(partial.StatusState),
+      Results: 'Half of the framing passed',
+    },
+  });
+  const saved = await handle.dispatchAndWait(
+    updateOccurrenceApiRequest(payload!),
+    outcome('updateOccurrence'),
+  );
+  expect(saved.type).toMatch(/ApiSuccess$/);
+
+  // Signed in again, the device knows no status name of its own: what the server answers names it.
+  const details = (await authorizedRequest(ApiService.getCaseInspectionDetails, 'occ-00002')) as {
+    Status?: { Name?: string };
+  };
+  expect(details.Status?.Name).toBe('Partial pass');
+  expect(listed.Status).toBe('Partial pass');
+
+  // The next download: the work list's status, and the one the occurrence's state and type resolve to.
+  const syncing = makeSyncStore();
+  try {
+    expect((await syncing.runSync({ ...DEFAULT_SYNC_PARAMS, includeAttachments: false })).type).toBe(
+      'SYNC_SLICE_NAME/syncApiSuccess',
+    );
+  } finally {
+    syncing.stop();
+  }
+  const [assignment] = (await DBHelper.getInstance().query('Assignment', true)).filter(
+    row => row.AssignmentId === listed.Id,
+  );
+  expect(assignment?.Status).toBe('Partial pass');
+  expect(await getInspectionStatus(header.Type, 'occ-00002', String(assignment?.Status))).toBe(
+    'Partial pass',
+  );
 });

@@ -29,12 +29,14 @@ import { caseInspection } from './workList';
 
 const ok = (body: unknown): RouteReply => ({ status: 200, body });
 
+// Each status of a type's list names the status it is (`StatusId`), as the downloaded ones do: a result
+// saved with it is that status, and the work list and the next download read it back.
 const DEMO_INSPECTION_STATUSES = [
-  { Id: 'ist-1', Name: 'Scheduled', StatusState: 'Scheduled', Active: true },
-  { Id: 'ist-2', Name: 'Passed', StatusState: 'Complete', Active: true },
-  { Id: 'ist-3', Name: 'Failed', StatusState: 'Complete', Active: true },
-  { Id: 'ist-4', Name: 'Partial pass', StatusState: 'InProgress', Active: true },
-  { Id: 'ist-5', Name: 'Retired status', StatusState: 'Complete', Active: false },
+  { Id: 'ist-1', StatusId: 'ist-1', Name: 'Scheduled', StatusState: 'Scheduled', Active: true },
+  { Id: 'ist-2', StatusId: 'ist-2', Name: 'Passed', StatusState: 'Complete', Active: true },
+  { Id: 'ist-3', StatusId: 'ist-3', Name: 'Failed', StatusState: 'Complete', Active: true },
+  { Id: 'ist-4', StatusId: 'ist-4', Name: 'Partial pass', StatusState: 'InProgress', Active: true },
+  { Id: 'ist-5', StatusId: 'ist-5', Name: 'Retired status', StatusState: 'Complete', Active: false },
 ];
 
 const REASONS = [
@@ -313,9 +315,14 @@ function installInspectionDemoRoutes(backOffice: BackOffice, demo: DemoJurisdict
     if (header && body.SchedulingComment !== undefined) {
       header.Comment = body.SchedulingComment;
     }
+    const statusId = text(body.StatusId);
     const status =
-      lookupOf(demo, 'CaseInspectionTypeStatus', DEMO_INSPECTION_STATUSES, body.StatusId) ??
-      records('CaseInspectionTypeStatus').find(row => text(row.StatusId) === text(body.StatusId));
+      statusId === ''
+        ? undefined
+        : (lookupOf(demo, 'CaseInspectionTypeStatus', DEMO_INSPECTION_STATUSES, statusId) ??
+          [...records('CaseInspectionTypeStatus'), ...DEMO_INSPECTION_STATUSES].find(
+            row => text(row.StatusId) === statusId,
+          ));
     for (const entry of demo.assignments) {
       if (entry.OccurrenceId === occurrence.Id && status) {
         entry.Status = status.Name;
