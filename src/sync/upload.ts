@@ -30,7 +30,7 @@ import { createdDeviceIds, namesAnyId, unresolvedDeviceId } from './outboxDepend
 import { readPendingStamps, stampKeyOf, type PendingStamp } from './pendingStamps';
 import { runStamps, stampsApply, type StampRow } from './stamps';
 import type { SyncProgressReporter } from './syncProgress';
-import { readQueuedData } from '../utils/queuedData';
+import { readQueuedDataToSend } from '../utils/queuedData';
 import { readServerId, textOrNull, type ServerRecord } from '../utils/serverRecord';
 
 /** The resumable state of an upload: the ids learnt so far and the calls already resolved. */
@@ -176,8 +176,11 @@ export async function clearSyncBackOfficeState(): Promise<void> {
   });
 }
 
-/** The `Data` of a queued row, as the one reader of it gives it. */
-const parseRowData = (text: unknown): ServerRecord => readQueuedData(text) as ServerRecord;
+/**
+ * The `Data` of a queued row about to be sent. Unreadable data fails the upload before the call goes:
+ * the row and every later one stay queued.
+ */
+const parseRowData = (text: unknown): ServerRecord => readQueuedDataToSend(text) as ServerRecord;
 
 function objectOrEmpty(value: unknown): ServerRecord {
   return isPlainObject(value) ? value : {};

@@ -27,6 +27,8 @@ import {
   type SyncStore,
 } from '../../test-support/sync';
 import { getJurisdictionTimeZone } from '../../utils/timeZone';
+import { UNREADABLE_QUEUED_DATA_MESSAGE } from '../../utils/queuedData';
+import { overwriteQueuedData } from '../../test-support/outbox';
 import {
   connectAppToBackOffice,
   startBackOffice,
@@ -511,6 +513,27 @@ describe('methods and addresses of queued calls', () => {
       expect(await getRefusedEditTrackingChanges()).toEqual([
         expect.objectContaining({ Description: 'Contact edit', message: DOT_SEGMENT_MESSAGE }),
       ]);
+    },
+  );
+});
+
+describe('queued calls whose stored data cannot be read', () => {
+  test.each(['', '{"body":{"a":2}', 'a: 2', '"a"', '[2]'])(
+    'stops the upload at a call whose data is %j, sending nothing of it or after it',
+    async data => {
+      await queue(editContact('C-1', { a: 1 }), editContact('C-2', { a: 2 }), editContact('C-3', { a: 3 }));
+      await overwriteQueuedData('edit-C-2', data);
+      const before = await snapshot();
+      const result = await store.runSync(FULL);
+      expect(outcomeOf(result)).toBe(`failure: sync upload: ${UNREADABLE_QUEUED_DATA_MESSAGE}`);
+      // The call before it went through once; it and every later call wait as they were, and the
+      // downloaded data stays.
+      expect(replayed()).toEqual(['PUT /v1.0/contacts/C-1']);
+      expect(await outbox()).toEqual(['edit-C-2', 'edit-C-3']);
+      const after = await snapshot();
+      expect(after.tables.EditTrackingChanges).toEqual(before.tables.EditTrackingChanges.slice(1));
+      expect(after.tables.Permit).toEqual(before.tables.Permit);
+      expect(received('GET', PROVISIONING)).toBe(0);
     },
   );
 });
