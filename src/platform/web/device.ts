@@ -140,7 +140,7 @@ function mapDestination(url: string): string {
 }
 
 /** The web map's directions to the place of a "geo:" or "maps:" address, as the route button opens them. */
-export function webMapAddressOf(url: string): string | null {
+function webMapAddressOf(url: string): string | null {
   if (!MAP_SCHEMES.test(url)) {
     return null;
   }
