@@ -48,6 +48,15 @@ export function queuedBodyRecord(data: EditTrackingData): Record<string, unknown
 export const UNREADABLE_QUEUED_DATA_MESSAGE =
   'The queued call cannot be sent: its stored data cannot be read';
 
+/** The failure of a queued call whose stored data cannot be read; nothing of it was sent. */
+export class UnreadableQueuedDataError extends Error {
+  constructor() {
+    super(UNREADABLE_QUEUED_DATA_MESSAGE);
+    this.name = 'UnreadableQueuedDataError';
+    Object.setPrototypeOf(this, UnreadableQueuedDataError.prototype);
+  }
+}
+
 /**
  * The `Data` of a queued call about to be sent. Stored text that is not the JSON of an object (the
  * empty text too) fails before anything is sent: the call's body and path values are lost, and the
@@ -60,10 +69,10 @@ export function readQueuedDataToSend(value: unknown): EditTrackingData {
     try {
       parsed = JSON.parse(value);
     } catch {
-      throw new Error(UNREADABLE_QUEUED_DATA_MESSAGE);
+      throw new UnreadableQueuedDataError();
     }
     if (parsed !== null && !isRecord(parsed)) {
-      throw new Error(UNREADABLE_QUEUED_DATA_MESSAGE);
+      throw new UnreadableQueuedDataError();
     }
     return parsed === null ? {} : (parsed as EditTrackingData);
   }

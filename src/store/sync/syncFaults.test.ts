@@ -536,6 +536,17 @@ describe('queued calls whose stored data cannot be read', () => {
       expect(received('GET', PROVISIONING)).toBe(0);
     },
   );
+
+  it('discards such a call with the clear and resync, sending the others and nothing of it', async () => {
+    await store.runSync(FULL);
+    await queue(editContact('C-1', { a: 1 }), editContact('C-2', { a: 2 }), editContact('C-3', { a: 3 }));
+    await overwriteQueuedData('edit-C-2', '{"body":');
+    const result = await store.runSync({ ...FULL, discardNotAccepted: true });
+    expect(outcomeOf(result)).toBe('success');
+    expect(replayed()).toEqual(['PUT /v1.0/contacts/C-1', 'PUT /v1.0/contacts/C-3']);
+    expect(await outbox()).toEqual([]);
+    expect(await count('Permit')).toBe(1);
+  });
 });
 
 describe('downloads that cannot be read', () => {
