@@ -20,7 +20,7 @@ import { createNodeFileSystem } from './platform/nodeFileSystem';
 import { createNodeKeyboard, installKeyboardService, type NodeKeyboard } from './platform/keyboard';
 import { App, AppRegistration } from './App';
 import { store } from './store';
-import { applyCapabilityFlag } from './store/capability/slice';
+import { setCapabilityMode } from './store/capability/slice';
 import { startTestTexts } from './test-support/texts';
 
 let reporter: NodeCrashReporter;
@@ -34,7 +34,7 @@ beforeEach(async () => {
   installCrashReporter(reporter);
   keyboard = createNodeKeyboard();
   installKeyboardService(keyboard);
-  store.dispatch(applyCapabilityFlag(false));
+  store.dispatch(setCapabilityMode(false));
   filesRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'ploventa-app-'));
   installFileSystem(createNodeFileSystem({ root: filesRoot }));
 });

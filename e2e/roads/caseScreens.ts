@@ -34,7 +34,7 @@ export async function setMode(page: Page, mode: 'online' | 'offline'): Promise<v
   await page.evaluate(
     offline =>
       (window.e2eAppStore as unknown as ModeStore).dispatch({
-        type: 'CAPABILITY_SLICE_NAME/applyCapabilityFlag',
+        type: 'CAPABILITY_SLICE_NAME/setCapabilityMode',
         payload: offline,
       }),
     mode === 'offline',

@@ -19,7 +19,7 @@ import { searchFrenchRoads, searchRoads } from './search';
 import { signOutRoads } from './signOut';
 import { startRoads } from './start';
 import { syncRoads } from './sync';
-import { inspectionDetailsRoads, workListRoads } from './workList';
+import { inspectionDetailsRoads, mapLinkRoads, workListRoads } from './workList';
 
 /**
  * The main roads through the app, in the order a user takes them; each one starts where the one
@@ -31,6 +31,7 @@ export const ROADS: readonly Scenario[] = [
   ...loginRoads,
   ...syncRoads,
   ...workListRoads,
+  ...mapLinkRoads,
   ...inspectionDetailsRoads,
   ...inspectionResultsRoads,
   ...caseRoads,

@@ -28,7 +28,7 @@ async function setMode(page: Page, mode: 'online' | 'offline'): Promise<void> {
   await page.evaluate(
     offline =>
       (window.e2eAppStore as unknown as ModeStore).dispatch({
-        type: 'CAPABILITY_SLICE_NAME/applyCapabilityFlag',
+        type: 'CAPABILITY_SLICE_NAME/setCapabilityMode',
         payload: offline,
       }),
     mode === 'offline',

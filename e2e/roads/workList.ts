@@ -145,6 +145,65 @@ async function openFirstInspection(page: Page): Promise<string> {
   return shown;
 }
 
+const WEB_MAP_DIRECTIONS = 'https://www.google.com/maps/dir/?api=1&destination=';
+
+/**
+ * Presses a map control and answers the address of the tab it opened, which is closed again. The web
+ * map is answered here by a page of the road's own, so nothing leaves the machine.
+ */
+async function mapTabOpenedBy(page: Page, press: () => Promise<void>): Promise<string> {
+  const [tab] = await Promise.all([page.waitForEvent('popup', { timeout: 15000 }), press()]);
+  const address = tab.url();
+  await tab.close();
+  return address;
+}
+
+/** A site's map links open the web map beside the app, and the app's tab goes on taking input. */
+export const mapLinkRoads: Scenario[] = [
+  {
+    name: "opens a site's map and its directions as the web map in a new tab, the app going on working",
+    needs: [screenNeed('worklist')],
+    async run({ page, report }) {
+      await page.context().route('https://www.google.com/maps/**', route =>
+        route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }),
+      );
+      try {
+        await tabLabelled(page, 'Home').click();
+        await sitesShown(page);
+        const fromRow = await mapTabOpenedBy(page, () => visible(page.locator('[aria-label="Map 1"]')).click());
+        // The app's tab still answers a press: the row opens its site.
+        await visible(byTestId(page, 'LIST_ITEM')).click();
+        await visible(page.getByText('Site Details', { exact: true })).waitFor({
+          state: 'visible',
+          timeout: 15000,
+        });
+        const fromDetails = await mapTabOpenedBy(page, () =>
+          visible(page.getByRole('button', { name: 'Directions', exact: true })).click(),
+        );
+        for (const address of [fromRow, fromDetails]) {
+          if (!address.startsWith(WEB_MAP_DIRECTIONS)) {
+            throw new Error(`a map link opened ${address}, not the web map`);
+          }
+        }
+        if (!page.url().startsWith('http')) {
+          throw new Error(`the app's tab was sent to ${page.url()}`);
+        }
+        await visible(page.getByRole('button', { name: 'Collapse map', exact: true })).click();
+        await visible(page.getByRole('button', { name: 'Expand map', exact: true })).waitFor({
+          state: 'visible',
+          timeout: 10000,
+        });
+        await visible(page.getByRole('button', { name: 'Expand map', exact: true })).click();
+        await visible(page.getByRole('button', { name: 'Close', exact: true })).click();
+        await visible(page.getByText(SITE_HEADING)).waitFor({ state: 'visible', timeout: 15000 });
+        report('map links', fromRow === fromDetails ? 'row and details: the same web map' : 'row and details');
+      } finally {
+        await page.context().unroute('https://www.google.com/maps/**');
+      }
+    },
+  },
+];
+
 /** An inspection's details, opened from the Home tab offline and then online. */
 export const inspectionDetailsRoads: Scenario[] = [
   {

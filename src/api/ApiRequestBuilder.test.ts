@@ -19,6 +19,7 @@ import { writeStoredValue } from './session';
 import { storeEnvironment, storeSignedInUser, withBackOffice } from '../test-support/backOffice';
 import { switchLanguage } from '../test-support/texts';
 import { resolveAddress } from './url';
+import { eventually } from '../test-support/wait';
 
 const backOffice = withBackOffice();
 
@@ -308,6 +309,42 @@ describe.each(SENDERS)('failed answers %s', (_way, sendWith) => {
   );
 
   test.each([
+    ['device has a network', true],
+    ['device is offline', false],
+  ])(
+    'passes a call the app aborted on as the client cancellation (%s)',
+    async (_name, connected) => {
+      installConnectivityService(
+        createNodeConnectivity({
+          isConnected: connected,
+          type: connected ? 'wifi' : 'none',
+          isInternetReachable: connected,
+        }),
+      );
+      try {
+        backOffice().setRoute({ method: 'GET', path: '/v1.0/held', reply: { fault: 'hang' } });
+        const pending = sendWith(new ApiRequestBuilder().setPath('v1.0/held')).catch(
+          (error: unknown) => error,
+        );
+        await eventually(() => backOffice().requestsTo('GET', '/v1.0/held').length === 1);
+        abortAllPendingApiRequests();
+        const failure = await pending;
+        expect(failure).toBeInstanceOf(AppError);
+        expect(failure).toMatchObject({
+          kind: 'unknown',
+          retryable: false,
+          operation: 'api request',
+          message: 'canceled',
+          code: 'ERR_CANCELED',
+        });
+        expect(isApiRequestAborted(failure)).toBe(true);
+      } finally {
+        installConnectivityService(createNodeConnectivity());
+      }
+    },
+  );
+
+  test.each([
     ['a reset before the answer', { fault: 'reset' }, {}, 'interrupted before it answered', 'ECONNRESET'],
     [
       'a reset in the middle of the body',
@@ -489,6 +526,7 @@ describe('isApiRequestAborted', () => {
     ['a text', 'canceled', false],
     ['null', null, false],
     ['the client cancel code', { code: 'ERR_CANCELED', message: 'canceled' }, true],
+    ['the client cancellation text alone', { message: 'canceled' }, true],
     ['the client cancel name', { name: 'CanceledError' }, true],
     ['the platform abort name', { name: 'AbortError' }, true],
     ['a server text about a cancelled record', new Error('Inspection was cancelled by the office'), false],

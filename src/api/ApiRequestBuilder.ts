@@ -58,6 +58,8 @@ export interface ApiResponseEnvelope<T = unknown> {
 }
 
 const URL_NOT_CONSTRUCTED_MESSAGE = 'URL is not constructed correctly: ';
+/** The HTTP client's own text of a cancelled call. */
+const CLIENT_CANCEL_TEXT = 'canceled';
 export const DOT_SEGMENT_MESSAGE = 'A path value may not be "." or ".."';
 export const CROSS_ORIGIN_REDIRECT_MESSAGE = 'The server sent the call on to another address';
 
@@ -324,6 +326,15 @@ async function throwClassified(error: unknown): Promise<never> {
   }
   if (!axios.isAxiosError(error)) {
     throw classify(error, { operation: API_REQUEST_OPERATION });
+  }
+  // A call this app aborted itself (the session ended) got no answer, yet it is no transport failure:
+  // it keeps the client's cancellation text and code, so it is neither shown as a missing network or
+  // an unreachable back office nor offered for another try.
+  if (axios.isCancel(error)) {
+    throw classify(
+      { message: error.message === '' ? CLIENT_CANCEL_TEXT : error.message, code: error.code },
+      { operation: API_REQUEST_OPERATION },
+    );
   }
   const response = error.response;
   const appError = classify(

@@ -7,6 +7,7 @@ import { writeLoginResponse } from './session';
 import { specialRequests } from './specialRequests';
 import { isRequestNotSent } from './ApiRequestBuilder';
 import { storeSignedInUser, withBackOffice } from '../test-support/backOffice';
+import { UNREADABLE_QUEUED_DATA_MESSAGE } from '../utils/queuedData';
 
 const backOffice = withBackOffice();
 const {
@@ -300,14 +301,32 @@ describe('replay of a queued call', () => {
     expect(backOffice().requests[0].body).toContain('IMG');
   });
 
-  it('fails before sending when the queued data is not JSON', async () => {
+  // The path holds no placeholder, so only the unreadable data can stop the call.
+  test.each(['', '{oops', '{"body":{"Status":"Complete"}', 'Complete', '"Complete"'])(
+    'fails before sending when the queued data is %j, no JSON object',
+    async data => {
+      backOffice().setRoute({
+        method: 'PUT',
+        path: '/v1.0/occurrences/O1',
+        reply: { body: { Message: 'Success' } },
+      });
+      await expect(
+        syncDataToBackOffice({ APIEndpoint: 'v1.0/occurrences/O1', Method: 'PUT', Data: data }),
+      ).rejects.toThrow(UNREADABLE_QUEUED_DATA_MESSAGE);
+      expect(backOffice().requests).toHaveLength(0);
+    },
+  );
+
+  test.each([null, undefined, 'null'])('sends a call whose queued data is %j without a body', async data => {
+    backOffice().setRoute({
+      method: 'DELETE',
+      path: '/v1.0/occurrences/O1',
+      reply: { body: { Message: 'Success' } },
+    });
     await expect(
-      syncDataToBackOffice({ APIEndpoint: 'v1.0/occurrences/:id', Method: 'PUT', Data: '' }),
-    ).rejects.toThrow();
-    await expect(
-      syncDataToBackOffice({ APIEndpoint: 'v1.0/occurrences/:id', Method: 'PUT', Data: '{oops' }),
-    ).rejects.toThrow();
-    expect(backOffice().requests).toHaveLength(0);
+      syncDataToBackOffice({ APIEndpoint: 'v1.0/occurrences/O1', Method: 'DELETE', Data: data }),
+    ).resolves.toEqual({ Message: 'Success' });
+    expect(backOffice().requests).toEqual([expect.objectContaining({ method: 'DELETE', body: '' })]);
   });
 });
 

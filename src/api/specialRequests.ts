@@ -11,7 +11,7 @@ import { httpTransport } from '../platform/httpTransport';
 import { getRuntimeOs } from '../platform/runtimeOs';
 import { ApiRequestBuilder, type DownloadProgressCallback } from './ApiRequestBuilder';
 import { isRecord } from '../utils/values';
-import { readQueuedData, type EditTrackingData } from '../utils/queuedData';
+import { readQueuedDataToSend, type EditTrackingData } from '../utils/queuedData';
 import type { ServerRecord } from '../utils/serverRecord';
 
 /** The server's answer, handed back exactly as it arrived. */
@@ -217,7 +217,7 @@ function syncDataToBackOffice(row?: QueuedCallRow | null): Promise<ApiAnswer> {
 function queuedCallOf(row: QueuedCallRow | null | undefined): Promise<ApiAnswer> {
   const call = isRecord(row) ? row : {};
   const endpoint = typeof call.APIEndpoint === 'string' ? call.APIEndpoint : '';
-  const data = readQueuedData(call.Data);
+  const data = readQueuedDataToSend(call.Data);
   const body = data.body;
   const builder = new ApiRequestBuilder()
     .setPath(endpoint)

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { ensureJurisdictionParcelBased } from '../services/privileges';
+import { ensureJurisdictionParcelBased, toReadonlyFlag } from '../services/privileges';
 import { clearInspectionContext, setInspectionContext } from '../store/privileges/slice';
 import { hasJurisdictionParcelBased, isJurisdictionParcelBased } from '../utils/parcelBased';
 
@@ -24,7 +24,8 @@ export function useInspectionAuthorizationContext(item: WorkListItemLike | null 
       dispatch(
         setInspectionContext({
           parentType: String(parentType),
-          isReadonly: Boolean(details.IsReadonly),
+          // The flag as the permission checks read it everywhere: a stored "false" or "No" is not set.
+          isReadonly: toReadonlyFlag(details.IsReadonly),
           statusState: typeof details.StatusState === 'string' ? details.StatusState : '',
         }),
       );

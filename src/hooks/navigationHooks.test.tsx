@@ -159,7 +159,11 @@ describe('focus hooks', () => {
     expect(context()).toEqual({ parentType: 'Licensing', isReadonly: true, statusState: 'Complete' });
     await act(async () => navigateTo('Home'));
     expect(context()).toEqual({ parentType: 'Licensing', isReadonly: true, statusState: 'Complete' });
+    item = { inspection: { ParentType: 'Licensing' }, caseInspectionDetails: { IsReadonly: 'false' } };
+    await act(async () => goBack());
+    expect(context()).toEqual({ parentType: 'Licensing', isReadonly: false, statusState: '' });
     item = { inspection: {} };
+    await act(async () => navigateTo('Home'));
     await act(async () => goBack());
     expect(context()).toBeNull();
     item = { inspection: { ParentType: 'Permitting' } };

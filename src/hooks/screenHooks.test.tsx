@@ -18,7 +18,7 @@ import {
   type PickedFile,
 } from '../platform/filePicker';
 import { createNodeSystemNavigationBar, installSystemNavigationBar } from '../platform/systemNavigation';
-import { applyCapabilityFlag } from '../store/capability/slice';
+import { setCapabilityMode } from '../store/capability/slice';
 import { createAppStore, type AppStoreHandle } from '../store/configureAppStore';
 import { setNetworkStatus } from '../store/network/slice';
 import { AppTestProviders } from '../test-support/appProviders';
@@ -60,7 +60,7 @@ describe('network hooks', () => {
     ['online', false, false],
     ['offline', true, false],
   ])('useOnlineConnected in %s mode, connected %p: %p', (mode, isConnected, expected) => {
-    handle.store.dispatch(applyCapabilityFlag(mode === 'offline'));
+    handle.store.dispatch(setCapabilityMode(mode === 'offline'));
     handle.store.dispatch(setNetworkStatus({ isConnected }));
     expect(renderWithStore(() => useOnlineConnected(), {}).result.current).toBe(expected);
   });

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 import { DBHelper } from '../database/DBHelper';
 import { resetDatabaseForTests } from '../test-support/database';
-import { applyCapabilityFlag } from '../store/capability/slice';
+import { setCapabilityMode } from '../store/capability/slice';
 import { createAppStore, type AppStoreHandle } from '../store/configureAppStore';
 import { setNetworkStatus } from '../store/network/slice';
 import { AppTestProviders } from '../test-support/appProviders';
@@ -42,7 +42,7 @@ describe('offline runs read the local database', () => {
       { Name: 'Permitting.Permit.Inspections', Level: '3', ContextParentId: 'j' },
       { Name: 'Licensing.License.Inspections', Level: '2', ContextParentId: 'j' },
     ]);
-    handle.store.dispatch(applyCapabilityFlag(true));
+    handle.store.dispatch(setCapabilityMode(true));
     const query = async () =>
       ((await DBHelper.getInstance().query('Permissions', true)) as unknown as Array<{ Name: string }>)
         .map(row => row.Name)
@@ -62,7 +62,7 @@ describe('offline runs read the local database', () => {
 
   it('holds the result until delayLoading has passed, and applies a slower answer at once', async () => {
     jest.useFakeTimers();
-    handle.store.dispatch(applyCapabilityFlag(true));
+    handle.store.dispatch(setCapabilityMode(true));
     const { result, rerender } = renderQuery<string>({
       dataTransform: { offlineQueryFn: () => later('quick', 30) },
       options: { delayLoading: 250, initialData: 'none' },
@@ -94,7 +94,7 @@ describe('offline runs read the local database', () => {
   });
 
   it('drops the result of a run overtaken by a newer one, even when it comes last', async () => {
-    handle.store.dispatch(applyCapabilityFlag(true));
+    handle.store.dispatch(setCapabilityMode(true));
     const props = (value: string, ms: number, dep: number): QueryRequest<string> => ({
       dataTransform: { offlineQueryFn: () => later(value, ms) },
       options: { initialData: 'none' },
@@ -111,7 +111,7 @@ describe('offline runs read the local database', () => {
   });
 
   it('runs nothing while the condition is false, and drops the run in flight when it turns false', async () => {
-    handle.store.dispatch(applyCapabilityFlag(true));
+    handle.store.dispatch(setCapabilityMode(true));
     const offlineQueryFn = jest.fn(() => later('value', 40));
     const { result, rerender } = renderQuery<string>({
       dataTransform: { offlineQueryFn },
@@ -134,7 +134,7 @@ describe('offline runs read the local database', () => {
   });
 
   it('keeps the data object when a new result is deeply equal, and leaves data alone without a result', async () => {
-    handle.store.dispatch(applyCapabilityFlag(true));
+    handle.store.dispatch(setCapabilityMode(true));
     let answer: unknown = { rows: [1, 2], name: 'a' };
     const props = (dep: number): QueryRequest<unknown> => ({
       dataTransform: { offlineQueryFn: async () => answer },
@@ -156,7 +156,7 @@ describe('offline runs read the local database', () => {
   });
 
   it("ignores the platform's abort error", async () => {
-    handle.store.dispatch(applyCapabilityFlag(true));
+    handle.store.dispatch(setCapabilityMode(true));
     const abort = Object.assign(new Error('aborted'), { name: 'AbortError' });
     const { result } = renderQuery({
       dataTransform: { offlineQueryFn: () => Promise.reject(abort) },

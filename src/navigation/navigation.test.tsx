@@ -228,6 +228,29 @@ describe('root navigation', () => {
     expect(routeNames()).toEqual(['LOGIN_SCREEN']);
   });
 
+  it('navigates without a deprecation warning, the parameters reaching the route', async () => {
+    await writeLoginResponse({ access_token: 'a' });
+    renderRoot();
+    await untilReady();
+    const warn = jest.spyOn(console, 'warn');
+    try {
+      await act(async () => {
+        navigate('CE_REQUEST_STUB_SCREEN', { codeEnforcementId: 'CE-9' } as never);
+      });
+      expect(navigationRef.getCurrentRoute()).toMatchObject({
+        name: 'CE_REQUEST_STUB_SCREEN',
+        params: { codeEnforcementId: 'CE-9' },
+      });
+      await act(async () => {
+        navigate('LOGIN_SCREEN');
+      });
+      expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'LOGIN_SCREEN', params: {} });
+      expect(warn.mock.calls.filter(call => String(call[0]).includes('deprecated'))).toEqual([]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   it('rewrites the stack for navigateReplacingRoutes, with the target once on top', async () => {
     await writeLoginResponse({ access_token: 'a' });
     renderRoot();

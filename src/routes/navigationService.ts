@@ -38,7 +38,7 @@ function focusedNavigatorState(): NavigationState | undefined {
 // still being chosen are dropped, not queued.
 export function navigate<N extends RouteName>(name: N, ...[params]: ParamsArgument<N>): void {
   if (navigationRef.isReady()) {
-    navigationRef.dispatch(CommonActions.navigate({ name, params: params ?? {} }));
+    navigationRef.dispatch(CommonActions.navigate(name, params ?? {}));
   }
 }
 

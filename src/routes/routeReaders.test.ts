@@ -1,6 +1,6 @@
-import { RouteParams } from './routeReaders';
+import { ShellRouteParams } from './routeReaders';
 
-type ReaderName = keyof typeof RouteParams;
+type ReaderName = keyof typeof ShellRouteParams;
 
 /** What each reader answers when called with nothing: every key it knows, with its default. */
 const DEFAULTS: Record<ReaderName, Record<string, unknown>> = {
@@ -38,12 +38,12 @@ const DEFAULTS: Record<ReaderName, Record<string, unknown>> = {
 };
 
 const read = (reader: ReaderName, params?: unknown) =>
-  (RouteParams[reader] as (p?: unknown) => Record<string, unknown>)(params);
+  (ShellRouteParams[reader] as (p?: unknown) => Record<string, unknown>)(params);
 
 describe('route-parameter readers', () => {
   it('offers the 2 shared readers', () => {
-    expect(Object.keys(RouteParams).sort()).toEqual(Object.keys(DEFAULTS).sort());
-    expect(Object.keys(RouteParams)).toHaveLength(2);
+    expect(Object.keys(ShellRouteParams).sort()).toEqual(Object.keys(DEFAULTS).sort());
+    expect(Object.keys(ShellRouteParams)).toHaveLength(2);
   });
 
   it.each(Object.entries(DEFAULTS))(

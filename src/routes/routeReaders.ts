@@ -100,7 +100,8 @@ export function getCodeEnforcementCaseNavFromItem(currentItem?: unknown) {
   };
 }
 
-export const RouteParams = {
+/** The readers of this folder; the app's whole set of readers is `RouteParams` (navigation). */
+export const ShellRouteParams = {
   getInspectionDetailsParams,
   getCodeEnforcementCaseNavFromItem,
 };

@@ -6,11 +6,11 @@ import {
   type StoreEventName,
   type StoreEventPayloads,
 } from '../utils/storeEvents';
-import { applyCapabilityFlag } from './capability/slice';
+import { setCapabilityMode } from './capability/slice';
 import { showHideLoader } from './loader/slice';
 import { connectStoredStatusNames } from '../services/worklist/statusNames';
 import { getInspectionStatusState, setInspectionStatus, type InspectionStatusState } from './inspection-status/slice';
-import { addToast } from './toast/slice';
+import { showToast } from './toast/slice';
 
 /** The action that carries a raised store event into the store; no slice handles it itself. */
 const STORE_EVENT_ACTION = 'STORE_EVENT';
@@ -45,12 +45,12 @@ export function createStoreEventMiddleware(): Middleware {
   return api => {
     let loaderTasks = 0;
     const mapping: EventMapping = {
-      [EMITTER.SHOW_TOAST]: payload => addToast(payload),
+      [EMITTER.SHOW_TOAST]: payload => showToast(payload),
       [EMITTER.SHOW_LOADER]: payload => {
         loaderTasks = payload ? loaderTasks + 1 : Math.max(0, loaderTasks - 1);
         return showHideLoader(loaderTasks > 0);
       },
-      [EMITTER.SET_CAPABILITY_MODE]: payload => applyCapabilityFlag(payload),
+      [EMITTER.SET_CAPABILITY_MODE]: payload => setCapabilityMode(payload),
       [EMITTER.SET_INSPECTION_STATUS]: payload => setInspectionStatus(payload),
     };
     return next => action => {

@@ -7,7 +7,7 @@ import { createTestStore, type TestStore } from '../test-support/store';
 import { showLoader, showToast } from '../utils/toast';
 import { EMITTER, emitStoreEvent } from '../utils/storeEvents';
 import { getCapabilityMode, setCapabilityMode } from './capability/capabilityMode';
-import { applyCapabilityFlag, CapabilitySlice } from './capability/slice';
+import { setCapabilityMode as setCapabilityModeAction, CapabilitySlice } from './capability/slice';
 import { ApiSampleSlice } from './api-sample/slice';
 import { CaseRequestSlice } from './case-request/slice';
 import { CodeEnforcementSlice } from './code-enforcement/slice';
@@ -150,9 +150,9 @@ describe('store events', () => {
 
   const toast = { id: 't1', message: 'Saved', type: 'success' };
   it.each([
-    [EMITTER.SHOW_TOAST, toast, 'TOAST_SLICE_NAME/addToast', toast],
+    [EMITTER.SHOW_TOAST, toast, 'TOAST_SLICE_NAME/showToast', toast],
     [EMITTER.SHOW_LOADER, true, 'LOADER_SLICE_NAME/showHideLoader', true],
-    [EMITTER.SET_CAPABILITY_MODE, true, 'CAPABILITY_SLICE_NAME/applyCapabilityFlag', true],
+    [EMITTER.SET_CAPABILITY_MODE, true, 'CAPABILITY_SLICE_NAME/setCapabilityMode', true],
     [
       EMITTER.SET_INSPECTION_STATUS,
       { occurrenceId: 'occ-1', name: 'Scheduled' },
@@ -205,7 +205,7 @@ describe('store events', () => {
       [null, 'online'],
       [undefined, 'online'],
     ])('SET_CAPABILITY_MODE with %p gives %s', (payload, mode) => {
-      handle.store.dispatch(applyCapabilityFlag(true));
+      handle.store.dispatch(setCapabilityModeAction(true));
       emitStoreEvent(EMITTER.SET_CAPABILITY_MODE, payload as boolean);
       expect(handle.store.getState().capabilityReducer.mode).toBe(mode);
     });
@@ -315,7 +315,7 @@ describe('capability mode', () => {
     LocalStorage.instance = new LocalStorage(null);
     await expect(setCapabilityMode(true)).rejects.toThrow('Failed to find local storage');
     expect(handle.store.getState().capabilityReducer.mode).toBe('offline');
-    handle.store.dispatch(applyCapabilityFlag(false));
+    handle.store.dispatch(setCapabilityModeAction(false));
     await expect(getCapabilityMode()).rejects.toThrow('Failed to find local storage');
     expect(handle.store.getState().capabilityReducer.mode).toBe('online');
   });

@@ -30,7 +30,7 @@ import { createdDeviceIds, namesAnyId, unresolvedDeviceId } from './outboxDepend
 import { readPendingStamps, stampKeyOf, type PendingStamp } from './pendingStamps';
 import { runStamps, stampsApply, type StampRow } from './stamps';
 import type { SyncProgressReporter } from './syncProgress';
-import { readQueuedData } from '../utils/queuedData';
+import { readQueuedDataToSend, UnreadableQueuedDataError } from '../utils/queuedData';
 import { readServerId, textOrNull, type ServerRecord } from '../utils/serverRecord';
 
 /** The resumable state of an upload: the ids learnt so far and the calls already resolved. */
@@ -65,7 +65,8 @@ const ENTRY_PREFIX = `${STATE_KEY}/`;
 const mapKeyOf = (generation: string, key: string) => `${ENTRY_PREFIX}${generation}/map/${key}`;
 const resolvedKeyOf = (generation: string, rowId: string) => `${ENTRY_PREFIX}${generation}/resolved/${rowId}`;
 // The records made on the device whose create the server accepted without telling their id.
-const withoutIdKeyOf = (generation: string, localId: string) => `${ENTRY_PREFIX}${generation}/noid/${localId}`;
+const withoutIdKeyOf = (generation: string, localId: string) =>
+  `${ENTRY_PREFIX}${generation}/noid/${localId}`;
 
 let stampsAccepted = 0;
 
@@ -176,8 +177,11 @@ export async function clearSyncBackOfficeState(): Promise<void> {
   });
 }
 
-/** The `Data` of a queued row, as the one reader of it gives it. */
-const parseRowData = (text: unknown): ServerRecord => readQueuedData(text) as ServerRecord;
+/**
+ * The `Data` of a queued row about to be sent. Unreadable data fails the upload before the call goes:
+ * the row and every later one stay queued.
+ */
+const parseRowData = (text: unknown): ServerRecord => readQueuedDataToSend(text) as ServerRecord;
 
 function objectOrEmpty(value: unknown): ServerRecord {
   return isPlainObject(value) ? value : {};
@@ -266,7 +270,13 @@ function digestState(text: string, from: DigestState): [number, number] {
  * rows and between versions of one row.
  */
 export function idempotencyKeyOf(row: RawRow, data: EditTrackingData, refusals = 0): string {
-  return keyOfCall(row, planOfCall(row.Method, row.APIEndpoint), data, refusals, JSON.stringify(data.body ?? null));
+  return keyOfCall(
+    row,
+    planOfCall(row.Method, row.APIEndpoint),
+    data,
+    refusals,
+    JSON.stringify(data.body ?? null),
+  );
 }
 
 /** A value's JSON text as it stands in a list (where nothing to write is written as null). */
@@ -290,7 +300,9 @@ function keyOfCall(
   const digested = digest(rest, plan.keyHead);
   // A call the server refused was not carried out: sent again, it is a new attempt under a new key,
   // which a server judges anew instead of repeating its refusal.
-  return refusals !== undefined && refusals > 0 ? `${row.id}.${digested}.${refusals}` : `${row.id}.${digested}`;
+  return refusals !== undefined && refusals > 0
+    ? `${row.id}.${digested}.${refusals}`
+    : `${row.id}.${digested}`;
 }
 
 /**
@@ -379,6 +391,8 @@ interface UploadRun {
   outcome: UploadOutcome;
   /** The rows this run left queued, for a run that discards them. */
   leftQueued: string[];
+  /** Set for a run that discards what it leaves queued (the clear and resync). */
+  discardsLeftQueued: boolean;
   /** The outbox's edit count when the rows being sent were listed. */
   editsSeen: number;
   /** Accepted calls whose rows are still to go from the outbox (see `accept`). */
@@ -736,8 +750,21 @@ type Step = CallEffect | PutEffect | Generator;
  */
 async function sendOne(run: UploadRun, listed: RawRow): Promise<void> {
   try {
-    const pending = prepare(run, listed);
-    const prepared = pending instanceof Promise ? await pending : pending;
+    let prepared: Prepared | null;
+    try {
+      const pending = prepare(run, listed);
+      prepared = pending instanceof Promise ? await pending : pending;
+    } catch (error) {
+      // A call whose data cannot be read is never sent. It stops an upload that keeps what it leaves
+      // queued; a run that discards what it leaves (the clear and resync) discards it with the rest,
+      // or the outbox could never be emptied.
+      if (!(error instanceof UnreadableQueuedDataError) || !run.discardsLeftQueued) {
+        throw error;
+      }
+      run.outcome.refused += 1;
+      run.leftQueued.push(listed.id);
+      return;
+    }
     if (prepared === null) {
       return;
     }
@@ -881,6 +908,7 @@ async function startRun(rows: readonly RawRow[]): Promise<UploadRun> {
     created: new Set(),
     outcome: { refused: 0, held: 0 },
     leftQueued: [],
+    discardsLeftQueued: false,
     editsSeen: outboxEditCount(),
     accepted: [],
   };
@@ -909,6 +937,7 @@ export function* syncToBackOfficeSaga(
   }
   const run = (yield call(startRun, rows)) as UploadRun;
   run.editsSeen = editsSeen;
+  run.discardsLeftQueued = options.discardNotAccepted === true;
   try {
     let index = 0;
     while (index < rows.length) {

@@ -44,6 +44,22 @@ export async function failWritesOf(
   return () => run(`DROP TRIGGER "${trigger}"`);
 }
 
+/**
+ * Writes a queued row's `Data` column as the given text, byte for byte (the database helper would store
+ * it as JSON): a row damaged on the device, as a cut-off write or another app version could leave it.
+ */
+export async function overwriteQueuedData(uniqueId: string, text: string): Promise<void> {
+  const database = DBHelper.getInstance().db;
+  if (!database) {
+    throw new Error('Failed to find database');
+  }
+  await database.write(() =>
+    database.adapter.unsafeExecute({
+      sqls: [['UPDATE "EditTrackingChanges" SET "Data" = ? WHERE "UniqueID" = ?', [text, uniqueId]]],
+    }),
+  );
+}
+
 /** Every row of the tables, by table, without the database's bookkeeping columns: to compare before and after. */
 export async function storedRows(...tables: string[]): Promise<Record<string, RawRow[]>> {
   const out: Record<string, RawRow[]> = {};

@@ -2,7 +2,7 @@ import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { all, fork } from 'redux-saga/effects';
 import { runSaga, type Saga } from 'redux-saga';
 import { setNetworkStatus } from '../store/network/slice';
-import { applyCapabilityFlag } from '../store/capability/slice';
+import { setCapabilityMode } from '../store/capability/slice';
 import { createAppStore, type AppStoreHandle, type AppStoreOptions } from '../store/configureAppStore';
 import type { RootState } from '../store/rootReducer';
 import { connectSessionEnd } from '../store/session/sessionEnd';
@@ -78,7 +78,7 @@ function rootOf(watchers: Saga[]): Saga {
 }
 
 /** The capability mode as a test sets it ("offline" works from the downloaded data). */
-export const setMode = (mode: 'online' | 'offline') => applyCapabilityFlag(mode === 'offline');
+export const setMode = (mode: 'online' | 'offline') => setCapabilityMode(mode === 'offline');
 
 /** The connectivity as a test sets it; null stands for a reading that is not known yet. */
 export const setConnected = (isConnected: boolean | null) =>

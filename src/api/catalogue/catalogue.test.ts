@@ -21,7 +21,7 @@ import {
 } from './testData/expectedRequests';
 import { uploadFileUri } from './uploadForm';
 import { API_ENDPOINTS } from '../../config/endpoints';
-import { CONTACT_NOTES_ROUTES } from './contacts';
+import { CONTACT_NOTES_ROUTES, resolveContactNotesRoute } from './contacts';
 
 type CatalogueFunction = (...args: unknown[]) => Promise<unknown>;
 
@@ -256,6 +256,48 @@ describe('contact notes routes', () => {
     addAttachment: ['notesId'],
     deleteAttachment: ['notesId', 'attachmentId'],
   } as const;
+
+  test.each<[string, Record<string, unknown>, string, Record<string, unknown>]>([
+    [
+      'a contractor licence',
+      { contactId: 'K1', isContractor: true, licenseId: 'L1', pointOfContactId: 'P1' },
+      'v1.0/contractors/:contractorId/licenses/:licenseId/notes',
+      { licenseId: 'L1' },
+    ],
+    [
+      'a contractor licence asked without the contractor flag',
+      { contactId: 'K1', isContractor: false, licenseId: 'L1' },
+      'v1.0/contractors/:contractorId/licenses/:licenseId/notes',
+      { licenseId: 'L1' },
+    ],
+    [
+      "a contractor's point of contact",
+      { contactId: 'K1', isContractor: true, pointOfContactId: 'P1' },
+      'v1.0/contractors/:contractorId/points-of-contact/:pointOfContactId/notes',
+      { pointOfContactId: 'P1' },
+    ],
+    [
+      "a contact's point of contact",
+      { contactId: 'C1', isContractor: false, pointOfContactId: 'P1', licenseId: '' },
+      'v1.0/contacts/:contactId/points-of-contact/:pointOfContactId/notes',
+      { pointOfContactId: 'P1' },
+    ],
+    ['a contractor', { contactId: 'K1', isContractor: true }, 'v1.0/contractors/:contractorId/notes', {}],
+    ['a contact', { contactId: 'C1' }, 'v1.0/contacts/:contactId/notes', {}],
+  ])(
+    'the notes route of %s holds its relative paths and extra path values',
+    (_name, request, base, extra) => {
+      expect(resolveContactNotesRoute(request)).toEqual({
+        list: base,
+        add: base,
+        update: `${base}/:notesId`,
+        delete: `${base}/:notesId`,
+        addAttachment: `${base}/:notesId/attachments`,
+        deleteAttachment: `${base}/:notesId/attachments/:attachmentId`,
+        extraPathParams: extra,
+      });
+    },
+  );
 
   test.each(Object.entries(CONTACT_NOTES_ROUTES))(
     'the %s route names its record, its extra path values and each operation’s own ids, nothing else',

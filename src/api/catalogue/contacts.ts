@@ -1,4 +1,4 @@
-import type { ApiEndpointKey } from '../../config/endpoints';
+import { API_ENDPOINTS, type ApiEndpointKey } from '../../config/endpoints';
 import {
   byContractor,
   contractorFlag,
@@ -31,13 +31,21 @@ const contractorOnly: RowOptions = { aliases: { contractorId: 'contactId' } };
 type NoteOperation = 'list' | 'add' | 'update' | 'delete' | 'addAttachment' | 'deleteAttachment';
 
 /**
- * The notes requests of one kind of contact record: the endpoint of each operation (list and add on the
- * base notes path, update and delete on ".../:notesId", the attachments below it) and the path values
- * the route names beyond the contact's or contractor's own, each filled from the argument of that name.
+ * The endpoint keys of one kind of contact record's notes requests (list and add on the base notes path,
+ * update and delete on ".../:notesId", the attachments below it) and the names of the path values the
+ * route needs beyond the contact's or contractor's own.
+ */
+type ContactNotesRouteKeys = Readonly<Record<NoteOperation, ApiEndpointKey>> & {
+  readonly extraPathParams: readonly string[];
+};
+
+/**
+ * The notes requests of a contact record: the relative path of each operation, and the path values
+ * the route fills beyond the contact's or contractor's own id.
  * @public
  */
-export type ContactNotesRoute = Readonly<Record<NoteOperation, ApiEndpointKey>> & {
-  readonly extraPathParams: readonly string[];
+export type ContactNotesRoute = Readonly<Record<NoteOperation, string>> & {
+  readonly extraPathParams: Readonly<Record<string, unknown>>;
 };
 
 /** The notes routes of the contact records, by the record the notes belong to. */
@@ -87,7 +95,7 @@ export const CONTACT_NOTES_ROUTES = {
     deleteAttachment: 'DELETE_CONTACT_NOTES_ATTACHMENTS',
     extraPathParams: [],
   },
-} as const satisfies Readonly<Record<string, ContactNotesRoute>>;
+} as const satisfies Readonly<Record<string, ContactNotesRouteKeys>>;
 
 function given(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -99,7 +107,7 @@ function given(value: unknown): boolean {
  * still follows `isContractor`, so licence notes need it true: with false, ":contractorId" stays unfilled
  * and the builder refuses the address.
  */
-function contactNotesRoute(values: Record<string, unknown>): ContactNotesRoute {
+function contactNotesRouteKeys(values: Record<string, unknown>): ContactNotesRouteKeys {
   if (given(values.licenseId)) {
     return CONTACT_NOTES_ROUTES.contractorLicense;
   }
@@ -111,10 +119,27 @@ function contactNotesRoute(values: Record<string, unknown>): ContactNotesRoute {
   return isContractorCall(values) ? CONTACT_NOTES_ROUTES.contractor : CONTACT_NOTES_ROUTES.contact;
 }
 
+/** The notes route of a contact-notes request: its six relative paths and its extra path values. @public */
+export function resolveContactNotesRoute(
+  request: Record<string, unknown> | null | undefined,
+): ContactNotesRoute {
+  const values = request ?? {};
+  const keys = contactNotesRouteKeys(values);
+  return {
+    list: API_ENDPOINTS[keys.list],
+    add: API_ENDPOINTS[keys.add],
+    update: API_ENDPOINTS[keys.update],
+    delete: API_ENDPOINTS[keys.delete],
+    addAttachment: API_ENDPOINTS[keys.addAttachment],
+    deleteAttachment: API_ENDPOINTS[keys.deleteAttachment],
+    extraPathParams: Object.fromEntries(keys.extraPathParams.map(name => [name, values[name]])),
+  };
+}
+
 const noteRoute =
   (operation: NoteOperation): KeyRule =>
   values =>
-    contactNotesRoute(values)[operation];
+    contactNotesRouteKeys(values)[operation];
 
 const contactNoteTypes: KeyRule = values => {
   if (given(values.licenseId)) {

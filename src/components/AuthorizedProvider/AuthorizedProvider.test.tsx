@@ -8,7 +8,7 @@ import {
 import { AuthorizationLevel } from '../../config/privileges';
 import { DBHelper } from '../../database/DBHelper';
 import { resetDatabaseForTests } from '../../test-support/database';
-import { applyCapabilityFlag } from '../../store/capability/slice';
+import { setCapabilityMode } from '../../store/capability/slice';
 import { createAppStore, type AppStoreHandle } from '../../store/configureAppStore';
 import { AppTestProviders } from '../../test-support/appProviders';
 import { startTestTexts } from '../../test-support/texts';
@@ -140,7 +140,7 @@ describe('authorization provider', () => {
     await DBHelper.getInstance().bulkInsert('Permissions', [
       { Name: 'Licensing.License.Inspections', Level: '3' },
     ]);
-    handle.store.dispatch(applyCapabilityFlag(true));
+    handle.store.dispatch(setCapabilityMode(true));
     const dispatched = renderProvider();
     await settle();
     expect(dispatched).toContain('PRIVILEGES_SLICE_NAME/privilegesLocalHydrateRequest');
@@ -165,7 +165,7 @@ describe('authorization provider', () => {
   });
 
   it('never answers a check with the result computed for the previous subject', async () => {
-    handle.store.dispatch(applyCapabilityFlag(true));
+    handle.store.dispatch(setCapabilityMode(true));
     await storeOccurrence('open-1', 'Permitting', 'Scheduled', '3');
     await DBHelper.getInstance().bulkInsert('InspectionHeader', [
       { CaseInspectionOccurrenceParentId: 'closed-2', ParentType: 'Permitting' },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { configureStore, createSlice, Middleware, PayloadAction } from '@reduxjs/toolkit';
-import { applyCapabilityFlag, capabilityReducer } from '../../store/capability/slice';
+import { setCapabilityMode, capabilityReducer } from '../../store/capability/slice';
 import { createStoreEventMiddleware } from '../../store/events';
 import { loaderReducer } from '../../store/loader/slice';
 import { toastReducer } from '../../store/toast/slice';
@@ -64,7 +64,7 @@ const REPORTS: ReportRecord[] = [
 
 function renderReports(props: Partial<OnlineReportsListProps> = {}, mode: 'online' | 'offline' = 'online') {
   const { store, dispatched } = createReportsStore();
-  store.dispatch(applyCapabilityFlag(mode === 'offline'));
+  store.dispatch(setCapabilityMode(mode === 'offline'));
   disconnect = connectKitStoreEvents(store as unknown as KitStore);
   const all: OnlineReportsListProps = {
     isExpanded: true,
@@ -181,7 +181,7 @@ describe('running a report', () => {
     });
     await settle();
     act(() => {
-      view.store.dispatch(applyCapabilityFlag(true));
+      view.store.dispatch(setCapabilityMode(true));
     });
     await settle();
     fireEvent.press(screen.getAllByText('Run Report')[0]);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text as NativeText } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { addToast as listToast } from '../../store/toast/slice';
+import { showToast as listToast } from '../../store/toast/slice';
 import { themes } from '../../theme';
 import { showToast } from '../../utils/toast';
 import { CustomModal, TEST_ID, Toast } from '../index';

@@ -15,13 +15,15 @@ export const CapabilitySlice = createSlice({
   initialState,
   reducers: {
     /** The payload is the use-downloaded-data flag: anything true-like means "offline". */
-    applyCapabilityFlag(state, action: PayloadAction<unknown>) {
+    setCapabilityMode(state, action: PayloadAction<unknown>) {
       state.mode = action.payload ? 'offline' : 'online';
     },
   },
 });
 
-export const { applyCapabilityFlag } = CapabilitySlice.actions;
+// Shares its name with the operation of `capabilityMode.ts`, which also stores the flag; this one only
+// changes the store.
+export const { setCapabilityMode } = CapabilitySlice.actions;
 export const capabilityReducer = CapabilitySlice.reducer;
 
 export const getCapabilityState = (state: { capabilityReducer: CapabilityState }): CapabilityState =>

@@ -27,6 +27,8 @@ import {
   type SyncStore,
 } from '../../test-support/sync';
 import { getJurisdictionTimeZone } from '../../utils/timeZone';
+import { UNREADABLE_QUEUED_DATA_MESSAGE } from '../../utils/queuedData';
+import { overwriteQueuedData } from '../../test-support/outbox';
 import {
   connectAppToBackOffice,
   startBackOffice,
@@ -513,6 +515,38 @@ describe('methods and addresses of queued calls', () => {
       ]);
     },
   );
+});
+
+describe('queued calls whose stored data cannot be read', () => {
+  test.each(['', '{"body":{"a":2}', 'a: 2', '"a"', '[2]'])(
+    'stops the upload at a call whose data is %j, sending nothing of it or after it',
+    async data => {
+      await queue(editContact('C-1', { a: 1 }), editContact('C-2', { a: 2 }), editContact('C-3', { a: 3 }));
+      await overwriteQueuedData('edit-C-2', data);
+      const before = await snapshot();
+      const result = await store.runSync(FULL);
+      expect(outcomeOf(result)).toBe(`failure: sync upload: ${UNREADABLE_QUEUED_DATA_MESSAGE}`);
+      // The call before it went through once; it and every later call wait as they were, and the
+      // downloaded data stays.
+      expect(replayed()).toEqual(['PUT /v1.0/contacts/C-1']);
+      expect(await outbox()).toEqual(['edit-C-2', 'edit-C-3']);
+      const after = await snapshot();
+      expect(after.tables.EditTrackingChanges).toEqual(before.tables.EditTrackingChanges.slice(1));
+      expect(after.tables.Permit).toEqual(before.tables.Permit);
+      expect(received('GET', PROVISIONING)).toBe(0);
+    },
+  );
+
+  it('discards such a call with the clear and resync, sending the others and nothing of it', async () => {
+    await store.runSync(FULL);
+    await queue(editContact('C-1', { a: 1 }), editContact('C-2', { a: 2 }), editContact('C-3', { a: 3 }));
+    await overwriteQueuedData('edit-C-2', '{"body":');
+    const result = await store.runSync({ ...FULL, discardNotAccepted: true });
+    expect(outcomeOf(result)).toBe('success');
+    expect(replayed()).toEqual(['PUT /v1.0/contacts/C-1', 'PUT /v1.0/contacts/C-3']);
+    expect(await outbox()).toEqual([]);
+    expect(await count('Permit')).toBe(1);
+  });
 });
 
 describe('downloads that cannot be read', () => {

@@ -26,7 +26,7 @@ export const ToastSlice = createSlice({
   name: 'TOAST_SLICE_NAME',
   initialState,
   reducers: {
-    addToast(state, action: PayloadAction<ToastMessage>) {
+    showToast(state, action: PayloadAction<ToastMessage>) {
       if (!action.payload || !action.payload.message) {
         return;
       }
@@ -48,7 +48,7 @@ export const ToastSlice = createSlice({
   },
 });
 
-export const { addToast, removeToasts } = ToastSlice.actions;
+export const { showToast, removeToasts } = ToastSlice.actions;
 export const toastReducer = ToastSlice.reducer;
 
 export const getToastState = (state: { toastReducer: ToastState }): ToastState => state.toastReducer;
