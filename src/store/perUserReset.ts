@@ -4,7 +4,6 @@ import { codeEnforcementResetAll } from './code-enforcement/slice';
 import { contactResetAll } from './contacts/childrenSlice';
 import { contactsResetAll } from './contacts/slice';
 import { inspectionResetAll } from './inspection/slice';
-import { inspectionStatusResetState } from './inspection-status/slice';
 import { licenseResetAll } from './license/slice';
 import { permitResetAll } from './permit/slice';
 import { privilegesResetState } from './privileges/slice';
@@ -23,7 +22,6 @@ const perUserResetActions: ReadonlyArray<() => UnknownAction> = [
   loginResetState,
   privilegesResetState,
   inspectionResetAll,
-  inspectionStatusResetState,
   requestInspectionResetAll,
   permitResetAll,
   licenseResetAll,

@@ -2,7 +2,7 @@ import { createTestStore, type TestStore } from '../../test-support/store';
 import { setInspectionStatusName } from '../../services/worklist/statusNames';
 import { sessionEndResetActions, signInResetActions } from '../perUserReset';
 import { syncApiSuccess } from '../sync/slice';
-import { getInspectionStatusState, setInspectionStatus } from './slice';
+import { getInspectionStatusState, inspectionStatusResetState, setInspectionStatus } from './slice';
 
 let handle: TestStore;
 beforeEach(() => {
@@ -32,11 +32,17 @@ describe('status names per occurrence', () => {
     ['a finished sync', () => [syncApiSuccess({ Message: 'done' })]],
     ['a logout or a session end', sessionEndResetActions],
     ['a sign-in', signInResetActions],
-  ])('forgets every name after %s', (_name, actions) => {
-    setInspectionStatusName('occ-1', 'Scheduled');
+  ])('keeps every name across %s', (_name, actions) => {
+    setInspectionStatusName('occ-1', 'Partial pass');
     for (const action of actions()) {
       handle.store.dispatch(action as never);
     }
+    expect(names()).toEqual({ 'occ-1': 'Partial pass' });
+  });
+
+  it('forgets every name only when asked to', () => {
+    setInspectionStatusName('occ-1', 'Passed');
+    handle.store.dispatch(inspectionStatusResetState());
     expect(names()).toEqual({});
   });
 });

@@ -1,12 +1,11 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { SLICE_NAME } from '../sliceNames';
-import { syncApiSuccess } from '../sync/slice';
 
 /**
  * The status name per inspection occurrence, which the "SET_INSPECTION_STATUS" event fills, so that a
- * name learnt on one screen shows on every screen of the same occurrence. The names belong to the
- * signed-in user's data: they go at logout and session end, and after a sync, which replaces the data
- * they were learnt from.
+ * name learnt on one screen shows on every screen of the same occurrence. Nothing clears them: a name
+ * is what a result save or a details read last said of that occurrence, and it stays until the app
+ * ends, across logout and sync, so a tag never falls back to an older status than the one recorded.
  */
 export interface InspectionStatusState {
   namesByOccurrenceId: Record<string, string>;
@@ -32,9 +31,6 @@ export const InspectionStatusSlice = createSlice({
     inspectionStatusResetState() {
       return initialState;
     },
-  },
-  extraReducers: builder => {
-    builder.addCase(syncApiSuccess, () => initialState);
   },
 });
 
