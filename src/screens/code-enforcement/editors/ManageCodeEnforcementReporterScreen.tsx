@@ -30,6 +30,7 @@ export function ManageCodeEnforcementReporterScreen() {
   const t = editor.translation;
   return (
     <CaseEditorFrame
+      keyboardAware
       title={editor.title}
       showSave={editor.showSave}
       onSave={editor.onSave}

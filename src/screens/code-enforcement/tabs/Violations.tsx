@@ -7,7 +7,7 @@ import type { CaseChildTabProps } from '../shared/useCaseChildTab';
 import { useViolationsTab, violationRowKey } from './useViolationsTab';
 
 /** The Violations tab: the case's violations, with add, edit and delete while the case may change. */
-export default function Violations(props: CaseChildTabProps) {
+export function Violations(props: CaseChildTabProps) {
   const tab = useViolationsTab(props);
   const t = tab.translation;
   const bottomSpace = useAddButtonClearance();
@@ -51,3 +51,6 @@ export default function Violations(props: CaseChildTabProps) {
     </CaseChildTabFrame>
   );
 }
+
+/** @public */
+export default Violations;
