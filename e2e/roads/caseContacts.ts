@@ -107,7 +107,7 @@ export const caseContactRoads: Scenario[] = [
       await shown(page, 'Reporter', 'the case after its cancel');
       for (const [what, locator] of [
         ['Cancel', byTestId(page, 'ce-case-cancel')],
-        ['Edit', page.getByRole('button', { name: 'Edit', exact: true })],
+        ['Edit', page.getByRole('button', { name: 'Edit Case', exact: true })],
       ] as const) {
         if (
           await visible(locator)

@@ -35,10 +35,7 @@ afterEach(() => {
 
 const ROUTES = ['MANAGE_CODE_ENFORCEMENT_REQUEST_SCREEN', 'NOTES_SCREEN', 'PARCEL_DETAILS_SCREEN'];
 
-function open(
-  mode: 'online' | 'offline',
-  params: Record<string, unknown> = { caseRequestId: OPEN_REQUEST.Id },
-) {
+function open(mode: 'online' | 'offline', params: Record<string, unknown> = { caseRequestId: OPEN_REQUEST.Id }) {
   handle.store.dispatch(setMode(mode));
   handle.store.dispatch(setConnected(true));
   return renderScreen(CodeEnforcementRequestScreen, {
@@ -49,8 +46,7 @@ function open(
   });
 }
 
-const expand = (...headlines: string[]) =>
-  headlines.forEach(headline => fireEvent.press(screen.getByText(headline)));
+const expand = (...headlines: string[]) => headlines.forEach(headline => fireEvent.press(screen.getByText(headline)));
 const row = (label: string, value: string) => screen.getByText(`${label}: ${value}`);
 const errorToasts = () => events.toasts.filter(toast => toast.type === 'error').map(toast => toast.message);
 const detailsCalls = () => fixture.routes().received('details');
@@ -122,9 +118,7 @@ describe('the request screen online', () => {
     await untilLoaded(OPEN_REQUEST.Number);
     expand('Notes & Actions');
     fireEvent.press(screen.getByText('Convert to Case'));
-    expect(
-      screen.getByText('Convert this code enforcement request to a case. Case Type is required.'),
-    ).toBeTruthy();
+    expect(screen.getByText('Convert this code enforcement request to a case. Case Type is required.')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
     await waitFor(() => expect(screen.queryByText('Convert to case?')).toBeNull());
     fireEvent.press(screen.getByText('Convert to Case'));
@@ -141,9 +135,7 @@ describe('the request screen online', () => {
   it('opens the notes of the request with its notes as JSON text', async () => {
     fixture.routes().setRequest({
       ...OPEN_REQUEST,
-      Notes: [
-        { Id: 'n-1', Text: 'Called the owner', NoteType: 'General', DateCreated: '2024-06-12T10:00:00Z' },
-      ],
+      Notes: [{ Id: 'n-1', Text: 'Called the owner', NoteType: 'General', DateCreated: '2024-06-12T10:00:00Z' }],
     });
     const view = open('online');
     await untilLoaded(OPEN_REQUEST.Number);
@@ -160,9 +152,7 @@ describe('the request screen online', () => {
       editable: true,
     });
     expect(typeof params.id).toBe('string');
-    expect(JSON.parse(params.notesList as string)).toEqual([
-      expect.objectContaining({ Text: 'Called the owner' }),
-    ]);
+    expect(JSON.parse(params.notesList as string)).toEqual([expect.objectContaining({ Text: 'Called the owner' })]);
   });
 
   it('shows a converted request with its case and offers neither Edit nor Convert to Case', async () => {
@@ -211,58 +201,13 @@ describe('which actions the privileges allow', () => {
   const CONVERT = 'Convert to Case';
   // Grants, then whether Edit and Convert to Case show, online and offline.
   const CASES: Array<[string, Grant[], boolean, boolean, 'online' | 'offline']> = [
-    [
-      'both privileges online',
-      [
-        [REQUEST_PRIVILEGE, 3],
-        [CASE_PRIVILEGE, 3],
-      ],
-      true,
-      true,
-      'online',
-    ],
+    ['both privileges online', [[REQUEST_PRIVILEGE, 3], [CASE_PRIVILEGE, 3]], true, true, 'online'],
     ['the request privilege alone', [[REQUEST_PRIVILEGE, 3]], true, false, 'online'],
     ['the case privilege alone', [[CASE_PRIVILEGE, 3]], false, true, 'online'],
-    [
-      'FULL online',
-      [
-        [REQUEST_PRIVILEGE, 4],
-        [CASE_PRIVILEGE, 'FULL'],
-      ],
-      true,
-      true,
-      'online',
-    ],
-    [
-      'READ online',
-      [
-        [REQUEST_PRIVILEGE, 2],
-        [CASE_PRIVILEGE, 'READ'],
-      ],
-      false,
-      false,
-      'online',
-    ],
-    [
-      'UPDATE and FULL offline',
-      [
-        [REQUEST_PRIVILEGE, 'UPDATE'],
-        [CASE_PRIVILEGE, 4],
-      ],
-      true,
-      true,
-      'offline',
-    ],
-    [
-      'READ offline',
-      [
-        [REQUEST_PRIVILEGE, 'READ'],
-        [CASE_PRIVILEGE, 2],
-      ],
-      false,
-      false,
-      'offline',
-    ],
+    ['FULL online', [[REQUEST_PRIVILEGE, 4], [CASE_PRIVILEGE, 'FULL']], true, true, 'online'],
+    ['READ online', [[REQUEST_PRIVILEGE, 2], [CASE_PRIVILEGE, 'READ']], false, false, 'online'],
+    ['UPDATE and FULL offline', [[REQUEST_PRIVILEGE, 'UPDATE'], [CASE_PRIVILEGE, 4]], true, true, 'offline'],
+    ['READ offline', [[REQUEST_PRIVILEGE, 'READ'], [CASE_PRIVILEGE, 2]], false, false, 'offline'],
     ['the case privilege alone offline', [[CASE_PRIVILEGE, 3]], false, true, 'offline'],
   ];
 

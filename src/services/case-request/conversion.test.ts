@@ -27,20 +27,8 @@ beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await db().bulkInsert('CaseRequestStatus', [
     { CaseRequestStatusId: '3', Type: 'initial', Name: 'New', StatusState: 'Open', Active: true },
-    {
-      CaseRequestStatusId: '8',
-      Type: 'final',
-      Name: 'Converted (old)',
-      StatusState: 'Converted',
-      Active: false,
-    },
-    {
-      CaseRequestStatusId: '9',
-      Type: 'final',
-      Name: 'Made into a case',
-      StatusState: 'Converted',
-      Active: true,
-    },
+    { CaseRequestStatusId: '8', Type: 'final', Name: 'Converted (old)', StatusState: 'Converted', Active: false },
+    { CaseRequestStatusId: '9', Type: 'final', Name: 'Made into a case', StatusState: 'Converted', Active: true },
   ]);
   await db().bulkInsert('CaseType', [
     { CaseTypeId: '4', Name: 'Graffiti', Active: true },
@@ -152,52 +140,30 @@ describe('the offline conversion of a request into a case', () => {
     [
       'after an online conversion',
       async () =>
-        upsertCodeEnforcementLocalAfterConvert({
-          caseId: '5001',
-          caseRequestId: 'cr-7',
-          formState: await loaded(),
-        }),
+        upsertCodeEnforcementLocalAfterConvert({ caseId: '5001', caseRequestId: 'cr-7', formState: await loaded() }),
     ],
-  ])(
-    'leaves the status of the case made %s to the server, though its type has an initial one',
-    async (_when, make) => {
-      await db().bulkInsert('CaseTypeStatus', [
-        { StatusId: 's-open', TypeId: '4', Name: 'Open', StatusState: 'In Progress', Active: true },
-        { StatusId: 's-new', TypeId: '4', Name: 'New', StatusState: 'Pending', Initial: true, Active: true },
-        {
-          StatusId: 's-other',
-          TypeId: '5',
-          Name: 'New',
-          StatusState: 'Pending',
-          Initial: true,
-          Active: true,
-        },
-      ]);
-      expect(await make()).toBeTruthy();
-      const [made] = await rows('CodeEnforcement');
-      expect([made.StatusId, made.Status, made.StatusState]).toEqual(['', '', '']);
-    },
-  );
+  ])('leaves the status of the case made %s to the server, though its type has an initial one', async (_when, make) => {
+    await db().bulkInsert('CaseTypeStatus', [
+      { StatusId: 's-open', TypeId: '4', Name: 'Open', StatusState: 'In Progress', Active: true },
+      { StatusId: 's-new', TypeId: '4', Name: 'New', StatusState: 'Pending', Initial: true, Active: true },
+      { StatusId: 's-other', TypeId: '5', Name: 'New', StatusState: 'Pending', Initial: true, Active: true },
+    ]);
+    expect(await make()).toBeTruthy();
+    const [made] = await rows('CodeEnforcement');
+    expect([made.StatusId, made.Status, made.StatusState]).toEqual(['', '', '']);
+  });
 
   it('names the case after its id when the request has no number', async () => {
     await upsertCaseRequestLocal({ Id: 'cr-8', Number: '', CaseTypeId: '4', SiteStreet1: '1 Main St' });
     const form = (await getCaseRequestOffline('cr-8')) as CaseRequestForm;
-    const result = await convertCaseRequestOffline({
-      formState: form,
-      rowId: form.id,
-      caseRequestId: 'cr-8',
-    });
+    const result = await convertCaseRequestOffline({ formState: form, rowId: form.id, caseRequestId: 'cr-8' });
     expect(result.caseNumber).toBe(`CE-${result.codeEnforcementId}`);
     expect((await getCaseRequestOffline('cr-8'))?.CaseNumber).toBe(result.caseNumber);
   });
 
   it('answers the same case and queues nothing more on a repeated conversion', async () => {
     const first = await convert();
-    const second = await convertCaseRequestOffline({
-      formState: await loaded(),
-      rowId: (await loaded()).id,
-      caseRequestId: 'cr-7',
-    });
+    const second = await convertCaseRequestOffline({ formState: await loaded(), rowId: (await loaded()).id, caseRequestId: 'cr-7' });
     expect(second).toEqual(first);
     expect(await rows('CodeEnforcement')).toHaveLength(1);
     expect(await outbox()).toHaveLength(1);
@@ -207,12 +173,7 @@ describe('the offline conversion of a request into a case', () => {
     const before = await snapshot();
     const heal = await failWritesOf('EditTrackingChanges', 'INSERT');
     const failed = await convert();
-    expect(failed).toEqual(
-      expect.objectContaining({
-        success: false,
-        errorMessage: 'Failed to create local code enforcement case.',
-      }),
-    );
+    expect(failed).toEqual(expect.objectContaining({ success: false, errorMessage: 'Failed to create local code enforcement case.' }));
     expect(await snapshot()).toEqual(before);
 
     await heal();
@@ -226,20 +187,13 @@ describe('the offline conversion of a request into a case', () => {
     const before = await snapshot();
     await failWritesOf('CaseRequest', 'UPDATE');
     expect(await convert()).toEqual(
-      expect.objectContaining({
-        success: false,
-        errorMessage: 'Failed to create local code enforcement case.',
-      }),
+      expect.objectContaining({ success: false, errorMessage: 'Failed to create local code enforcement case.' }),
     );
     expect(await snapshot()).toEqual(before);
   });
 
   it('says the request was not linked when only the link of a case made before fails, and a retry links it once', async () => {
-    await db().insert('CodeEnforcement', {
-      CodeEnforcementId: 'local-abc-123',
-      Number: 'CE-CR-2025-0007',
-      RequestId: 'cr-7',
-    });
+    await db().insert('CodeEnforcement', { CodeEnforcementId: 'local-abc-123', Number: 'CE-CR-2025-0007', RequestId: 'cr-7' });
     const before = await snapshot();
     const heal = await failWritesOf('CaseRequest', 'UPDATE');
     expect(await convert()).toEqual(
@@ -253,17 +207,9 @@ describe('the offline conversion of a request into a case', () => {
   });
 
   it('completes an earlier conversion that made the case but neither linked nor queued', async () => {
-    await db().insert('CodeEnforcement', {
-      CodeEnforcementId: 'local-abc-123',
-      Number: 'CE-CR-2025-0007',
-      RequestId: 'cr-7',
-    });
+    await db().insert('CodeEnforcement', { CodeEnforcementId: 'local-abc-123', Number: 'CE-CR-2025-0007', RequestId: 'cr-7' });
     const result = await convert();
-    expect([result.success, result.codeEnforcementId, result.caseNumber]).toEqual([
-      true,
-      'local-abc-123',
-      'CE-CR-2025-0007',
-    ]);
+    expect([result.success, result.codeEnforcementId, result.caseNumber]).toEqual([true, 'local-abc-123', 'CE-CR-2025-0007']);
     expect((await loaded()).CaseId).toBe('local-abc-123');
     expect((await outbox()).map(call => call.UniqueID)).toEqual(['local-abc-123']);
     await convert();
@@ -271,11 +217,7 @@ describe('the offline conversion of a request into a case', () => {
   });
 
   it('queues nothing for a request already linked to its case (converted online)', async () => {
-    const number = await upsertCodeEnforcementLocalAfterConvert({
-      caseId: '5001',
-      caseRequestId: 'cr-7',
-      formState: await loaded(),
-    });
+    const number = await upsertCodeEnforcementLocalAfterConvert({ caseId: '5001', caseRequestId: 'cr-7', formState: await loaded() });
     await upsertCaseRequestLocal({ ...(await loaded()), CaseId: '5001', CaseNumber: number });
     expect(await convert()).toEqual(expect.objectContaining({ success: true, codeEnforcementId: '5001' }));
     expect(await outbox()).toEqual([]);
@@ -284,18 +226,12 @@ describe('the offline conversion of a request into a case', () => {
   it('replaces a case row left without its id', async () => {
     await db().insert('CodeEnforcement', { CodeEnforcementId: '', RequestId: 'cr-7' });
     const result = await convert();
-    expect((await rows('CodeEnforcement')).map(row => row.CodeEnforcementId)).toEqual([
-      result.codeEnforcementId,
-    ]);
+    expect((await rows('CodeEnforcement')).map(row => row.CodeEnforcementId)).toEqual([result.codeEnforcementId]);
   });
 
   it.each<[string, Partial<CaseRequestForm>, string]>([
     ['no case type', { CaseTypeId: '' }, 'case_type_required'],
-    [
-      'no location',
-      { SiteStreet1: '', SiteGeneralLocation: '', SiteClosestIntersection: '' },
-      'location_required',
-    ],
+    ['no location', { SiteStreet1: '', SiteGeneralLocation: '', SiteClosestIntersection: '' }, 'location_required'],
     ['an inactive case type', { CaseTypeId: '5' }, 'case_type_inactive'],
     ['a request converted before', { CaseId: 'ce-1', CaseNumber: 'CE-9' }, 'already_converted'],
   ])('refuses %s and writes nothing', async (_label, changes, code) => {
@@ -328,9 +264,7 @@ describe('the case-type check of a conversion', () => {
     ['an inactive type', '5', 'case_type_inactive'],
     ['a type the device does not know', '404', null],
   ])('passes %s: %p', async (_label, typeId, code) => {
-    expect(
-      (await validateCaseRequestForConversion(null, { ...FORM, CaseTypeId: typeId }))?.code ?? null,
-    ).toBe(code);
+    expect((await validateCaseRequestForConversion(null, { ...FORM, CaseTypeId: typeId }))?.code ?? null).toBe(code);
   });
 
   it('treats a failing lookup as active', async () => {
@@ -342,34 +276,15 @@ describe('the case-type check of a conversion', () => {
 describe('the local case after an online conversion', () => {
   it('writes the case from the form once and answers its number', async () => {
     const form = await loaded();
-    expect(
-      await upsertCodeEnforcementLocalAfterConvert({
-        caseId: ' 5001 ',
-        caseRequestId: 'cr-7',
-        formState: form,
-      }),
-    ).toBe('CE-CR-2025-0007');
-    expect(
-      await upsertCodeEnforcementLocalAfterConvert({
-        caseId: '5001',
-        caseRequestId: 'cr-7',
-        formState: { ...form, Number: 'X' },
-      }),
-    ).toBe('CE-CR-2025-0007');
-    expect(
-      (await rows('CodeEnforcement')).map(row => [row.CodeEnforcementId, row.RequestId, row.TypeId]),
-    ).toEqual([['5001', 'cr-7', '4']]);
+    expect(await upsertCodeEnforcementLocalAfterConvert({ caseId: ' 5001 ', caseRequestId: 'cr-7', formState: form })).toBe('CE-CR-2025-0007');
+    expect(await upsertCodeEnforcementLocalAfterConvert({ caseId: '5001', caseRequestId: 'cr-7', formState: { ...form, Number: 'X' } })).toBe('CE-CR-2025-0007');
+    expect((await rows('CodeEnforcement')).map(row => [row.CodeEnforcementId, row.RequestId, row.TypeId])).toEqual([['5001', 'cr-7', '4']]);
   });
 
   it.each([
     ['no case id', { caseId: '', caseRequestId: 'cr-7' }, { Number: 'CR-1' }, 'CE-CR-1'],
     ['no request id', { caseId: '5001', caseRequestId: '' }, { Number: '' }, 'CE-5001'],
-    [
-      'neither, with a case number in the form',
-      { caseId: '', caseRequestId: '' },
-      { CaseNumber: 'CE-7' },
-      'CE-7',
-    ],
+    ['neither, with a case number in the form', { caseId: '', caseRequestId: '' }, { CaseNumber: 'CE-7' }, 'CE-7'],
   ])('writes nothing with %s', async (_label, ids, formState, number) => {
     expect(await upsertCodeEnforcementLocalAfterConvert({ ...ids, formState })).toBe(number);
     expect(await rows('CodeEnforcement')).toEqual([]);

@@ -49,6 +49,7 @@ export function Citations(props: CaseChildTabProps) {
                   <InfoRows data={tab.rowsOf(row)} />
                   {tab.editable ? (
                     <RowEditIcons
+                      name={tab.nameOf(row)}
                       deleteTestID={`ce-citation-delete-${key}`}
                       editTestID={`ce-citation-edit-${key}`}
                       onDelete={() => tab.onDelete(row)}

@@ -38,6 +38,7 @@ export function Violations(props: CaseChildTabProps) {
               style={styles.listRow}>
               {tab.editable ? (
                 <RowEditIcons
+                  name={tab.nameOf(item)}
                   deleteTestID={`ce-violation-delete-${key}`}
                   editTestID={`ce-violation-edit-${key}`}
                   onDelete={() => tab.onDelete(item)}

@@ -56,6 +56,7 @@ export function Workflow(props: WorkflowTabProps) {
                 <InfoRows data={texts.rows} />
                 {tab.canChange ? (
                   <RowEditIcons
+                    name={texts.headline}
                     deleteTestID={`ce-workflow-delete-${key}`}
                     editTestID={`ce-workflow-edit-${key}`}
                     onDelete={() => tab.onDelete(item)}
