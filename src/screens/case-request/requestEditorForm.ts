@@ -146,21 +146,19 @@ type ParcelCurrent = Record<SiteField | 'Latitude' | 'Longitude', string>;
 /** The fields a chosen parcel sets: its id and number, and its address and position where it has them. */
 export function parcelChoice(row: unknown, current: ParcelCurrent) {
   const r = optionOf(row);
-  const has = (field: SiteField | 'Latitude' | 'Longitude') => r[field] !== undefined && r[field] !== null;
-  // A parcel's empty address field is what the parcel says (the site has no such line), so it
-  // replaces the form's; only a field the parcel does not give keeps the form's value.
-  const site = (field: SiteField) => (has(field) ? text(r[field]) : current[field]);
-  const position = (field: 'Latitude' | 'Longitude') =>
-    has(field) && text(r[field]) !== '' ? text(r[field]) : current[field];
+  // A parcel's empty value is what the parcel says (the site has no such line), so it replaces the
+  // form's; only a field the parcel does not give (absent or null) keeps the form's value.
+  const own = (field: SiteField | 'Latitude' | 'Longitude') =>
+    r[field] !== undefined && r[field] !== null ? text(r[field]) : current[field];
   return {
     ParcelId: firstText(r.value, r.Id, r.ParcelId),
     ParcelNumber: firstText(r.Number, r.label),
-    SiteStreet1: site('SiteStreet1'),
-    SiteCity: site('SiteCity'),
-    SiteState: site('SiteState'),
-    SiteZipCode: site('SiteZipCode'),
-    Latitude: position('Latitude'),
-    Longitude: position('Longitude'),
+    SiteStreet1: own('SiteStreet1'),
+    SiteCity: own('SiteCity'),
+    SiteState: own('SiteState'),
+    SiteZipCode: own('SiteZipCode'),
+    Latitude: own('Latitude'),
+    Longitude: own('Longitude'),
   };
 }
 
