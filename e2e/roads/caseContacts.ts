@@ -27,16 +27,14 @@ const PHONE_ERROR = 'Phone number must be either 7 digits or 10 to 15 digits.';
 const EMAIL_ERROR = 'Email address is not in the correct format';
 const REPORTER_PHONE = '9025550147';
 
-/** The field's own error: the message drawn right under the field, above the next one. */
-async function expectFieldError(page: Page, id: string, message: string): Promise<void> {
-  const error = visible(page.getByText(message, { exact: true }));
-  await error.waitFor({ state: 'visible', timeout: 5000 }).catch(() => {
-    throw new Error(`the field ${id} did not say "${message}"`);
-  });
-  const field = await textField(page, id).boundingBox();
-  const said = await error.boundingBox();
-  if (!field || !said || said.y < field.y + field.height - 1 || said.y > field.y + field.height + 40) {
-    throw new Error(`"${message}" is not drawn under the field ${id}: ${JSON.stringify({ field, said })}`);
+/** A field message that must not be drawn: a wrong value is refused by the save's toast alone. */
+async function expectNoFieldMessage(page: Page, message: string): Promise<void> {
+  if (
+    await visible(page.getByText(message, { exact: true }))
+      .isVisible()
+      .catch(() => false)
+  ) {
+    throw new Error(`the reporter editor shows "${message}" under a field`);
   }
 }
 
@@ -78,23 +76,21 @@ export const caseContactRoads: Scenario[] = [
       await caseTab(page, 'Main').click();
       await visible(page.getByText('Reporter', { exact: true })).click();
       await visible(byTestId(page, 'ce-case-edit-reporter')).click();
-      // A phone and an e-mail of the wrong form: each field says so under itself, and Save keeps the
-      // editor open until both are right.
+      // A phone and an e-mail of the wrong form: Save says so in its toast and keeps the editor open
+      // until both are right; the fields carry no messages of their own.
       await textField(page, 'ce-reporter-PrimaryPhone').fill('55501');
       await textField(page, 'ce-reporter-Email').fill('ada.reporter@');
       await textField(page, 'ce-reporter-Name').fill(REPORTER_NAME);
-      await expectFieldError(page, 'ce-reporter-PrimaryPhone', PHONE_ERROR);
-      await expectFieldError(page, 'ce-reporter-Email', EMAIL_ERROR);
       await save(page);
       await shown(page, 'Please fill all required fields', 'the refused save of the reporter');
+      for (const message of [PHONE_ERROR, EMAIL_ERROR]) {
+        await expectNoFieldMessage(page, message);
+      }
       if (await visible(page.getByText('Reporter updated successfully', { exact: true })).isVisible().catch(() => false)) {
         throw new Error('the reporter was saved with a phone and an e-mail of the wrong form');
       }
       await textField(page, 'ce-reporter-PrimaryPhone').fill(REPORTER_PHONE);
       await textField(page, 'ce-reporter-Email').fill('ada.reporter@example.org');
-      for (const message of [PHONE_ERROR, EMAIL_ERROR]) {
-        await visible(page.getByText(message, { exact: true })).waitFor({ state: 'hidden', timeout: 5000 });
-      }
       await save(page);
       await shown(page, 'Reporter updated successfully', 'the offline reporter change');
 
@@ -107,7 +103,7 @@ export const caseContactRoads: Scenario[] = [
       await shown(page, 'Reporter', 'the case after its cancel');
       for (const [what, locator] of [
         ['Cancel', byTestId(page, 'ce-case-cancel')],
-        ['Edit', page.getByRole('button', { name: 'Edit', exact: true })],
+        ['Edit', page.getByRole('button', { name: 'Edit Case', exact: true })],
       ] as const) {
         if (
           await visible(locator)

@@ -33,7 +33,7 @@ export const caseWorkflowRoads: Scenario[] = [
       await setMode(page, 'offline');
       await openCase(page, { codeEnforcementId: CASE_ID });
       await shown(page, 'Reporter', 'the case offline');
-      await visible(page.getByRole('button', { name: 'Edit', exact: true })).click();
+      await visible(page.getByRole('button', { name: 'Edit Case', exact: true })).click();
       const description = textField(page, 'ce-edit-CaseDescription');
       await description.waitFor({ state: 'visible', timeout: 15000 });
       await description.fill(DESCRIPTION);

@@ -239,8 +239,10 @@ export const requestEditRoads: Scenario[] = [
       await headerButton(page, 'Convert');
       await shown(page, 'Request converted to case successfully', 'the offline conversion');
       await shown(page, `CE-${number}`, 'the case made from the request offline');
-      // It starts in its type's initial status, shown in its header.
-      await shown(page, 'NEW', 'the status of the case made from the request');
+      // The server gives the case its status; until the next download its header shows none.
+      if ((await visible(page.getByText('NEW', { exact: true })).count()) > 0) {
+        throw new Error('the case made from the request offline shows a status of its own');
+      }
       // The new case is on top of the stack, with neither request screen under it.
       await headerButton(page, 'Back');
       await visible(page.getByText(`CE-${number}`, { exact: true })).waitFor({

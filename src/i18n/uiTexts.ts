@@ -65,6 +65,9 @@ export const EnglishUiTexts = {
   chooseField: 'Choose {{label}}',
   selectNamed: 'Select {{name}}',
   editNamed: 'Edit {{name}}',
+  deleteNamed: 'Delete {{name}}',
+  // A field named with its section, where two sections of one form have fields of the same label.
+  fieldOfSection: '{{section}} {{label}}',
   changeBeingSent: 'This change is being sent to the server. Try again once the sync has finished.',
   licenceChangeAfterSync: 'This licence can be changed once the contractor has been synced with the server.',
   // Names of the pickers' dialogs and of the site map's icon buttons.
@@ -135,6 +138,8 @@ export const FrenchUiTexts: UiTexts = {
   chooseField: 'Choisir : {{label}}',
   selectNamed: 'Sélectionner : {{name}}',
   editNamed: 'Modifier : {{name}}',
+  deleteNamed: 'Supprimer : {{name}}',
+  fieldOfSection: '{{label}} ({{section}})',
   changeBeingSent:
     'Cette modification est en cours d’envoi au serveur. Réessayez une fois la synchronisation terminée.',
   licenceChangeAfterSync:

@@ -24,6 +24,11 @@ export interface CustomHeaderBarProps {
   rightIconLabel?: string;
   shouldDisplayRightButton?: boolean;
   rightButtonText?: string;
+  /**
+   * The right button's name for assistive technology, where its text alone does not say what it acts
+   * on ("Edit" beside other "Edit" controls of the screen); its text by default.
+   */
+  rightButtonLabel?: string;
   onRightIconPress?: () => void;
   shouldDisplayHeaderIcon?: boolean;
   helpUrl?: string;
@@ -64,6 +69,7 @@ export function CustomHeaderBar({
   rightIconLabel,
   shouldDisplayRightButton = false,
   rightButtonText = '',
+  rightButtonLabel,
   onRightIconPress,
   shouldDisplayHeaderIcon = true,
   helpUrl,
@@ -130,6 +136,7 @@ export function CustomHeaderBar({
           <Pressable
             testID={TEST_ID.ICON_COMPONENT}
             accessibilityRole="button"
+            accessibilityLabel={rightButtonLabel}
             onPress={rightPress}
             style={styles.rightButton}>
             <TextView type="small" font="medium" color="white">

@@ -74,6 +74,8 @@ describe('the request screen online', () => {
     row('Name', 'Ada Reporter');
     // No city: the state alone on the second line.
     row('Address', '4 Dock Rd\nNS\n12345');
+    // The phone as stored, digits alone.
+    row('Primary Phone Number', '9025550101');
     row('Site Address', '12 Quay St\nHarrow Bay, NS\n54321');
     row('Closest Intersection', 'Mill Race & Elm');
     row('Parcel Owner', 'Mill Holdings');

@@ -128,6 +128,17 @@ describe('the request editor online', () => {
     });
   });
 
+  it('names each address field with its section for a screen reader, under the shared labels', async () => {
+    open('online');
+    await untilFilled('Save', 'Reporter', 'Location');
+    for (const [section, prefix] of [['Reporter', 'Reporter'], ['Location', 'Site']]) {
+      for (const [label, suffix] of [['Address', 'Street1'], ['City', 'City'], ['State', 'State'], ['Zip Code', 'ZipCode']]) {
+        expect(screen.getByLabelText(`${section} ${label}`).props.testID).toBe(`ce-request-${prefix}${suffix}`);
+      }
+    }
+    expect(screen.queryByLabelText('Address')).toBeNull();
+  });
+
   it('sends a changed day as midnight of that day in the jurisdiction, with the edits', async () => {
     open('online');
     await untilFilled();

@@ -11,6 +11,7 @@ import {
 } from '../../components';
 import { HELP_QUERY_URL } from '../../config/constants';
 import { useBottomInset } from '../../hooks';
+import { fillText, useUiTexts } from '../../i18n';
 import { EnforcementRequestStyles as styles } from './EnforcementRequestStyles';
 import { EditorField, type EditorFieldProps } from './parts/EditorField';
 import {
@@ -24,6 +25,12 @@ export function ManageCodeEnforcementRequestScreen() {
   const screen = useManageCodeEnforcementRequestScreen();
   const { t, form, fieldsEditable: editable } = screen;
   const bottomInset = useBottomInset();
+  const ui = useUiTexts();
+  // The reporter's and the location's address lines share their labels: a screen reader names each
+  // with its section.
+  const inSection = (section: string, label: string) => ({
+    accessibilityLabel: fillText(ui.fieldOfSection, { section, label }),
+  });
 
   const field = (
     name: RequestEditorTextField,
@@ -108,10 +115,13 @@ export function ManageCodeEnforcementRequestScreen() {
               />
             </View>
             {field('ReporterName', t.name, { editable: editable && !form.IsReporterAnonymous })}
-            {field('ReporterStreet1', t.address)}
-            {field('ReporterCity', t.city)}
-            {field('ReporterState', t.state, { autoCapitalize: 'characters' })}
-            {field('ReporterZipCode', t.zipCode)}
+            {field('ReporterStreet1', t.address, inSection(t.reporter, t.address))}
+            {field('ReporterCity', t.city, inSection(t.reporter, t.city))}
+            {field('ReporterState', t.state, {
+              autoCapitalize: 'characters',
+              ...inSection(t.reporter, t.state),
+            })}
+            {field('ReporterZipCode', t.zipCode, inSection(t.reporter, t.zipCode))}
             {field('ReporterPrimaryPhone', t.primaryPhoneNumber, { keyboardType: 'phone-pad' })}
             {field('ReporterOtherPhone', t.otherPhoneNumber, { keyboardType: 'phone-pad' })}
             {field('ReporterEmailAddress', t.emailAddress, {
@@ -131,10 +141,10 @@ export function ManageCodeEnforcementRequestScreen() {
                 ? { onLookup: screen.parcelPicker.show }
                 : { editable: false, disabled: true },
             )}
-            {field('SiteStreet1', t.address)}
-            {field('SiteCity', t.city)}
-            {field('SiteState', t.state, { autoCapitalize: 'characters' })}
-            {field('SiteZipCode', t.zipCode)}
+            {field('SiteStreet1', t.address, inSection(t.location, t.address))}
+            {field('SiteCity', t.city, inSection(t.location, t.city))}
+            {field('SiteState', t.state, { autoCapitalize: 'characters', ...inSection(t.location, t.state) })}
+            {field('SiteZipCode', t.zipCode, inSection(t.location, t.zipCode))}
           </View>
         </Accordion>
       </FormScrollView>

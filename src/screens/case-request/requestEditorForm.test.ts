@@ -102,6 +102,11 @@ describe('the request editor form', () => {
       { Id: 'p2', label: 'PN-2', SiteCity: null, Latitude: null },
       { ParcelId: 'p2', ParcelNumber: 'PN-2', ParcelOwner: '', SiteStreet1: '1 Main', SiteCity: 'Bay', Latitude: '44.5' },
     ],
+    [
+      'the empty values of a parcel, and keeps what it does not give',
+      { value: 'p3', Number: 'PN-3', SiteStreet1: '', SiteZipCode: '', SiteCity: null, Latitude: '' },
+      { ParcelId: 'p3', SiteStreet1: '', SiteZipCode: '', SiteCity: 'Bay', Latitude: '', Longitude: '' },
+    ],
   ])('takes %s', (_name, row, expected) => {
     expect(chooseParcel(fillRequestEditorForm(record), row)).toMatchObject(expected);
   });

@@ -146,8 +146,10 @@ type ParcelCurrent = Record<SiteField | 'Latitude' | 'Longitude', string>;
 /** The fields a chosen parcel sets: its id and number, and its address and position where it has them. */
 export function parcelChoice(row: unknown, current: ParcelCurrent) {
   const r = optionOf(row);
+  // A parcel's empty value is what the parcel says (the site has no such line), so it replaces the
+  // form's; only a field the parcel does not give (absent or null) keeps the form's value.
   const own = (field: SiteField | 'Latitude' | 'Longitude') =>
-    r[field] !== undefined && r[field] !== null && text(r[field]) !== '' ? text(r[field]) : current[field];
+    r[field] !== undefined && r[field] !== null ? text(r[field]) : current[field];
   return {
     ParcelId: firstText(r.value, r.Id, r.ParcelId),
     ParcelNumber: firstText(r.Number, r.label),

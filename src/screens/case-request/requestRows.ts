@@ -1,7 +1,6 @@
 import { DATE_TIME_FORMATS } from '../../config/constants';
 import type { TranslationTexts } from '../../i18n';
 import { isCaseRequestConverted, type CaseRequestForm } from '../../services/case-request';
-import { displayPhoneNumber } from '../../utils/contactChannels';
 import { formatDate } from '../../utils/dateDisplay';
 import { textOf as text } from '../../utils/serverRecord';
 
@@ -51,8 +50,8 @@ export function buildRequestSections(
           r.ReporterState,
           r.ReporterZipCode,
         ),
-        [t.primaryPhoneNumber]: displayPhoneNumber(r.ReporterPrimaryPhone),
-        [t.otherPhoneNumber]: displayPhoneNumber(r.ReporterOtherPhone),
+        [t.primaryPhoneNumber]: text(r.ReporterPrimaryPhone),
+        [t.otherPhoneNumber]: text(r.ReporterOtherPhone),
         [t.emailAddress]: text(r.ReporterEmailAddress),
       };
   const site: Rows = {

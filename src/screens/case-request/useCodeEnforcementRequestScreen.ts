@@ -58,7 +58,7 @@ export function useCodeEnforcementRequestScreen() {
     const parentNumber = text(record?.Number) || route.caseNumber;
     const notes = record?.Notes ?? [];
     navigate(NAVIGATION_SCREEN.NOTES_SCREEN, {
-      // The notes screen names the record's kind before its own title: "Enforcement Case Notes".
+      // The notes screen names the record's kind before its own title: "Enforcement Request Notes".
       noteType: translation.enforcementRequest,
       parentId: serverId,
       entityId: serverId,

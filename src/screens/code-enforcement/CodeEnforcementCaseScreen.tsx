@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { Button, Container, HeaderBar, InfoHeader, Tab, TEST_ID, Text } from '../../components';
 import { HELP_QUERY_URL } from '../../config/constants';
 import { useBottomInset } from '../../hooks';
+import { fillText, useUiTexts } from '../../i18n';
 import { themes } from '../../theme';
 import { CASE_TABS } from './caseTabs';
 import { CodeEnforcementCaseStyles as styles } from './CodeEnforcementCaseStyles';
@@ -24,6 +25,7 @@ export function CodeEnforcementCaseScreen() {
   const screen = useCodeEnforcementCaseScreen();
   const { translation, tabContext } = screen;
   const bottomInset = useBottomInset();
+  const texts = useUiTexts();
 
   let body: React.ReactNode;
   switch (screen.body) {
@@ -72,6 +74,8 @@ export function CodeEnforcementCaseScreen() {
         helpUrl={HELP_QUERY_URL}
         shouldDisplayRightButton={screen.canEdit}
         rightButtonText={translation.edit}
+        // The tabs have Edit controls of their own: this one edits the case.
+        rightButtonLabel={fillText(texts.editNamed, { name: translation.case })}
         onRightIconPress={screen.onEditPress}
       />
       <View key={screen.shellKey} style={styles.flex}>

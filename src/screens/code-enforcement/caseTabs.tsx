@@ -4,15 +4,15 @@ import type { TranslationTexts } from '../../i18n';
 import type { CodeEnforcementCaseView } from '../../services/code-enforcement';
 import type { CaseGrants, CasePrivilegeName } from './casePrivileges';
 import { Associations } from './tabs/Associations';
-import Citations from './tabs/Citations';
+import { Citations } from './tabs/Citations';
 import { Details } from './tabs/Details';
 import { Contacts } from './tabs/Contacts';
 import { Inspections } from './tabs/Inspections';
 import { Items } from './tabs/Items';
 import { CodeEnforcementMainAccordions } from './tabs/main/CodeEnforcementMainAccordions';
 import { Parcels } from './tabs/Parcels';
-import Violations from './tabs/Violations';
-import Workflow from './workflow/Workflow';
+import { Violations } from './tabs/Violations';
+import { Workflow } from './workflow/Workflow';
 
 /** What the case screen hands its tabs; each tab's entry below picks its own properties from it. */
 export interface CaseTabContext {

@@ -10,6 +10,8 @@ export { ManageCodeEnforcementCaseScreen } from './editors/ManageCodeEnforcement
 export { default as ManageViolationScreen } from './editors/ManageViolationScreen';
 export { default as ManageWorkflowStepScreen } from './workflow/ManageWorkflowStepScreen';
 export { default as ManageWorkflowStepHoursScreen } from './workflow/ManageWorkflowStepHoursScreen';
+/** @public */
+export { Workflow } from './workflow/Workflow';
 export {
   consumePendingWorkflowHoursResult,
   setPendingWorkflowHoursResult,

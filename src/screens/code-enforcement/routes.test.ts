@@ -2,8 +2,11 @@ import { screenIn } from '../../routes/screenRows';
 import ManageCitationScreen from './editors/ManageCitationScreen';
 import ManageViolationScreen from './editors/ManageViolationScreen';
 import * as folder from './index';
+import * as CitationsModule from './tabs/Citations';
+import * as ViolationsModule from './tabs/Violations';
 import ManageWorkflowStepHoursScreen from './workflow/ManageWorkflowStepHoursScreen';
 import ManageWorkflowStepScreen from './workflow/ManageWorkflowStepScreen';
+import * as WorkflowModule from './workflow/Workflow';
 import { CaseRouteParams, SCREENS } from './routes';
 
 type ReaderName = keyof typeof CaseRouteParams;
@@ -220,5 +223,20 @@ describe('the editors the case screen opens', () => {
     ['MANAGE_WORKFLOW_STEP_HOURS_SCREEN', ManageWorkflowStepHoursScreen],
   ] as const)('%s shows its module’s default export', (route, screen) => {
     expect(screenIn(folder, String(SCREENS.screens[route]))).toBe(screen);
+  });
+});
+
+describe('the case tabs offered by name and as their module’s default', () => {
+  it.each([
+    ['Violations', ViolationsModule, ViolationsModule.Violations],
+    ['Citations', CitationsModule, CitationsModule.Citations],
+    ['Workflow', WorkflowModule, WorkflowModule.Workflow],
+  ] as const)('%s', (_name, module, named) => {
+    expect(typeof named).toBe('function');
+    expect(module.default).toBe(named);
+  });
+
+  it('offers the workflow tab from the case screens’ index too', () => {
+    expect(folder.Workflow).toBe(WorkflowModule.Workflow);
   });
 });

@@ -13,7 +13,7 @@ import { queuedCalls } from '../../test-support/outbox';
 import { renderScreens } from '../../test-support/renderInScreen';
 import { createTestStore, setConnected, setMode, type TestStore } from '../../test-support/store';
 import { recordStoreEvents, type StoreEventLog } from '../../test-support/storeEvents';
-import { startTestTexts } from '../../test-support/texts';
+import { startTestTexts, testLanguage } from '../../test-support/texts';
 import { CreateEnforcementCaseScreen, CreateEnforcementRequestScreen } from './CreateRecordScreens';
 import { endIconOf } from '../../test-support/fieldIcons';
 
@@ -328,4 +328,35 @@ describe('the place picker', () => {
     await waitFor(() => expect(queuedCalls()).resolves.toHaveLength(1));
     expect((await queuedCalls())[0].Data.body).toMatchObject({ Latitude: 44.61, Longitude: -63.51, SiteState: 'NS' });
   });
+});
+
+describe('the names a screen reader gives the address fields', () => {
+  afterEach(() => testLanguage.i18n.changeLanguage('en'));
+
+  it.each([
+    [
+      'en',
+      ['Reporter Address', 'Reporter City', 'Reporter State', 'Reporter Zip Code'],
+      ['Location Address', 'Location City', 'Location State', 'Location Zip Code'],
+    ],
+    [
+      'fr',
+      ['Adresse (Déclarant)', 'Ville (Déclarant)', 'État (Déclarant)', 'Code postal (Déclarant)'],
+      ['Adresse (Emplacement)', 'Ville (Emplacement)', 'État (Emplacement)', 'Code postal (Emplacement)'],
+    ],
+  ] as const)(
+    'say in %s which address each belongs to, under the visible labels',
+    async (language, reporter, site) => {
+      await testLanguage.i18n.changeLanguage(language);
+      await open(CASE, 'offline');
+      const reporterFields = ['ReporterStreet1', 'ReporterCity', 'ReporterState', 'ReporterZipCode'];
+      const siteFields = ['SiteStreet1', 'SiteCity', 'SiteState', 'SiteZipCode'];
+      [...reporterFields, ...siteFields].forEach((name, index) => {
+        expect(screen.getByLabelText([...reporter, ...site][index]).props.testID).toBe(`create-${name}`);
+      });
+      // The labels shown stay the table's words, once per section.
+      const address = language === 'en' ? 'Address' : 'Adresse';
+      expect(screen.getAllByText(address)).toHaveLength(2);
+    },
+  );
 });

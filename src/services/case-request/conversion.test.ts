@@ -142,7 +142,7 @@ describe('the offline conversion of a request into a case', () => {
       async () =>
         upsertCodeEnforcementLocalAfterConvert({ caseId: '5001', caseRequestId: 'cr-7', formState: await loaded() }),
     ],
-  ])('starts the case %s in its type’s initial status', async (_when, make) => {
+  ])('leaves the status of the case made %s to the server, though its type has an initial one', async (_when, make) => {
     await db().bulkInsert('CaseTypeStatus', [
       { StatusId: 's-open', TypeId: '4', Name: 'Open', StatusState: 'In Progress', Active: true },
       { StatusId: 's-new', TypeId: '4', Name: 'New', StatusState: 'Pending', Initial: true, Active: true },
@@ -150,7 +150,7 @@ describe('the offline conversion of a request into a case', () => {
     ]);
     expect(await make()).toBeTruthy();
     const [made] = await rows('CodeEnforcement');
-    expect([made.StatusId, made.Status, made.StatusState]).toEqual(['s-new', 'New', 'Pending']);
+    expect([made.StatusId, made.Status, made.StatusState]).toEqual(['', '', '']);
   });
 
   it('names the case after its id when the request has no number', async () => {

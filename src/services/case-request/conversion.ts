@@ -8,10 +8,8 @@ import { messageOf } from '../../utils/values';
 import { isFlagSet } from './createRules';
 import {
   findCodeEnforcementByRequestId,
-  findInitialCaseStatus,
   getCaseRequestOffline,
   getConvertedCaseRequestStatus,
-  type InitialCaseStatus,
 } from './queries';
 import {
   buildCaseRequestPutDto,
@@ -73,13 +71,12 @@ function convertedCaseColumns(
   requestId: string,
   form: ServerRecord,
   fallback: ServerRecord,
-  status: InitialCaseStatus | null,
 ): ServerRecord {
   const pick = (field: string) => firstText(form[field], fallback[field]);
+  // The status columns stay empty: the server gives the case its status, and the next download
+  // brings it.
   return {
     CodeEnforcementId: caseId,
-    // The case starts in its type's initial status, as a case created on the device does.
-    ...(status ? { StatusId: status.id, Status: status.name, StatusState: status.state } : {}),
     Number: number,
     TypeId: textOf(form.CaseTypeId).trim(),
     Type: pick('CaseType'),
@@ -225,14 +222,13 @@ export async function convertCaseRequestOffline({
 
     const caseId = generateLocalCaseId();
     const number = caseNumberFor(firstText(form.Number, existing.Number).trim(), caseId);
-    const initialStatus = await findInitialCaseStatus(form.CaseTypeId);
     await writeLocalChanges(async tx => {
       failing = CASE_NOT_CREATED;
       if (made) {
         // A case row left without its id by an earlier attempt is replaced.
         tx.delete('CodeEnforcement', made.id);
       }
-      tx.insert('CodeEnforcement', convertedCaseColumns(caseId, number, requestId, form, existing, initialStatus));
+      tx.insert('CodeEnforcement', convertedCaseColumns(caseId, number, requestId, form, existing));
       failing = REQUEST_NOT_LINKED;
       await planRequestLink({ tx, caseId, caseNumber: number, requestRowId, form, existing });
       failing = null;
@@ -270,12 +266,11 @@ export async function upsertCodeEnforcementLocalAfterConvert({
   if (made && textOf(made.CodeEnforcementId).trim() !== '') {
     return firstText(made.Number, number);
   }
-  const initialStatus = await findInitialCaseStatus(form.CaseTypeId);
   await writeLocalChanges(tx => {
     if (made) {
       tx.delete('CodeEnforcement', made.id);
     }
-    tx.insert('CodeEnforcement', convertedCaseColumns(id, number, requestId, form, {}, initialStatus));
+    tx.insert('CodeEnforcement', convertedCaseColumns(id, number, requestId, form, {}));
   });
   return number;
 }

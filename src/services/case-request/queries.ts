@@ -195,7 +195,7 @@ export interface InitialCaseStatus {
 
 /**
  * The status a case of the type starts in: its first status in the state "pending" that is marked
- * initial. A case made on the device (created, or converted from a request) takes it.
+ * initial. A case created on the device takes it; one converted from a request waits for the server's.
  */
 export async function findInitialCaseStatus(caseTypeId: unknown): Promise<InitialCaseStatus | null> {
   const typeId = trimmedText(caseTypeId);

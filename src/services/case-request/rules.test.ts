@@ -61,9 +61,15 @@ describe('option lists: the same shape from local rows and from online answers',
       { Id: '2', Name: 'Zoning', Description: null, Active: '1' },
       { CaseTypeId: '3', Name: 'Old', Description: 'x', Active: 0 },
       { CaseTypeId: '4', Active: true },
+      // A flag downloaded as null or as an empty text is no flag at all.
+      { CaseTypeId: '5', Name: 'Noise', Active: null },
+      { CaseTypeId: '6', Name: 'Litter', Active: '' },
+      { CaseTypeId: '7', Name: 'Retired', Active: 'false' },
     ]);
     expect(labelsAndValues(options)).toEqual([
       ['', '4'],
+      ['Litter', '6'],
+      ['Noise', '5'],
       ['Zoning', '2'],
       ['graffiti - Paint', '1'],
     ]);

@@ -61,9 +61,12 @@ export function mapStatusesToOptions(rows: unknown): StatusOption[] {
 export const mapOnlineStatuses = (answer: unknown): StatusOption[] =>
   mapStatusesToOptions(toApiRecords(answer));
 
-/** A case type (or converted status) without `Active` counts as active; else true, 1, "1" or "true". */
+/**
+ * A case type (or converted status) without `Active` counts as active; else true, 1, "1" or "true".
+ * An empty text is no flag either: a download may keep an absent flag as "".
+ */
 export function isActiveOrUnset(row: ServerRecord): boolean {
-  return row.Active === undefined || row.Active === null || isExactActiveFlag(row.Active);
+  return row.Active === undefined || row.Active === null || row.Active === '' || isExactActiveFlag(row.Active);
 }
 
 export function mapCaseTypesToOptions(rows: unknown): CaseTypeOption[] {

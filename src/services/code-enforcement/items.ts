@@ -55,6 +55,29 @@ export type ItemTypeAttributeTemplate = {
   CustomAttribute?: ServerRecord;
 };
 
+/** An item type the type picker offers, with the templates of the values a new item of it gets. */
+export interface ItemTypeOption extends ServerRecord {
+  ItemTypeId: string;
+  Id: string;
+  Name: string;
+  Description: string;
+  /** The description, else the name. */
+  label: string;
+  value: string;
+  Attributes: ItemTypeAttributeTemplate[];
+}
+
+/** An item status the status list offers. */
+export interface ItemStatusOption extends ServerRecord {
+  ItemTypeStatusId: string;
+  Id: string;
+  Name: string;
+  Description: string;
+  /** The name, " - " and the description when there is one, else the name. */
+  label: string;
+  value: string;
+}
+
 export const ITEMS: ChildFamily = {
   table: 'CodeEnforcementItem',
   idColumn: 'CodeEnforcementItemId',
@@ -115,7 +138,7 @@ export async function getItemTypeAttributesOffline(
   }
 }
 
-function typeOption(record: ServerRecord, Attributes: unknown[]): ServerRecord {
+function typeOption(record: ServerRecord, Attributes: ItemTypeAttributeTemplate[]): ItemTypeOption {
   const id = trimmedText(firstNonEmpty(record.ItemTypeId, record.Id, record.id));
   const Name = textOf(record.Name);
   const Description = textOf(record.Description);
@@ -131,7 +154,7 @@ function typeOption(record: ServerRecord, Attributes: unknown[]): ServerRecord {
   };
 }
 
-function statusOption(record: ServerRecord): ServerRecord {
+function statusOption(record: ServerRecord): ItemStatusOption {
   const id = trimmedText(firstNonEmpty(record.ItemTypeStatusId, record.Id, record.id));
   const Name = textOf(record.Name);
   const Description = textOf(record.Description);
@@ -146,14 +169,14 @@ function statusOption(record: ServerRecord): ServerRecord {
   };
 }
 
-const byLabel = (options: ServerRecord[]) =>
+const byLabel = <O extends ServerRecord>(options: O[]) =>
   sortByKeys(
     options.filter(option => option.value !== ''),
     'label',
     'Name',
   );
 
-export async function getItemTypesOffline(): Promise<ServerRecord[]> {
+export async function getItemTypesOffline(): Promise<ItemTypeOption[]> {
   try {
     const types = (await readRows('ItemType')).filter(isActiveRecord).filter(ofModule);
     const options = await Promise.all(
@@ -168,21 +191,27 @@ export async function getItemTypesOffline(): Promise<ServerRecord[]> {
   }
 }
 
-export async function getItemStatusesOffline(): Promise<ServerRecord[]> {
+export async function getItemStatusesOffline(): Promise<ItemStatusOption[]> {
   const rows = (await readRowsOrNone('ItemTypeStatus')).filter(isActiveRecord).filter(ofModule);
   return byLabel(rows.map(statusOption));
 }
 
-export function mapOnlineItemTypes(answer: unknown): ServerRecord[] {
+export function mapOnlineItemTypes(answer: unknown): ItemTypeOption[] {
   return byLabel(
     toApiRecords(answer)
       .filter(isRecord)
       .filter(isActiveRecord)
-      .map(record => typeOption(record, Array.isArray(record.Attributes) ? record.Attributes : [])),
+      .map(record =>
+        // Online templates are the server's own, as it lists them.
+        typeOption(
+          record,
+          Array.isArray(record.Attributes) ? (record.Attributes as ItemTypeAttributeTemplate[]) : [],
+        ),
+      ),
   );
 }
 
-export function mapOnlineItemStatuses(answer: unknown): ServerRecord[] {
+export function mapOnlineItemStatuses(answer: unknown): ItemStatusOption[] {
   return byLabel(toApiRecords(answer).filter(isRecord).filter(isActiveRecord).map(statusOption));
 }
 

@@ -18,7 +18,22 @@ export async function getLoggedInUser(): Promise<SignedInUser> {
 
 /** The signed-in user, named by the stored sign-in e-mail when the login response gives no name. */
 export async function getCurrentUser(): Promise<SignedInUser> {
-  const user = await getLoggedInUser();
+  return namedByEmail(await getLoggedInUser());
+}
+
+/**
+ * As `getCurrentUser`, but null when no login response is stored or it cannot be read: a screen that
+ * fills a person in for the user must not put the e-mail of a past sign-in in place of a signed-in one.
+ */
+export async function getSignedInUser(): Promise<SignedInUser | null> {
+  const login = await readLoginResponse();
+  if (!login) {
+    return null;
+  }
+  return namedByEmail({ id: trimmedText(login.user_id), name: trimmedText(login.user_name) });
+}
+
+async function namedByEmail(user: SignedInUser): Promise<SignedInUser> {
   if (user.name !== '') {
     return user;
   }

@@ -15,6 +15,8 @@ export interface EditorFieldProps<F extends string> {
   /** A lookup: the field shows the choice and its end icon opens the list. */
   onLookup?: () => void;
   disabled?: boolean;
+  /** The name a screen reader gives the field, where the label alone is shared with another field. */
+  accessibilityLabel?: string;
   testIdPrefix: string;
 }
 
@@ -33,6 +35,7 @@ function EditorFieldView<F extends string>({
   autoCapitalize,
   onLookup,
   disabled = false,
+  accessibilityLabel,
   testIdPrefix,
 }: EditorFieldProps<F>) {
   return (
@@ -49,6 +52,7 @@ function EditorFieldView<F extends string>({
         autoCapitalize={autoCapitalize}
         rightIcon={onLookup ? 'adornmentEnd' : undefined}
         onRightIconPress={onLookup}
+        {...(accessibilityLabel ? { accessibilityLabel } : {})}
         fullWidth
       />
     </View>

@@ -12,6 +12,7 @@ export function CancelCodeEnforcementCaseScreen() {
   const t = screen.translation;
   return (
     <CaseEditorFrame
+      keyboardAware
       title={t.cancelCase}
       showSave={screen.showSave}
       onSave={screen.onSave}

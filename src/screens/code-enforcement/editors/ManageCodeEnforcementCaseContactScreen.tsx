@@ -21,6 +21,7 @@ export function ManageCodeEnforcementCaseContactScreen() {
   const t = editor.translation;
   return (
     <CaseEditorFrame
+      keyboardAware
       title={`${editor.isEditMode ? t.edit : t.add} ${t.contact}`}
       showSave={editor.showSave}
       onSave={editor.onSave}

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView } from 'react-native';
 import {
   Accordion,
   Container,
   DateTimePicker,
   Dropdown,
+  FormScrollView,
   HeaderBar,
   SearchSelect,
   TextInput,
@@ -74,59 +74,57 @@ export function ManageCodeEnforcementCaseScreen() {
         rightButtonText={t.save}
         onRightIconPress={editor.onSave}
       />
-      <KeyboardAvoidingView style={styles.flex} behavior="padding">
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scrollContent}>
-          <Accordion
-            id="ce_edit_info"
-            headline={t.info}
-            surface="fullWidthSection"
-            isExpanded={infoOpen}
-            onToggle={(_id, open) => setInfoOpen(open)}>
-            <Dropdown
-              label={t.status}
-              options={editor.statuses as Array<ServerRecord & { label: string; value: string }>}
-              value={form.StatusId}
-              onValueChange={option => editor.chooseStatus(option)}
+      <FormScrollView testID="ce-edit-form" style={styles.flex} contentContainerStyle={styles.scrollContent}>
+        <Accordion
+          id="ce_edit_info"
+          headline={t.info}
+          surface="fullWidthSection"
+          isExpanded={infoOpen}
+          onToggle={(_id, open) => setInfoOpen(open)}>
+          <Dropdown
+            label={t.status}
+            options={editor.statuses as Array<ServerRecord & { label: string; value: string }>}
+            value={form.StatusId}
+            onValueChange={option => editor.chooseStatus(option)}
+            fullWidth
+          />
+          {readOnly(
+            'AssignedToName',
+            t.assignedTo,
+            editor.canPickAssignee ? () => editor.openPicker('assignee') : undefined,
+          )}
+          {date('SubmittedOnDate', t.submittedOn)}
+          {readOnly('RequestNumber', t.request)}
+          {readOnly('ParentNumber', t.parent, () => editor.openPicker('parent'))}
+          {readOnly('LastWorkedOnDate', t.lastWorkedOn)}
+          {date('ClosedOnDate', t.closedOn)}
+          {input('CaseDescription', t.caseDescription, { multiline: true })}
+        </Accordion>
+        <Accordion
+          id="ce_edit_location"
+          headline={t.location}
+          surface="fullWidthSection"
+          isExpanded={locationOpen}
+          onToggle={(_id, open) => setLocationOpen(open)}>
+          {readOnly('SiteInspectionArea', t.inspectionArea, () => editor.openPicker('inspectionArea'))}
+          {input('SiteClosestIntersection', t.closestIntersection)}
+          {input('SiteGeneralLocation', t.generalLocation)}
+          {input('SiteStreet1', t.address)}
+          {input('SiteCity', t.city)}
+          {input('SiteState', t.state)}
+          {input('SiteZipCode', t.zipCode)}
+          {editor.isOnline ? (
+            <TextInput
+              testID="ce-edit-PrimaryParcel"
+              label={t.parcel}
+              value={form.PrimaryParcel}
+              editable={false}
+              disabled
               fullWidth
             />
-            {readOnly(
-              'AssignedToName',
-              t.assignedTo,
-              editor.canPickAssignee ? () => editor.openPicker('assignee') : undefined,
-            )}
-            {date('SubmittedOnDate', t.submittedOn)}
-            {readOnly('RequestNumber', t.request)}
-            {readOnly('ParentNumber', t.parent, () => editor.openPicker('parent'))}
-            {readOnly('LastWorkedOnDate', t.lastWorkedOn)}
-            {date('ClosedOnDate', t.closedOn)}
-            {input('CaseDescription', t.caseDescription, { multiline: true })}
-          </Accordion>
-          <Accordion
-            id="ce_edit_location"
-            headline={t.location}
-            surface="fullWidthSection"
-            isExpanded={locationOpen}
-            onToggle={(_id, open) => setLocationOpen(open)}>
-            {readOnly('SiteInspectionArea', t.inspectionArea, () => editor.openPicker('inspectionArea'))}
-            {input('SiteClosestIntersection', t.closestIntersection)}
-            {input('SiteGeneralLocation', t.generalLocation)}
-            {input('SiteStreet1', t.address)}
-            {input('SiteCity', t.city)}
-            {input('SiteState', t.state)}
-            {input('SiteZipCode', t.zipCode)}
-            {editor.isOnline ? (
-              <TextInput
-                testID="ce-edit-PrimaryParcel"
-                label={t.parcel}
-                value={form.PrimaryParcel}
-                editable={false}
-                disabled
-                fullWidth
-              />
-            ) : null}
-          </Accordion>
-        </ScrollView>
-      </KeyboardAvoidingView>
+          ) : null}
+        </Accordion>
+      </FormScrollView>
       <SearchSelect<ServerRecord>
         visible={picker !== null}
         title={pickerSpec.title}

@@ -100,34 +100,22 @@ describe('the reporter editor offline', () => {
   const PHONE_ERROR = 'Phone number must be either 7 digits or 10 to 15 digits.';
   const EMAIL_ERROR = 'Email address is not in the correct format';
   it.each([
-    ['a name of blanks', { Name: '   ' }, null],
-    ['a phone of eight digits', { PrimaryPhone: '555-0111-2' }, PHONE_ERROR],
-    ['a phone of sixteen digits', { SecondaryPhone: '1234567890123456' }, PHONE_ERROR],
-    ['an e-mail without an at sign', { Email: 'rita.example.org' }, EMAIL_ERROR],
-    ['an e-mail without a full stop after the at sign', { Email: 'rita@example' }, EMAIL_ERROR],
-    ['an e-mail with a line break', { Email: 'rita@example.org\nBcc: all@example.org' }, EMAIL_ERROR],
-  ])(
-    'refuses %s, marks the field of the wrong form and writes nothing',
-    async (_label, typed: Record<string, string>, marked) => {
-      await openEditor('offline');
-      for (const [name, value] of Object.entries(typed)) {
-        fireEvent.changeText(field(name), value);
-      }
-      fireEvent.press(screen.getByText('Save'));
-      expect(toastsOf('error')).toEqual(['Please fill all required fields']);
-      expect(screen.queryAllByText(PHONE_ERROR).length + screen.queryAllByText(EMAIL_ERROR).length).toBe(
-        marked ? 1 : 0,
-      );
-      if (marked) {
-        expect(screen.getByText(marked)).toBeTruthy();
-        // Corrected, the mark goes at once.
-        const [name] = Object.keys(typed);
-        fireEvent.changeText(field(name), name === 'Email' ? 'rita@example.org' : '9025550111');
-        expect(screen.queryByText(marked)).toBeNull();
-      }
-      expect(await queuedCalls()).toEqual([]);
-    },
-  );
+    ['a name of blanks', { Name: '   ' }],
+    ['a phone of eight digits', { PrimaryPhone: '555-0111-2' }],
+    ['a phone of sixteen digits', { SecondaryPhone: '1234567890123456' }],
+    ['an e-mail without an at sign', { Email: 'rita.example.org' }],
+    ['an e-mail without a full stop after the at sign', { Email: 'rita@example' }],
+    ['an e-mail with a line break', { Email: 'rita@example.org\nBcc: all@example.org' }],
+  ])('refuses %s with the toast alone, no mark on the field, and writes nothing', async (_label, typed) => {
+    await openEditor('offline');
+    for (const [name, value] of Object.entries(typed as Record<string, string>)) {
+      fireEvent.changeText(field(name), value);
+    }
+    fireEvent.press(screen.getByText('Save'));
+    expect(toastsOf('error')).toEqual(['Please fill all required fields']);
+    expect(screen.queryAllByText(PHONE_ERROR).length + screen.queryAllByText(EMAIL_ERROR).length).toBe(0);
+    expect(await queuedCalls()).toEqual([]);
+  });
 
   it('saves an anonymous reporter without a name, the other fields as typed', async () => {
     await openEditor('offline');

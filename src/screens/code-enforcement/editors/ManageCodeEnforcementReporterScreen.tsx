@@ -4,24 +4,22 @@ import { CheckBox, TextInput } from '../../../components';
 import type { TranslationTexts } from '../../../i18n';
 import { CodeEnforcementCaseStyles as styles } from '../CodeEnforcementCaseStyles';
 import { CaseEditorFrame } from '../parts/CaseEditorFrame';
-import { isInvalidReporterEmail, isInvalidReporterPhone } from '../../../services/code-enforcement';
 import type { ReporterTextField } from './reporterForm';
 import { useManageReporterScreen } from './useManageReporterScreen';
 
-type FieldCheck = [isInvalid: (value: string) => boolean, message: keyof TranslationTexts];
-
-const PHONE_CHECK: FieldCheck = [isInvalidReporterPhone, 'phoneInvalid'];
-
-/** Each field with its label, its keyboard and, where its value can be of the wrong form, its check. */
-const FIELDS: readonly [ReporterTextField, keyof TranslationTexts, KeyboardTypeOptions, FieldCheck?][] = [
+/**
+ * Each field with its label and its keyboard. A value of the wrong form is refused on Save with the
+ * form's one toast; the fields carry no marks of their own.
+ */
+const FIELDS: readonly [ReporterTextField, keyof TranslationTexts, KeyboardTypeOptions][] = [
   ['Name', 'name', 'default'],
   ['Address', 'address', 'default'],
   ['City', 'city', 'default'],
   ['State', 'state', 'default'],
   ['ZipCode', 'zipCode', 'default'],
-  ['PrimaryPhone', 'primaryPhoneNumber', 'phone-pad', PHONE_CHECK],
-  ['SecondaryPhone', 'otherPhoneNumber', 'phone-pad', PHONE_CHECK],
-  ['Email', 'emailAddress', 'email-address', [isInvalidReporterEmail, 'reportEmailInvalid']],
+  ['PrimaryPhone', 'primaryPhoneNumber', 'phone-pad'],
+  ['SecondaryPhone', 'otherPhoneNumber', 'phone-pad'],
+  ['Email', 'emailAddress', 'email-address'],
 ];
 
 /** Changes the name, address, phones and e-mail of a case's reporter. */
@@ -30,6 +28,7 @@ export function ManageCodeEnforcementReporterScreen() {
   const t = editor.translation;
   return (
     <CaseEditorFrame
+      keyboardAware
       title={editor.title}
       showSave={editor.showSave}
       onSave={editor.onSave}
@@ -46,7 +45,7 @@ export function ManageCodeEnforcementReporterScreen() {
           onToggle={editor.toggleAnonymous}
         />
       </View>
-      {FIELDS.map(([field, label, keyboardType, check]) => (
+      {FIELDS.map(([field, label, keyboardType]) => (
         <TextInput
           key={field}
           testID={`ce-reporter-${field}`}
@@ -55,10 +54,6 @@ export function ManageCodeEnforcementReporterScreen() {
           onChangeText={text => editor.setField(field, text)}
           keyboardType={keyboardType}
           autoCapitalize={keyboardType === 'email-address' ? 'none' : undefined}
-          // A value of the wrong form is marked on the field itself, and at each keystroke once a save was refused.
-          validator={check?.[0]}
-          errorMessage={check ? String(t[check[1]]) : undefined}
-          isAllowContinueValidation={editor.saveRefused}
           fullWidth
         />
       ))}

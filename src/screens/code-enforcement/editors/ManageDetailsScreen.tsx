@@ -11,6 +11,7 @@ export function ManageDetailsScreen() {
   const editor = useManageDetailsScreen();
   return (
     <CaseEditorFrame
+      keyboardAware
       title={editor.translation.editDetails}
       showSave={editor.showSave}
       onSave={editor.onSave}

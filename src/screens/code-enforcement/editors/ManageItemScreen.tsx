@@ -2,7 +2,7 @@ import React from 'react';
 import { AttributeRenderer, DateTimePicker, Dropdown, SearchSelect, TextInput } from '../../../components';
 import { CaseEditorFrame } from '../parts/CaseEditorFrame';
 import { useManageItemScreen } from './useManageItemScreen';
-import type { ServerRecord } from '../../../utils/serverRecord';
+import type { ItemTypeOption } from '../../../services/code-enforcement';
 
 /** Adds an item to a case, its type's values becoming fields, or changes an item. */
 export function ManageItemScreen() {
@@ -11,6 +11,7 @@ export function ManageItemScreen() {
   const { picker } = editor;
   return (
     <CaseEditorFrame
+      keyboardAware
       title={editor.isEditMode ? t.editItem : t.addItem}
       showSave={editor.showSave}
       onSave={editor.onSave}
@@ -18,7 +19,7 @@ export function ManageItemScreen() {
       guard={editor.guard}
       overlays={
         editor.isEditMode ? null : (
-          <SearchSelect<ServerRecord>
+          <SearchSelect<ItemTypeOption>
             visible={picker.open}
             title={t.type}
             data={editor.types}
@@ -26,7 +27,7 @@ export function ManageItemScreen() {
             idKey="value"
             onClose={picker.hide}
             onSelect={choice => {
-              editor.chooseType(choice as ServerRecord).catch(() => undefined);
+              editor.chooseType(choice as ItemTypeOption).catch(() => undefined);
             }}
           />
         )

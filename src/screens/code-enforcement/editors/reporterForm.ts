@@ -7,13 +7,12 @@ export type ReporterForm = Omit<CaseReporterView, 'ContextParentId'>;
 
 export type ReporterTextField = (typeof REPORTER_TEXT_FIELDS)[number];
 
-/** True, 1, "1" and "true" in any letter case count as anonymous. */
+/**
+ * True, 1, "1" and "true" count as anonymous. The form reads the flag as stored; only the change body
+ * (`buildComplainantPutDto`) also takes "true" in any letter case.
+ */
 function isAnonymousFlag(value: unknown): boolean {
-  return (
-    value === true ||
-    value === 1 ||
-    (typeof value === 'string' && ['1', 'true'].includes(value.toLowerCase()))
-  );
+  return value === true || value === 1 || value === '1' || value === 'true';
 }
 
 /** The form of a reporter; the defaults for none. */

@@ -11,6 +11,8 @@ import {
   mapOnlineItemStatuses,
   mapOnlineItemTypes,
   type AttributeValueEntry,
+  type ItemStatusOption,
+  type ItemTypeOption,
 } from '../../../services/code-enforcement';
 import { codeEnforcementActions } from '../../../store/code-enforcement/slice';
 import { getManageCodeEnforcementItemParams } from '../routes';
@@ -72,7 +74,7 @@ export function useManageItemScreen() {
   const { gate, form, setForm } = editor;
   const enabled = gate.isEnabled;
 
-  const types = useCaseLookup<ServerRecord>({
+  const types = useCaseLookup<ItemTypeOption>({
     condition: isFocused && !isEditMode && enabled,
     gate,
     request: () => codeEnforcementActions.codeEnforcementItemTypesApiRequest(ACTIVE_ONLY),
@@ -82,7 +84,7 @@ export function useManageItemScreen() {
     onlineMap: mapOnlineItemTypes,
     operation: 'item types',
   });
-  const statuses = useCaseLookup<ServerRecord>({
+  const statuses = useCaseLookup<ItemStatusOption>({
     condition: isFocused && enabled,
     gate,
     request: () => codeEnforcementActions.codeEnforcementItemStatusesApiRequest(ACTIVE_ONLY),
@@ -100,7 +102,7 @@ export function useManageItemScreen() {
   );
   const picker = usePicker(!isEditMode && enabled);
 
-  const chooseType = async (option: ServerRecord) => {
+  const chooseType = async (option: ItemTypeOption) => {
     picker.hide();
     const type = itemTypeOf(option);
     let templates: ServerRecord[] = type.templates;

@@ -40,8 +40,6 @@ export function useManageReporterScreen() {
 
   const [form, setForm] = useState<ReporterForm>(() => mapReporterToForm(routeReporter));
   const [baseline, setBaseline] = useState<ReporterForm>(() => mapReporterToForm(routeReporter));
-  // Once a save was refused for a value of the wrong form, the fields mark it at every keystroke.
-  const [saveRefused, setSaveRefused] = useState(false);
   const leave = useRef<() => void>(() => undefined);
 
   const update = useServiceWrite({
@@ -121,7 +119,6 @@ export function useManageReporterScreen() {
       return;
     }
     if (isInvalidCaseComplainantForm(form)) {
-      setSaveRefused(true);
       showToast({ message: t.pleaseFillAllRequiredFields, type: 'error' });
       return;
     }
@@ -157,7 +154,6 @@ export function useManageReporterScreen() {
     toggleAnonymous: () => setForm(current => ({ ...current, IsAnonymous: !current.IsAnonymous })),
     showSave: gate.isEnabled && canSaveThere && !isSaving,
     onSave,
-    saveRefused,
     guard: gate.guard,
   };
 }

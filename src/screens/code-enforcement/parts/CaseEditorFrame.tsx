@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView } from 'react-native';
-import { Container, DiscardChangesModal, HeaderBar, InfoHeader } from '../../../components';
+import { Container, DiscardChangesModal, FormScrollView, HeaderBar, InfoHeader } from '../../../components';
 import { HELP_QUERY_URL } from '../../../config/constants';
 import { useTranslation } from '../../../hooks';
 import { CodeEnforcementCaseStyles as styles } from '../CodeEnforcementCaseStyles';
@@ -18,6 +18,11 @@ export interface CaseEditorFrameProps {
   showHelp?: boolean;
   /** The record header with the case number below the header bar (shown by default). */
   showRecordHeader?: boolean;
+  /**
+   * The form also scrolls the focused field clear of the keyboard (the shared form scroll view); an
+   * editor whose fields are few and high on the screen keeps the plain one.
+   */
+  keyboardAware?: boolean;
   /** The form's fields, in a scroll view that keeps taps while the keyboard is open. */
   children: React.ReactNode;
   /** Sheets and pickers laid over the form. */
@@ -37,6 +42,7 @@ export function CaseEditorFrame({
   guard,
   showHelp = false,
   showRecordHeader = true,
+  keyboardAware = false,
   children,
   overlays,
 }: CaseEditorFrameProps) {
@@ -54,9 +60,18 @@ export function CaseEditorFrame({
         onRightIconPress={onSave}
       />
       {showRecordHeader ? <InfoHeader title={t.enforcementCase} subTitle={caseNumber} /> : null}
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.formContainer}>
-        {children}
-      </ScrollView>
+      {keyboardAware ? (
+        <FormScrollView testID="ce-editor-form" contentContainerStyle={styles.formContainer}>
+          {children}
+        </FormScrollView>
+      ) : (
+        <ScrollView
+          testID="ce-editor-form"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.formContainer}>
+          {children}
+        </ScrollView>
+      )}
       {overlays}
       {guard ? (
         <DiscardChangesModal

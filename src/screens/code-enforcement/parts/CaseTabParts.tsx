@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 import { Button, CustomModal, Icon, ListFallback, ListItemSkeleton } from '../../../components';
 import { useBottomInset, useTranslation } from '../../../hooks';
+import { fillText, useUiTexts } from '../../../i18n';
 import { CodeEnforcementCaseStyles as styles } from '../CodeEnforcementCaseStyles';
 
 /** Room kept under a list for its floating add button. */
@@ -32,32 +33,37 @@ export function TabListFailure({ failure }: { failure: string }) {
   );
 }
 
-/** The delete and edit icons of an editable row. */
+/**
+ * The delete and edit icons of an editable row, named with the row's name: a list holds several
+ * rows, and a screen reader's user must hear which row a Delete or an Edit acts on.
+ */
 export function RowEditIcons({
+  name,
   deleteTestID,
   editTestID,
   onDelete,
   onEdit,
 }: {
+  name: string;
   deleteTestID: string;
   editTestID: string;
   onDelete: () => void;
   onEdit: () => void;
 }) {
-  const { translation } = useTranslation();
+  const texts = useUiTexts();
   return (
     <View style={styles.iconRow}>
       <Pressable
         testID={deleteTestID}
         accessibilityRole="button"
-        accessibilityLabel={translation.delete}
+        accessibilityLabel={fillText(texts.deleteNamed, { name })}
         onPress={onDelete}>
         <Icon iconName="deleteRound" width={28} height={28} />
       </Pressable>
       <Pressable
         testID={editTestID}
         accessibilityRole="button"
-        accessibilityLabel={translation.edit}
+        accessibilityLabel={fillText(texts.editNamed, { name })}
         onPress={onEdit}>
         <Icon iconName="editRound" width={32} height={32} />
       </Pressable>

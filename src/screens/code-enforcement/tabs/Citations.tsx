@@ -6,7 +6,7 @@ import type { CaseChildTabProps } from '../shared/useCaseChildTab';
 import { citationHeadline, citationRowKey, useCitationsTab } from './useCitationsTab';
 
 /** The Citations tab: one section per citation, with add, edit and delete while the case may change. */
-export default function Citations(props: CaseChildTabProps) {
+export function Citations(props: CaseChildTabProps) {
   const tab = useCitationsTab(props);
   const t = tab.translation;
   const bottomSpace = useAddButtonClearance();
@@ -49,6 +49,7 @@ export default function Citations(props: CaseChildTabProps) {
                   <InfoRows data={tab.rowsOf(row)} />
                   {tab.editable ? (
                     <RowEditIcons
+                      name={tab.nameOf(row)}
                       deleteTestID={`ce-citation-delete-${key}`}
                       editTestID={`ce-citation-edit-${key}`}
                       onDelete={() => tab.onDelete(row)}
@@ -64,3 +65,6 @@ export default function Citations(props: CaseChildTabProps) {
     </CaseChildTabFrame>
   );
 }
+
+/** @public */
+export default Citations;

@@ -61,6 +61,20 @@ describe.each(['online', 'offline'] as const)('the items of an open case %s', mo
     expect(sign.queryByText('Values')).toBeNull();
   });
 
+  it('names each item’s Edit and Delete with the item, and the header’s Edit with the case', async () => {
+    openTab(mode);
+    await itemsShown();
+    const names = (key: string) =>
+      ['edit', 'delete'].map(kind => screen.getByTestId(`ce-item-${kind}-${key}`).props.accessibilityLabel);
+    // One section is open at a time.
+    fireEvent.press(screen.getByText('Vehicle'));
+    expect(names('item-1')).toEqual(['Edit Vehicle', 'Delete Vehicle']);
+    fireEvent.press(screen.getByText('Sign'));
+    expect(names('item-2')).toEqual(['Edit Sign', 'Delete Sign']);
+    await until(() => expect(screen.getByLabelText('Edit Case')).toBeTruthy());
+    expect(screen.queryByLabelText('Edit')).toBeNull();
+  });
+
   it('opens the item editor to add an item', async () => {
     openTab(mode);
     await itemsShown();

@@ -52,6 +52,7 @@ export function Items(props: CaseChildTabProps) {
                   ) : null}
                   {tab.editable ? (
                     <RowEditIcons
+                      name={tab.nameOf(row)}
                       deleteTestID={`ce-item-delete-${key}`}
                       editTestID={`ce-item-edit-${key}`}
                       onDelete={() => tab.onDelete(row)}

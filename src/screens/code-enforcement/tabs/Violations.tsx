@@ -7,7 +7,7 @@ import type { CaseChildTabProps } from '../shared/useCaseChildTab';
 import { useViolationsTab, violationRowKey } from './useViolationsTab';
 
 /** The Violations tab: the case's violations, with add, edit and delete while the case may change. */
-export default function Violations(props: CaseChildTabProps) {
+export function Violations(props: CaseChildTabProps) {
   const tab = useViolationsTab(props);
   const t = tab.translation;
   const bottomSpace = useAddButtonClearance();
@@ -38,6 +38,7 @@ export default function Violations(props: CaseChildTabProps) {
               style={styles.listRow}>
               {tab.editable ? (
                 <RowEditIcons
+                  name={tab.nameOf(item)}
                   deleteTestID={`ce-violation-delete-${key}`}
                   editTestID={`ce-violation-edit-${key}`}
                   onDelete={() => tab.onDelete(item)}
@@ -51,3 +52,6 @@ export default function Violations(props: CaseChildTabProps) {
     </CaseChildTabFrame>
   );
 }
+
+/** @public */
+export default Violations;

@@ -1,8 +1,8 @@
 import React from 'react';
-import { KeyboardAvoidingView, ScrollView } from 'react-native';
 import {
   Container,
   DateTimePicker,
+  FormScrollView,
   HeaderBar,
   InfoHeader,
   SearchSelect,
@@ -31,35 +31,33 @@ export default function ManageWorkflowStepHoursScreen() {
         onRightIconPress={editor.onDone}
       />
       <InfoHeader subTitle={editor.caseNumber} title={editor.stepName} />
-      <KeyboardAvoidingView style={styles.flex} behavior="padding">
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.formContainer}>
-          <TextInput
-            testID="ce-hours-inspector"
-            label={`${t.inspector} *`}
-            value={form.UserName}
-            editable={false}
-            rightIcon="adornmentEnd"
-            onRightIconPress={editor.openPicker}
-            onPress={editor.openPicker}
-            fullWidth
-          />
-          <DateTimePicker
-            label={`${t.date} *`}
-            value={form.WorkedOnDate}
-            maximumDate={todayFormDate()}
-            setDateValue={editor.setDate}
-            textInputProps={{ testID: 'ce-hours-date' }}
-          />
-          <TextInput
-            testID="ce-hours-hours"
-            label={`${t.hours} *`}
-            value={form.Hours}
-            onChangeText={editor.setHours}
-            keyboardType="decimal-pad"
-            fullWidth
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <FormScrollView testID="ce-hours-form" style={styles.flex} contentContainerStyle={styles.formContainer}>
+        <TextInput
+          testID="ce-hours-inspector"
+          label={`${t.inspector} *`}
+          value={form.UserName}
+          editable={false}
+          rightIcon="adornmentEnd"
+          onRightIconPress={editor.openPicker}
+          onPress={editor.openPicker}
+          fullWidth
+        />
+        <DateTimePicker
+          label={`${t.date} *`}
+          value={form.WorkedOnDate}
+          maximumDate={todayFormDate()}
+          setDateValue={editor.setDate}
+          textInputProps={{ testID: 'ce-hours-date' }}
+        />
+        <TextInput
+          testID="ce-hours-hours"
+          label={`${t.hours} *`}
+          value={form.Hours}
+          onChangeText={editor.setHours}
+          keyboardType="decimal-pad"
+          fullWidth
+        />
+      </FormScrollView>
       <SearchSelect<ServerRecord>
         visible={editor.pickerOpen}
         title={t.inspector}

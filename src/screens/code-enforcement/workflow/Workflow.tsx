@@ -19,7 +19,7 @@ import { themes } from '../../../theme';
 const local = StyleSheet.create({ chips: { paddingTop: themes.size(12), paddingBottom: themes.size(4) } });
 
 /** The Workflow Steps tab: one worklist's steps at a time, with add, edit and delete while online. */
-export default function Workflow(props: WorkflowTabProps) {
+export function Workflow(props: WorkflowTabProps) {
   const tab = useWorkflowTab(props);
   const t = tab.translation;
   const bottomSpace = useAddButtonClearance();
@@ -56,6 +56,7 @@ export default function Workflow(props: WorkflowTabProps) {
                 <InfoRows data={texts.rows} />
                 {tab.canChange ? (
                   <RowEditIcons
+                    name={texts.headline}
                     deleteTestID={`ce-workflow-delete-${key}`}
                     editTestID={`ce-workflow-edit-${key}`}
                     onDelete={() => tab.onDelete(item)}
@@ -111,3 +112,6 @@ export default function Workflow(props: WorkflowTabProps) {
     </View>
   );
 }
+
+/** @public */
+export default Workflow;

@@ -30,4 +30,17 @@ describe('the current user of the workflow screens', () => {
     // Once when the screen opened, once more when the stored e-mail arrived.
     await waitFor(() => expect(loginReads()).toBeGreaterThanOrEqual(2));
   });
+
+  it('is nobody without a stored login response when the screen requires one, though an e-mail is stored', async () => {
+    await LocalStorage.getInstance().setItem(LOCAL_STORAGE_KEY.CURRENT_USER, 'dana@example.org');
+    const onUser = jest.fn();
+    // The strict read is one read; the other reads the login and then the e-mail, so it ends later.
+    const { result } = renderHook(() => ({
+      strict: useCurrentUser(onUser, { requireLogin: true }),
+      named: useCurrentUser(),
+    }));
+    await waitFor(() => expect(result.current.named).toEqual({ id: '', name: 'dana@example.org' }));
+    expect(result.current.strict).toEqual({ id: '', name: '' });
+    expect(onUser).not.toHaveBeenCalled();
+  });
 });

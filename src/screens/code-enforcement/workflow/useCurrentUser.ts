@@ -1,23 +1,27 @@
 import { useEffect, useState } from 'react';
 import { useLocalStorage } from '../../../hooks/useLocalStorage';
-import { getCurrentUser } from '../../../services/session';
+import { getCurrentUser, getSignedInUser } from '../../../services/session';
 import { NO_USER, type CurrentUser } from './workflowStepForm';
 
 /**
  * The signed-in user {id, name} for the workflow screens' stamps, read when the screen opens and again
  * when the stored e-mail (the name of a user whose sign-in gave none) changes; empty texts until it
  * arrives or when nothing can be read. An answer after a newer read started, or after the screen
- * went, is dropped.
+ * went, is dropped. With `requireLogin`, no stored login response means no user at all (not the
+ * stored e-mail alone): the hours editor then starts a new entry without an inspector.
  */
-export function useCurrentUser(onUser?: (user: CurrentUser) => void): CurrentUser {
+export function useCurrentUser(
+  onUser?: (user: CurrentUser) => void,
+  { requireLogin = false }: { requireLogin?: boolean } = {},
+): CurrentUser {
   const [user, setUser] = useState<CurrentUser>(NO_USER);
   const [onUserAtOpen] = useState(() => onUser);
   const storedEmail = useLocalStorage().localValue.loggedInUserEmail;
   useEffect(() => {
     let latest = true;
-    getCurrentUser()
+    (requireLogin ? getSignedInUser() : getCurrentUser())
       .then(found => {
-        if (latest && (found.id !== '' || found.name !== '')) {
+        if (latest && found && (found.id !== '' || found.name !== '')) {
           setUser(found);
           onUserAtOpen?.(found);
         }
@@ -26,6 +30,6 @@ export function useCurrentUser(onUser?: (user: CurrentUser) => void): CurrentUse
     return () => {
       latest = false;
     };
-  }, [onUserAtOpen, storedEmail]);
+  }, [onUserAtOpen, storedEmail, requireLogin]);
   return user;
 }

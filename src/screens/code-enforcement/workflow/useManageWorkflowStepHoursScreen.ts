@@ -36,6 +36,8 @@ const NO_OPTIONS: AssigneeOption[] = [];
  * Done hands the entry back to the step editor through the pending slot and goes back; back hands
  * nothing back. The signed-in user fills an entry that names no inspector yet.
  */
+const REQUIRE_LOGIN = { requireLogin: true };
+
 export function useManageWorkflowStepHoursScreen() {
   const { translation: t } = useTranslation();
   const dispatch = useDispatch();
@@ -46,6 +48,7 @@ export function useManageWorkflowStepHoursScreen() {
   const [form, setForm] = useState<WorkHoursEntry>(() => workHoursStartForm(params.hour));
   const user = useCurrentUser(
     useCallback((found: CurrentUser) => setForm(current => withCurrentUser(current, found)), []),
+    REQUIRE_LOGIN,
   );
 
   const search = useLookupSearch<'inspector'>();

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { Button, CheckBox, Text, TextInput } from '../../../components';
-import type { TranslationTexts } from '../../../i18n';
+import { fillText, useUiTexts, type TranslationTexts } from '../../../i18n';
 import type { EnforcementCreateForm } from '../../../services/case-request';
 import { shouldClearAnonymousReporterName } from '../../../utils/validators';
 import { CreateStyles as styles } from '../CreateStyles';
@@ -13,6 +13,15 @@ interface SectionProps {
   onChange: (field: EnforcementTextField, value: string) => void;
 }
 
+/**
+ * The reporter's and the location's address lines share their visible labels; a screen reader names
+ * each with its section, so the user knows which address a field belongs to.
+ */
+function useSectionFieldNames(section: string) {
+  const texts = useUiTexts();
+  return (label: string) => ({ accessibilityLabel: fillText(texts.fieldOfSection, { section, label }) });
+}
+
 /** Who reported: the name is waived for an anonymous reporter of a record that is not information only. */
 export function EnforcementReporterSection({
   formState: form,
@@ -21,6 +30,7 @@ export function EnforcementReporterSection({
   onAnonymousToggle,
 }: SectionProps & { onAnonymousToggle: () => void }) {
   const waived = shouldClearAnonymousReporterName(form);
+  const named = useSectionFieldNames(t.reporter);
   const field = (
     name: EnforcementTextField,
     label: string,
@@ -47,10 +57,10 @@ export function EnforcementReporterSection({
         onToggle={onAnonymousToggle}
       />
       {field('ReporterName', waived ? t.name : `${t.name} *`, { editable: !waived })}
-      {field('ReporterStreet1', t.address)}
-      {field('ReporterCity', t.city)}
-      {field('ReporterState', t.state, { autoCapitalize: 'characters' })}
-      {field('ReporterZipCode', t.zipCode)}
+      {field('ReporterStreet1', t.address, named(t.address))}
+      {field('ReporterCity', t.city, named(t.city))}
+      {field('ReporterState', t.state, { autoCapitalize: 'characters', ...named(t.state) })}
+      {field('ReporterZipCode', t.zipCode, named(t.zipCode))}
       {field('ReporterPrimaryPhone', t.primaryPhoneNumber, { keyboardType: 'phone-pad' })}
       {field('ReporterOtherPhone', t.otherPhoneNumber, { keyboardType: 'phone-pad' })}
       {field('ReporterEmailAddress', t.emailAddress, {
@@ -70,6 +80,7 @@ export function EnforcementLocationSection({
   onPickLocation,
   onOpenParcel,
 }: SectionProps & { showParcelLookup: boolean; onPickLocation: () => void; onOpenParcel: () => void }) {
+  const named = useSectionFieldNames(t.location);
   const field = (
     name: EnforcementTextField,
     label: string,
@@ -108,10 +119,10 @@ export function EnforcementLocationSection({
             onRightIconPress: onOpenParcel,
           })
         : null}
-      {field('SiteStreet1', t.address)}
-      {field('SiteCity', t.city)}
-      {field('SiteState', t.state, { autoCapitalize: 'characters' })}
-      {field('SiteZipCode', t.zipCode)}
+      {field('SiteStreet1', t.address, named(t.address))}
+      {field('SiteCity', t.city, named(t.city))}
+      {field('SiteState', t.state, { autoCapitalize: 'characters', ...named(t.state) })}
+      {field('SiteZipCode', t.zipCode, named(t.zipCode))}
     </View>
   );
 }

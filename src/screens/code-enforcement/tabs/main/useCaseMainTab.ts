@@ -18,7 +18,6 @@ import {
   type CodeEnforcementCaseView,
 } from '../../../../services/code-enforcement';
 import { codeEnforcementActions, getCodeEnforcementState } from '../../../../store/code-enforcement/slice';
-import { displayPhoneNumber } from '../../../../utils/contactChannels';
 import { formatDate } from '../../../../utils/dateDisplay';
 import { otherCaseParams } from '../../routes';
 import { textOf, trimmedText } from '../../../../utils/serverRecord';
@@ -171,8 +170,8 @@ export function useCaseMainTab({
     [t.city]: trimmedText(record.City),
     [t.state]: trimmedText(record.State),
     [t.zipCode]: trimmedText(record.ZipCode),
-    [t.primaryPhoneNumber]: displayPhoneNumber(own(record.PrimaryPhone, caseData.ReporterPhone)),
-    [t.otherPhoneNumber]: displayPhoneNumber(record.SecondaryPhone),
+    [t.primaryPhoneNumber]: own(record.PrimaryPhone, caseData.ReporterPhone),
+    [t.otherPhoneNumber]: trimmedText(record.SecondaryPhone),
     [t.emailAddress]: own(record.Email, caseData.ReporterEmail),
   };
 
