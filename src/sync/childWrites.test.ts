@@ -17,6 +17,7 @@ import { grantContacts, rowWhere, withContactsFixture } from '../test-support/co
 import { queuedCalls } from '../test-support/outbox';
 import { makeSyncStore, outcomeOf, QUICK_INSPECTION_SYNC, type SyncStore } from '../test-support/sync';
 import { eventually } from '../test-support/wait';
+import { messageOf } from '../utils/values';
 import { registerStamper, type StampArgs, type StampName } from './stamps';
 
 /**
@@ -239,7 +240,12 @@ describe('a child whose add the sync is sending or has just had accepted', () =>
       // On its way: the edit is refused and changes nothing, to be made again after the sync.
       await eventually(() => sentCalls().includes(child.added));
       const before = await queuedCalls();
-      await expect(child.edit(rowId)).rejects.toThrow(EnglishUiTexts.changeBeingSent);
+      // Some services reject with an error, others with the words themselves: the words are what count.
+      const refusal = await child.edit(rowId).then(
+        () => 'accepted',
+        (failure: unknown) => messageOf(failure),
+      );
+      expect(refusal).toBe(EnglishUiTexts.changeBeingSent);
       expect(await queuedCalls()).toEqual(before);
 
       // Accepted, the row not yet holding the server's id: the edit is an update of that id.

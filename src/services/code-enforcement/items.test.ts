@@ -268,16 +268,19 @@ describe('an item saved offline', () => {
     ['a value row cannot be stored', 'AttributeList'],
     ['a link row cannot be stored', 'ItemTypeAttribute'],
     ['the item row cannot be stored', 'CodeEnforcementItem'],
-  ])('answers false and leaves item, values and links as they were when %s', async (_label, table) => {
-    const before = await storedRows(...ITEM_TABLES);
-    await failWritesOf(table);
-    await expect(manageCodeEnforcementItem({ formState: NEW_ITEM, codeEnforcementId: 'ce-1' })).resolves.toBe(
-      false,
-    );
-    expect(await storedRows(...ITEM_TABLES)).toEqual(before);
-  });
+  ])(
+    'rejects with the database’s words and leaves item, values and links as they were when %s',
+    async (_label, table) => {
+      const before = await storedRows(...ITEM_TABLES);
+      await failWritesOf(table);
+      await expect(
+        manageCodeEnforcementItem({ formState: NEW_ITEM, codeEnforcementId: 'ce-1' }),
+      ).rejects.toMatch(/disk I\/O error/);
+      expect(await storedRows(...ITEM_TABLES)).toEqual(before);
+    },
+  );
 
-  it('answers false and keeps the item and its queued create when an edit cannot be stored', async () => {
+  it('rejects with the database’s words and keeps the item and its queued create when an edit cannot be stored', async () => {
     await manageCodeEnforcementItem({ formState: NEW_ITEM, codeEnforcementId: 'ce-1' });
     const [item] = await rowsOf('CodeEnforcementItem');
     const before = await storedRows(...ITEM_TABLES);
@@ -289,7 +292,7 @@ describe('an item saved offline', () => {
         itemId: item.CodeEnforcementItemId,
         isEditMode: true,
       }),
-    ).resolves.toBe(false);
+    ).rejects.toMatch(/disk I\/O error/);
     expect(await storedRows(...ITEM_TABLES)).toEqual(before);
   });
 });

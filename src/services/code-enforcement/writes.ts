@@ -281,7 +281,9 @@ export function manageCodeEnforcementItem(args: ManageItemArgs): Promise<boolean
     });
     const entries = normalizeAttributeEntries(form.AttributeList);
     const postEntries = await enrichAttributeEntriesForPost(entries);
-    return saveItemRows({
+    // The item's rows and its queued call are one transaction: when any of them cannot be stored,
+    // none is, and the save rejects with the database's words.
+    return saveCaseChild(ITEMS, {
       caseId,
       rowId: trimmedText(args.rowId),
       serverId: trimmedText(args.itemId),
@@ -296,19 +298,6 @@ export function manageCodeEnforcementItem(args: ManageItemArgs): Promise<boolean
       },
     });
   });
-}
-
-/**
- * The item's rows and its queued call are one transaction: when any of them cannot be stored, none
- * is, and the save answers false (the editor then says it could not add or change the item) instead
- * of leaving an item without its values or values without their call.
- */
-async function saveItemRows(args: Parameters<typeof saveCaseChild>[1]): Promise<boolean> {
-  try {
-    return await saveCaseChild(ITEMS, args);
-  } catch {
-    return false;
-  }
 }
 
 export interface DeleteItemArgs {
@@ -492,40 +481,46 @@ export function cancelCodeEnforcementCase({
     const request = queued.cancelCodeEnforcementApi(caseId, body);
     const rowId = String(record.id);
 
-    await writeLocalChanges(tx => {
-      const noteId = tx.insert('Notes', {
-        CodeEnforcementParentId: caseId,
-        ContextParentId: caseId,
-        ModelDisplayType: 'Code Enforcement Case',
-        ModelDisplayKey: textOf(record.Number),
-        Code: textOf(code?.Name),
-        CodeId: form.NoteCodeId,
-        Text: form.NoteText,
-        BeginOnDate: cancelDate,
-        EndOnDate: cancelDate,
-        Link: '',
-        PublishOnPortal: 0,
-        PortalPublic: 0,
+    try {
+      await writeLocalChanges(tx => {
+        const noteId = tx.insert('Notes', {
+          CodeEnforcementParentId: caseId,
+          ContextParentId: caseId,
+          ModelDisplayType: 'Code Enforcement Case',
+          ModelDisplayKey: textOf(record.Number),
+          Code: textOf(code?.Name),
+          CodeId: form.NoteCodeId,
+          Text: form.NoteText,
+          BeginOnDate: cancelDate,
+          EndOnDate: cancelDate,
+          Link: '',
+          PublishOnPortal: 0,
+          PortalPublic: 0,
+        });
+        tx.insert('Type', {
+          NotesParentId: noteId,
+          TypeId: form.NoteTypeId,
+          Name: textOf(noteType?.Name),
+          Description: textOf(noteType?.Description),
+          Active: noteType?.Active === undefined || noteType?.Active === null ? true : noteType.Active,
+          Category: firstNonEmptyText(noteType?.Category, 'Cancel'),
+        });
+        tx.update('CodeEnforcement', rowId, {
+          StatusId: firstNonEmptyText(status.StatusId, form.CancelStatusId),
+          Status: statusName,
+          StatusState: firstNonEmptyText(status.StatusState, 'Cancelled'),
+          CancelDate: cancelDate,
+        });
+        if (assignment) {
+          tx.update('Assignment', String(assignment.id), { Status: statusName });
+        }
+        tx.queue({ ...request, uniqueId: `${rowId}:cancel`, parentId: rowId });
       });
-      tx.insert('Type', {
-        NotesParentId: noteId,
-        TypeId: form.NoteTypeId,
-        Name: textOf(noteType?.Name),
-        Description: textOf(noteType?.Description),
-        Active: noteType?.Active === undefined || noteType?.Active === null ? true : noteType.Active,
-        Category: firstNonEmptyText(noteType?.Category, 'Cancel'),
-      });
-      tx.update('CodeEnforcement', rowId, {
-        StatusId: firstNonEmptyText(status.StatusId, form.CancelStatusId),
-        Status: statusName,
-        StatusState: firstNonEmptyText(status.StatusState, 'Cancelled'),
-        CancelDate: cancelDate,
-      });
-      if (assignment) {
-        tx.update('Assignment', String(assignment.id), { Status: statusName });
-      }
-      tx.queue({ ...request, uniqueId: `${rowId}:cancel`, parentId: rowId });
-    });
+    } catch {
+      // The rows and the queued cancel are stored together or not at all: a cancel the store refuses
+      // leaves the case, its entry and its notes as they were, and answers that nothing happened.
+      return false;
+    }
     return true;
   });
 }
@@ -540,16 +535,33 @@ export interface ManageCaseComplainantArgs {
   codeEnforcementId: unknown;
 }
 
-/**
- * Copies the reporter onto its case's row, in the caller's transaction: the case keeps the reporter's
- * name, primary phone and e-mail for its view and the offline search.
- */
-function denormalizeReporterOntoCase(tx: LocalTransaction, caseRowId: string, form: CaseReporterForm): void {
-  tx.update('CodeEnforcement', caseRowId, {
+/** The case row's copy of its reporter: name, primary phone and e-mail, for its view and the offline search. */
+function reporterCaseColumns(form: CaseReporterForm): ServerRecord {
+  return {
     ReporterName: reporterName(form),
     ReporterPhone: trimmedText(form.PrimaryPhone),
     ReporterEmail: trimmedText(form.Email),
-  });
+  };
+}
+
+/**
+ * Copies the reporter onto its case's row (found by id or number) on its own; answers whether that row
+ * write succeeded: false without a case row or when the database refuses it.
+ * @public
+ */
+export async function denormalizeReporterOntoCase(caseId: unknown, form: CaseReporterForm): Promise<boolean> {
+  try {
+    const record = await getCodeEnforcementById(caseId);
+    if (!record) {
+      return false;
+    }
+    await writeLocalChanges(tx => {
+      tx.update('CodeEnforcement', String(record.id), reporterCaseColumns(form ?? {}));
+    });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -602,7 +614,8 @@ export function manageCaseComplainant(args: ManageCaseComplainantArgs): Promise<
         }
         tx.update('CaseComplainant', String(row.id), values);
       }
-      denormalizeReporterOntoCase(tx, String(record.id), form);
+      // The case's copy goes in the same transaction as the reporter row and its call.
+      tx.update('CodeEnforcement', String(record.id), reporterCaseColumns(form));
       if (pending) {
         const data = pending.data;
         const body: ServerRecord = { ...(queuedBodyRecord(data) ?? {}) };
@@ -740,7 +753,8 @@ export function manageCodeEnforcementContact(args: ManageContactArgs): Promise<b
       PrimaryEmailAddress: email,
       PrimaryPhoneNumber: phone,
     };
-    const editRowId = rowId || trimmedText(loaded?.id);
+    // An edit changes the row the editor opened, named by its row id; without one it names no row.
+    const editRowId = rowId;
     if (isEditMode && editRowId === '') {
       throw new Error('Failed to update CodeEnforcementContact: id not found');
     }
