@@ -218,6 +218,32 @@ describe('offline contact writes', () => {
     );
   });
 
+  it('clears the primary mark of the case’s other contacts only, queueing nothing', async () => {
+    const [kept, other, elsewhere] = await Promise.all([
+      insertRow('CodeEnforcementContact', {
+        CodeEnforcementContactId: 'cc-1',
+        ContextParentId: 'ce-1',
+        IsPrimary: true,
+      }),
+      insertRow('CodeEnforcementContact', {
+        CodeEnforcementContactId: 'cc-2',
+        ContextParentId: 'ce-1',
+        IsPrimary: true,
+      }),
+      insertRow('CodeEnforcementContact', {
+        CodeEnforcementContactId: 'cc-3',
+        ContextParentId: 'ce-2',
+        IsPrimary: true,
+      }),
+    ]);
+    await writes.clearOtherPrimaryCaseContacts(' ce-1 ', kept);
+    const marks = Object.fromEntries(
+      (await rowsOf('CodeEnforcementContact')).map(row => [row.id, row.IsPrimary]),
+    );
+    expect(marks).toEqual({ [kept]: true, [other]: false, [elsewhere]: true });
+    expect(await queuedCalls()).toEqual([]);
+  });
+
   it('refuses an edit that names no row, even when the case contact id finds one, and writes nothing', async () => {
     await insertRow('CodeEnforcementContact', {
       CodeEnforcementContactId: 'cc-1',

@@ -90,7 +90,9 @@ function failureText(error: unknown, fallback: string): string {
   if (message !== '') {
     return message;
   }
-  return error === undefined || error === null || error === false || isRecord(error) ? fallback : String(error);
+  return error === undefined || error === null || error === false || isRecord(error)
+    ? fallback
+    : String(error);
 }
 
 /**

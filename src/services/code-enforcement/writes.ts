@@ -639,8 +639,14 @@ export function manageCaseComplainant(args: ManageCaseComplainantArgs): Promise<
 // ---------------------------------------------------------------------------------------------------
 // Case contacts
 // ---------------------------------------------------------------------------------------------------
-async function resolveContactDisplayName(contactId: string) {
-  const [row] = contactId === '' ? [] : await readRows('Contact', Q.where('ContactId', contactId));
+/**
+ * The name, primary e-mail and primary phone of the local contact with this id (all "" without one):
+ * its display name, else its first, middle and last names.
+ * @public
+ */
+export async function resolveContactDisplayName(contactId: unknown) {
+  const id = trimmedText(contactId);
+  const [row] = id === '' ? [] : await readRows('Contact', Q.where('ContactId', id));
   return {
     name: row ? firstNonEmptyText(trimmedText(row.DisplayName), joinedName(row)) : '',
     primaryEmail: textOf(row?.PrimaryEmail),
@@ -648,8 +654,10 @@ async function resolveContactDisplayName(contactId: string) {
   };
 }
 
-async function resolveRoleName(roleId: string): Promise<string> {
-  const [row] = roleId === '' ? [] : await readRows('ContactRole', Q.where('ContactRoleId', roleId));
+/** The name of the local contact role with this id, else "". @public */
+export async function resolveRoleName(roleId: unknown): Promise<string> {
+  const id = trimmedText(roleId);
+  const [row] = id === '' ? [] : await readRows('ContactRole', Q.where('ContactRoleId', id));
   return textOf(row?.Name);
 }
 
@@ -657,7 +665,7 @@ async function resolveRoleName(roleId: string): Promise<string> {
  * Clears, in the caller's transaction, the primary mark of every stored contact of the case but the
  * one to spare; no call is queued for them: the server clears them itself when it marks the new one.
  */
-async function clearOtherPrimaryCaseContacts(
+async function planClearOtherPrimaryCaseContacts(
   tx: LocalTransaction,
   caseId: string,
   keptRowId: string,
@@ -672,6 +680,19 @@ async function clearOtherPrimaryCaseContacts(
       tx.update('CodeEnforcementContact', other.id, { IsPrimary: false });
     }
   }
+}
+
+/**
+ * Clears the primary mark of every stored contact of the case but the row to spare, in one
+ * transaction; nothing is queued.
+ * @public
+ */
+export async function clearOtherPrimaryCaseContacts(caseId: unknown, keptRowId: unknown): Promise<void> {
+  const id = trimmedText(caseId);
+  if (id === '') {
+    return;
+  }
+  await writeLocalChanges(tx => planClearOtherPrimaryCaseContacts(tx, id, trimmedText(keptRowId)));
 }
 
 export interface ManageContactArgs {
@@ -772,7 +793,7 @@ export function manageCodeEnforcementContact(args: ManageContactArgs): Promise<b
         tx.update('CodeEnforcementContact', id, values);
       }
       if (clearOthers) {
-        await clearOtherPrimaryCaseContacts(tx, caseId, id);
+        await planClearOtherPrimaryCaseContacts(tx, caseId, id);
       }
       const request = isUpdate
         ? queued.updateCodeEnforcementContact(caseId, serverId, buildCodeEnforcementContactPutDto(body))
