@@ -40,10 +40,10 @@ import {
   type CaseContactForm,
 } from './contacts';
 import {
-  deleteLocalItemAttributes,
+  planDeleteLocalItemAttributes,
   enrichAttributeEntriesForPost,
   ITEMS,
-  syncLocalItemAttributeList,
+  planLocalItemAttributeList,
   type ItemForm,
 } from './items';
 import { findPendingCaseCreate } from './pendingCreate';
@@ -293,7 +293,7 @@ export function manageCodeEnforcementItem(args: ManageItemArgs): Promise<boolean
       putBody: () => buildCodeEnforcementItemPutBody(form),
       extra: async (tx, _rowId, businessId) => {
         if (entries.length > 0) {
-          await syncLocalItemAttributeList(tx, businessId, entries, isEditMode);
+          await planLocalItemAttributeList(tx, businessId, entries, isEditMode);
         }
       },
     });
@@ -320,7 +320,7 @@ export function deleteCodeEnforcementItemOffline(args: DeleteItemArgs): Promise<
       rowId: trimmedText(args.rowId),
       serverId: itemId,
       extra: (tx, row, key) =>
-        deleteLocalItemAttributes(
+        planDeleteLocalItemAttributes(
           tx,
           trimmedText(firstNonEmpty(trimmedText(row.CodeEnforcementItemId), itemId, key)),
         ),
