@@ -198,6 +198,17 @@ describe('the offline case update', () => {
   it('answers false for a missing case id without writing', async () => {
     await expect(manageCodeEnforcementCase({ formState: EDIT, codeEnforcementId: ' ' })).resolves.toBe(false);
   });
+
+  it('writes the change onto the case row its id finds, whatever row id the form carries', async () => {
+    const [other] = (await rowsOf('CodeEnforcement')).filter(r => r.id !== caseRowId);
+    await manageCodeEnforcementCase({
+      formState: { ...EDIT, id: String(other.id) },
+      codeEnforcementId: 'ce-1',
+    });
+    const rows = Object.fromEntries((await rowsOf('CodeEnforcement')).map(r => [r.id, r.CaseDescription]));
+    expect(rows).toEqual({ [caseRowId]: 'Graffiti on the wall', [String(other.id)]: other.CaseDescription });
+    expect((await queuedCalls()).map(call => call.UniqueID)).toEqual([caseRowId]);
+  });
 });
 
 it('refuses the offline update of a user without the case privilege', async () => {

@@ -354,8 +354,11 @@ export function manageCodeEnforcementCase({
     }
     const record = await assertCaseChangeAllowed(caseId, 'CodeEnforcementCase');
     const given = formState ?? {};
-    const id = trimmedText(rowId) || trimmedText(given.id) || trimmedText(record.id);
-    if (id === '') {
+    // The queued update goes under the row id the caller names, else the case row's; the change itself
+    // is always written onto the case row the id finds.
+    const caseRowId = trimmedText(record.id);
+    const id = trimmedText(rowId) || caseRowId;
+    if (id === '' || caseRowId === '') {
       return false;
     }
     const form = await resolveCodeEnforcementFormForeignKeys({
@@ -365,7 +368,7 @@ export function manageCodeEnforcementCase({
     });
     const request = queued.updateCodeEnforcement(caseId, buildCodeEnforcementPutDto(form));
     await writeLocalChanges(tx => {
-      tx.update('CodeEnforcement', id, buildCodeEnforcementLocalUpdate(form));
+      tx.update('CodeEnforcement', caseRowId, buildCodeEnforcementLocalUpdate(form));
       tx.queue({ ...request, uniqueId: id, parentId: id });
     });
     return true;
