@@ -125,6 +125,14 @@ async function fillCreateForm(page: Page, description: string): Promise<void> {
   await textField(page, 'create-SiteStreet1').fill('12 Quay St');
 }
 
+/** The reporter of the case created online, beyond its name: what the case's Reporter section reads back. */
+const NEW_CASE_REPORTER = {
+  ReporterStreet1: '4 Harbour Rd',
+  ReporterCity: 'Fairhaven',
+  ReporterPrimaryPhone: '9025551234',
+  ReporterEmailAddress: 'ada.reporter@example.org',
+} as const;
+
 async function openCreateOption(page: Page, key: 'ENFORCEMENT_CASE' | 'ENFORCEMENT_REQUEST'): Promise<void> {
   await tabLabelled(page, 'Create').click();
   await visible(byTestId(page, `CREATE_OPTION_${key}`)).click();
@@ -323,6 +331,9 @@ export const requestRoads: Scenario[] = [
         await cdp.detach().catch(() => undefined);
       }
       await fillCreateForm(page, 'Abandoned sofa on the verge');
+      for (const [field, value] of Object.entries(NEW_CASE_REPORTER)) {
+        await textField(page, `create-${field}`).fill(value);
+      }
       await lookupOf(page, 'create-CaseType').click();
       await visible(page.getByText('Property Maintenance', { exact: true })).click();
       await visible(byTestId(page, 'createSave')).click();
@@ -339,6 +350,26 @@ export const requestRoads: Scenario[] = [
       }
       await shown(page, String(made.Number), 'the new case with the server number');
       await shown(page, 'NEW', 'the status of the new case');
+      // The case screen reads its reporter back from the server: all of it, not only the name.
+      await expandUntil(
+        page,
+        'Reporter',
+        NEW_CASE_REPORTER.ReporterEmailAddress,
+        'the e-mail of the new case’s reporter, read back',
+      );
+      await shown(
+        page,
+        NEW_CASE_REPORTER.ReporterStreet1,
+        'the address of the new case’s reporter, read back',
+      );
+      await shown(page, NEW_CASE_REPORTER.ReporterCity, 'the city of the new case’s reporter, read back');
+      const phoneDigits = await page
+        .locator('body')
+        .innerText()
+        .then(body => body.replace(/[^0-9]/g, ''));
+      if (!phoneDigits.includes(NEW_CASE_REPORTER.ReporterPrimaryPhone)) {
+        throw new Error('the new case’s reporter shows no primary phone after the round trip');
+      }
       // The case took the create screen's place: back is the Create tab.
       await headerButton(page, 'Back');
       // To the downloaded data, syncing first when the Sync tab offers a run.

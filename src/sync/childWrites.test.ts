@@ -17,6 +17,7 @@ import { grantContacts, rowWhere, withContactsFixture } from '../test-support/co
 import { queuedCalls } from '../test-support/outbox';
 import { makeSyncStore, outcomeOf, QUICK_INSPECTION_SYNC, type SyncStore } from '../test-support/sync';
 import { eventually } from '../test-support/wait';
+import { messageOf } from '../utils/values';
 import { registerStamper, type StampArgs, type StampName } from './stamps';
 
 /**
@@ -220,8 +221,6 @@ async function addedRowId(table: string): Promise<string> {
   return added[0].id;
 }
 
-const textOfRejection = (reason: unknown) => (reason instanceof Error ? reason.message : reason);
-
 const sentCalls = () =>
   sync()
     .routes.replayed()
@@ -242,9 +241,7 @@ describe('a child whose add the sync is sending or has just had accepted', () =>
       await eventually(() => sentCalls().includes(child.added));
       const before = await queuedCalls();
       // The writers reject with the reason's text (some domains still wrap it in an error).
-      await expect(child.edit(rowId).catch(reason => textOfRejection(reason))).resolves.toBe(
-        EnglishUiTexts.changeBeingSent,
-      );
+      await expect(child.edit(rowId).catch(messageOf)).resolves.toBe(EnglishUiTexts.changeBeingSent);
       expect(await queuedCalls()).toEqual(before);
 
       // Accepted, the row not yet holding the server's id: the edit is an update of that id.

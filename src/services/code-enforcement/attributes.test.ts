@@ -7,8 +7,12 @@ import {
   rowsOf,
   storedRows,
 } from '../../test-support/codeEnforcement';
+import { DBHelper } from '../../database/DBHelper';
 import {
+  buildOfflineCaseAttribute,
   codeEnforcementCaseAttributesCacheKey,
+  findCaseTypeAttributeForCustom,
+  listCaseTypeAttributesForType,
   getAttributesForCase,
   mapOnlineCaseAttributes,
   stampCaseAttributeDisplayOrdersFromOnline,
@@ -22,8 +26,7 @@ const manageCodeEnforcementCaseAttributes = ({
 }: {
   codeEnforcementId: string;
   attributes: Array<Record<string, unknown>>;
-}) =>
-  writes.manageCodeEnforcementCaseAttributes({ codeEnforcementId, attributes });
+}) => writes.manageCodeEnforcementCaseAttributes({ codeEnforcementId, attributes });
 
 withOpenCase({ TypeId: 't4' });
 
@@ -41,6 +44,31 @@ describe('the custom attributes of a local case', () => {
       { CustomAttributeId: 'A', Name: 'area', DataType: 'String' },
       { CustomAttributeId: 'B', Name: 'budget', DataType: 'Number' },
     ]);
+  });
+
+  it('reads one value with the definition of the case type it is given, from the database it is given', async () => {
+    await insertRow('CaseTypeAttribute', {
+      ContextParentId: 't5',
+      CustomAttributeId: 'A',
+      Name: 'Zone',
+      IsRequired: true,
+    });
+    const database = DBHelper.getInstance();
+    expect((await listCaseTypeAttributesForType(database, ' t5 ')).map(d => d.Name)).toEqual(['Zone']);
+    expect(await listCaseTypeAttributesForType(database, ' ')).toEqual([]);
+    expect((await findCaseTypeAttributeForCustom(database, ' A ', ' t5 '))?.Name).toBe('Zone');
+    expect((await findCaseTypeAttributeForCustom(database, 'A', 't-none'))?.Name).toBe('Area');
+    expect(await findCaseTypeAttributeForCustom(database, ' ', 't5')).toBeUndefined();
+    const row = { id: 'row-1', CodeEnforcementAttributeId: 'v-1', CustomAttributeId: ' A ', Value: '3' };
+    const view = await buildOfflineCaseAttribute(database, row, 't5');
+    expect(view).toMatchObject({ Id: 'v-1', Value: '3', CustomAttributeId: 'A' });
+    // The case type's name and required mark are shown; the data type is the custom attribute's.
+    expect(view.CustomAttribute).toMatchObject({
+      Id: 'A',
+      Name: 'Zone',
+      DataType: 'String',
+      IsRequired: true,
+    });
   });
 
   it('is empty for a case without attribute rows, whatever its type defines', async () => {
@@ -170,7 +198,7 @@ describe('saving the attribute values offline', () => {
         codeEnforcementId: 'ce-1',
         attributes: [{ Id: 'r1', Value: 'x' }],
       }),
-    ).rejects.toThrow(/disk I\/O/);
+    ).rejects.toMatch(/disk I\/O/);
     expect(await storedRows(...['CodeEnforcementAttribute'])).toEqual(before);
   });
 

@@ -79,14 +79,18 @@ export function codeEnforcementCaseAttributesCacheKey(caseId: unknown): string {
 
 const byRowId = (a: ServerRecord, b: ServerRecord) => compareLocale(a.id, b.id);
 
-/** The definitions of a case type, in row id order. */
-export async function listCaseTypeAttributesForType(caseTypeId: unknown): Promise<ServerRecord[]> {
+/** The definitions of a case type read from `database`, in row id order. */
+export async function listCaseTypeAttributesForType(
+  database: DBHelper,
+  caseTypeId: unknown,
+): Promise<ServerRecord[]> {
   const id = trimmedText(caseTypeId);
   if (id === '') {
     return [];
   }
-  const rows = await readRows(
+  const rows = await database.query(
     'CaseTypeAttribute',
+    true,
     Q.or(Q.where('CaseTypeId', id), Q.where('ContextParentId', id)),
   );
   return [...rows].sort(byRowId);
@@ -94,16 +98,19 @@ export async function listCaseTypeAttributesForType(caseTypeId: unknown): Promis
 
 /** The case type's definition of a custom attribute: of the case's type where there is one. */
 export async function findCaseTypeAttributeForCustom(
-  customAttributeId: string,
-  caseTypeId: string,
+  database: DBHelper,
+  customAttributeId: unknown,
+  caseTypeId: unknown,
 ): Promise<ServerRecord | undefined> {
-  if (customAttributeId === '') {
+  const customId = trimmedText(customAttributeId);
+  const typeId = trimmedText(caseTypeId);
+  if (customId === '') {
     return undefined;
   }
-  const rows = await readRows('CaseTypeAttribute', Q.where('CustomAttributeId', customAttributeId));
-  if (caseTypeId !== '') {
+  const rows = await database.query('CaseTypeAttribute', true, Q.where('CustomAttributeId', customId));
+  if (typeId !== '') {
     const own = rows.find(
-      row => trimmedText(row.CaseTypeId) === caseTypeId || trimmedText(row.ContextParentId) === caseTypeId,
+      row => trimmedText(row.CaseTypeId) === typeId || trimmedText(row.ContextParentId) === typeId,
     );
     if (own) {
       return own;
@@ -143,23 +150,31 @@ export function fillMissingCustomAttributeIds(
   return rows.map(row => (assigned.has(row) ? { ...row, CustomAttributeId: assigned.get(row) } : row));
 }
 
-async function buildOfflineCaseAttribute(row: ServerRecord, caseTypeId: string): Promise<CaseAttributeView> {
+/** One custom attribute value of a case, read from `database` with its definitions. */
+export async function buildOfflineCaseAttribute(
+  database: DBHelper,
+  row: ServerRecord,
+  caseTypeId: unknown,
+): Promise<CaseAttributeView> {
   const Id = trimmedText(firstNonEmpty(row.CodeEnforcementAttributeId, row.Id, row.id));
   const customId = trimmedText(row.CustomAttributeId);
   const [customRow] =
-    customId === '' ? [] : await readRows('CustomAttribute', Q.where('CustomAttributeId', customId));
-  const listValues = customRow ? await activeListValues(customId) : undefined;
-  const typeDefinition = await findCaseTypeAttributeForCustom(customId, caseTypeId);
+    customId === ''
+      ? []
+      : await database.query('CustomAttribute', true, Q.where('CustomAttributeId', customId));
+  const listValues = customRow ? await activeListValues(customId, database) : undefined;
+  const typeDefinition = await findCaseTypeAttributeForCustom(database, customId, caseTypeId);
   let definition: ServerRecord | undefined;
   if (customRow || typeDefinition) {
     const idChain = firstNonEmpty(customId, typeDefinition?.CustomAttributeId, customRow?.CustomAttributeId);
+    const idOrOwn = firstNonEmpty(idChain, (customRow as ServerRecord | undefined)?.Id);
     const custom: ServerRecord | undefined = customRow;
     const pick = (key: string, fallback: unknown) =>
       firstPresent(custom?.[key], typeDefinition?.[key]) ?? fallback;
     definition = {
       ...(customRow ?? {}),
       CustomAttributeId: textOf(idChain),
-      Id: textOf(idChain),
+      Id: textOf(idOrOwn),
       Name: pick('Name', ''),
       Description: pick('Description', ''),
       DataType: pick('DataType', ''),
@@ -203,9 +218,12 @@ export async function getAttributesForCase(caseId: unknown): Promise<CaseAttribu
     if (rows.length === 0) {
       return [];
     }
-    const definitions = await listCaseTypeAttributesForType(caseTypeId);
+    const database = DBHelper.getInstance();
+    const definitions = await listCaseTypeAttributesForType(database, caseTypeId);
     const completed = fillMissingCustomAttributeIds(rows, definitions);
-    const views = await Promise.all(completed.map(row => buildOfflineCaseAttribute(row, caseTypeId)));
+    const views = await Promise.all(
+      completed.map(row => buildOfflineCaseAttribute(database, row, caseTypeId)),
+    );
 
     const sortIndexes = new Map<string, number>();
     for (const definition of definitions) {

@@ -178,7 +178,7 @@ describe('the offline case update', () => {
   it('fails and leaves the case as it was when the outbox refuses the call', async () => {
     const before = await storedRows(...['CodeEnforcement']);
     await failWritesOf('EditTrackingChanges');
-    await expect(manageCodeEnforcementCase({ formState: EDIT, codeEnforcementId: 'ce-1' })).rejects.toThrow(
+    await expect(manageCodeEnforcementCase({ formState: EDIT, codeEnforcementId: 'ce-1' })).rejects.toMatch(
       /disk I\/O error/,
     );
     expect(await storedRows(...['CodeEnforcement'])).toEqual(before);
@@ -189,7 +189,7 @@ describe('the offline case update', () => {
     ['a case that is not stored', { CodeEnforcementId: 'other' }, 'Code enforcement case not found'],
   ])('refuses %s and writes nothing', async (_label, change, message) => {
     await updateRow('CodeEnforcement', caseRowId, change);
-    await expect(manageCodeEnforcementCase({ formState: EDIT, codeEnforcementId: 'ce-1' })).rejects.toThrow(
+    await expect(manageCodeEnforcementCase({ formState: EDIT, codeEnforcementId: 'ce-1' })).rejects.toMatch(
       message,
     );
     expect(await queuedCalls()).toEqual([]);
@@ -198,11 +198,22 @@ describe('the offline case update', () => {
   it('answers false for a missing case id without writing', async () => {
     await expect(manageCodeEnforcementCase({ formState: EDIT, codeEnforcementId: ' ' })).resolves.toBe(false);
   });
+
+  it('writes the change onto the case row its id finds, whatever row id the form carries', async () => {
+    const [other] = (await rowsOf('CodeEnforcement')).filter(r => r.id !== caseRowId);
+    await manageCodeEnforcementCase({
+      formState: { ...EDIT, id: String(other.id) },
+      codeEnforcementId: 'ce-1',
+    });
+    const rows = Object.fromEntries((await rowsOf('CodeEnforcement')).map(r => [r.id, r.CaseDescription]));
+    expect(rows).toEqual({ [caseRowId]: 'Graffiti on the wall', [String(other.id)]: other.CaseDescription });
+    expect((await queuedCalls()).map(call => call.UniqueID)).toEqual([caseRowId]);
+  });
 });
 
 it('refuses the offline update of a user without the case privilege', async () => {
   await grantPermissions('CodeEnforcementCaseItems');
-  await expect(manageCodeEnforcementCase({ formState: EDIT, codeEnforcementId: 'ce-1' })).rejects.toThrow(
+  await expect(manageCodeEnforcementCase({ formState: EDIT, codeEnforcementId: 'ce-1' })).rejects.toMatch(
     'Unauthorized',
   );
   expect(await queuedCalls()).toEqual([]);
@@ -303,7 +314,7 @@ describe('the offline cancel', () => {
         },
       },
     ]);
-    await expect(cancelCodeEnforcementCase({ codeEnforcementId: 'ce-1', formState: FORM })).rejects.toThrow(
+    await expect(cancelCodeEnforcementCase({ codeEnforcementId: 'ce-1', formState: FORM })).rejects.toMatch(
       'Case is closed or cancelled',
     );
   });
@@ -339,17 +350,17 @@ describe('the offline cancel', () => {
       await insertRow('CodeEnforcement', CASE);
     }
     const before = await storedRows(...TABLES);
-    await expect(cancelCodeEnforcementCase({ codeEnforcementId: 'ce-1', formState: form })).rejects.toThrow(
+    await expect(cancelCodeEnforcementCase({ codeEnforcementId: 'ce-1', formState: form })).rejects.toMatch(
       message,
     );
     expect(await storedRows(...TABLES)).toEqual(before);
   });
 
-  it('leaves the case, its entry and the notes exactly as before when the outbox refuses the call', async () => {
+  it('leaves the case, its entry and the notes exactly as before and answers false when the outbox refuses the call', async () => {
     const before = await storedRows(...TABLES);
     await failWritesOf('EditTrackingChanges');
-    await expect(cancelCodeEnforcementCase({ codeEnforcementId: 'ce-1', formState: FORM })).rejects.toThrow(
-      /disk I\/O error/,
+    await expect(cancelCodeEnforcementCase({ codeEnforcementId: 'ce-1', formState: FORM })).resolves.toBe(
+      false,
     );
     expect(await storedRows(...TABLES)).toEqual(before);
   });

@@ -198,11 +198,11 @@ describe('refusing changes of a case', () => {
     ['Cancelled', 'Case is closed or cancelled'],
   ])('refuses a case in the state %p', async (state, message) => {
     await insertRow('CodeEnforcement', { CodeEnforcementId: 'ce-1', StatusState: state });
-    await expect(assertCaseMutable('ce-1')).rejects.toThrow(message);
+    await expect(assertCaseMutable('ce-1')).rejects.toMatch(message);
   });
 
   it('refuses a case that is not stored', async () => {
-    await expect(assertCaseMutable('ce-404')).rejects.toThrow('Code enforcement case not found');
+    await expect(assertCaseMutable('ce-404')).rejects.toMatch('Code enforcement case not found');
   });
 });
 

@@ -4,6 +4,7 @@ import { composeCodeEnforcementLocationLine } from '../../utils/address';
 import { toApiRecords } from '../../utils/apiRecords';
 import { toContainsLikePattern } from '../../utils/converters';
 import { isRecord } from '../../utils/values';
+import { rejectingWithText } from '../../utils/writeResult';
 import { getAssigneesOffline, rollbackRows } from '../case-request';
 import { isPermissionAuthorized } from '../privileges';
 import { isActiveRecord, readRows, readRowsOrNone, sortByKeys } from './values';
@@ -243,30 +244,34 @@ export async function getCodeEnforcementById(
   return (type !== '' ? rows.find(row => trimmedText(row.Type) === type) : undefined) ?? rows[0];
 }
 
-/** Resolves when the case exists and may change; else fails with the refusal's words. */
-export async function assertCaseMutable(key: unknown): Promise<ServerRecord> {
-  const record = await getCodeEnforcementById(key);
-  if (!record) {
-    throw new Error(CASE_NOT_FOUND);
-  }
-  if (!canEditCodeEnforcementCase(record.StatusState)) {
-    throw new Error(CASE_NOT_MUTABLE);
-  }
-  return record;
+/**
+ * Resolves when the case exists and may change; else rejects with the refusal's words themselves (a
+ * database failure of the lookup with its own message), as every writer of a case does.
+ */
+export function assertCaseMutable(key: unknown): Promise<ServerRecord> {
+  return rejectingWithText(async () => {
+    const record = await getCodeEnforcementById(key);
+    if (!record) {
+      throw new Error(CASE_NOT_FOUND);
+    }
+    if (!canEditCodeEnforcementCase(record.StatusState)) {
+      throw new Error(CASE_NOT_MUTABLE);
+    }
+    return record;
+  });
 }
 
 /**
  * The checks every offline change of a case makes before it writes: the user's privilege at UPDATE,
- * then the case's state. Answers the case row.
+ * then the case's state. Answers the case row; a refusal rejects with its words.
  */
-export async function assertCaseChangeAllowed(
-  key: unknown,
-  permission: PermissionKey,
-): Promise<ServerRecord> {
-  if (!(await isPermissionAuthorized(permission, AuthorizationLevel.UPDATE))) {
-    throw new Error(UNAUTHORIZED);
-  }
-  return assertCaseMutable(key);
+export function assertCaseChangeAllowed(key: unknown, permission: PermissionKey): Promise<ServerRecord> {
+  return rejectingWithText(async () => {
+    if (!(await isPermissionAuthorized(permission, AuthorizationLevel.UPDATE))) {
+      throw new Error(UNAUTHORIZED);
+    }
+    return assertCaseMutable(key);
+  });
 }
 
 // ---------------------------------------------------------------------------------------------------

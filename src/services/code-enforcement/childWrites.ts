@@ -75,7 +75,9 @@ export async function saveCaseChild(family: ChildFamily, args: SaveChildArgs): P
     rowId,
     columns: args.fields,
     rowIdUntilSynced: true,
-    extra: args.extra ? (tx, target) => args.extra!(tx, target.rowId, businessIdOf(family, target)) : undefined,
+    extra: args.extra
+      ? (tx, target) => args.extra!(tx, target.rowId, businessIdOf(family, target))
+      : undefined,
     call: (_tx, target) =>
       forRecord(
         target.serverId !== ''

@@ -201,20 +201,20 @@ describe.each(FAMILIES)('a $name of a case', family => {
     ],
   ])('is refused when %s, and nothing is written', async (_label, arrange, message) => {
     await arrange();
-    await expect(create()).rejects.toThrow(message);
+    await expect(create()).rejects.toMatch(message);
     expect(await rowsOf(family.table)).toEqual([]);
     expect(await queuedCalls()).toEqual([]);
   });
 
   it('is not written when the outbox refuses its create, nor deleted when it refuses the delete', async () => {
     const restore = await failWritesOf('EditTrackingChanges');
-    await expect(create()).rejects.toThrow(/disk I\/O error/);
+    await expect(create()).rejects.toMatch(/disk I\/O error/);
     expect(await rowsOf(family.table)).toEqual([]);
     await restore();
     await insertRow(family.table, { [family.idColumn]: 'srv-8', ContextParentId: 'ce-1' });
     const before = await storedRows(...[family.table]);
     await failWritesOf('EditTrackingChanges');
-    await expect(family.remove({ codeEnforcementId: 'ce-1', [family.serverIdArg]: 'srv-8' })).rejects.toThrow(
+    await expect(family.remove({ codeEnforcementId: 'ce-1', [family.serverIdArg]: 'srv-8' })).rejects.toMatch(
       /disk I\/O error/,
     );
     expect(await storedRows(...[family.table])).toEqual(before);
@@ -222,7 +222,7 @@ describe.each(FAMILIES)('a $name of a case', family => {
 
   it('answers false for a blank case id, and a delete of a row that does not exist fails', async () => {
     await expect(family.save({ formState: family.form, codeEnforcementId: ' ' })).resolves.toBe(false);
-    await expect(family.remove({ codeEnforcementId: 'ce-1', rowId: 'gone' })).rejects.toThrow(/gone/);
+    await expect(family.remove({ codeEnforcementId: 'ce-1', rowId: 'gone' })).rejects.toMatch(/gone/);
   });
 });
 

@@ -205,7 +205,7 @@ describe('offline contact writes', () => {
     });
     await expect(
       deleteCodeEnforcementContact({ rowId, caseContactId: 'cc-1', codeEnforcementId: 'ce-1', ...extra }),
-    ).rejects.toThrow(message);
+    ).rejects.toMatch(message);
     expect(await rowsOf('CodeEnforcementContact')).toHaveLength(1);
   });
 
@@ -213,9 +213,55 @@ describe('offline contact writes', () => {
     ['without a role', { ContactId: 'p1' }, 'Role is required'],
     ['without a contact', { RoleId: 'r1' }, 'Contact is required'],
   ])('refuses an add %s', async (_label, formState, message) => {
-    await expect(manageCodeEnforcementContact({ formState, codeEnforcementId: 'ce-1' })).rejects.toThrow(
+    await expect(manageCodeEnforcementContact({ formState, codeEnforcementId: 'ce-1' })).rejects.toMatch(
       message,
     );
+  });
+
+  it('clears the primary mark of the case’s other contacts only, queueing nothing', async () => {
+    const [kept, other, elsewhere] = await Promise.all([
+      insertRow('CodeEnforcementContact', {
+        CodeEnforcementContactId: 'cc-1',
+        ContextParentId: 'ce-1',
+        IsPrimary: true,
+      }),
+      insertRow('CodeEnforcementContact', {
+        CodeEnforcementContactId: 'cc-2',
+        ContextParentId: 'ce-1',
+        IsPrimary: true,
+      }),
+      insertRow('CodeEnforcementContact', {
+        CodeEnforcementContactId: 'cc-3',
+        ContextParentId: 'ce-2',
+        IsPrimary: true,
+      }),
+    ]);
+    await writes.clearOtherPrimaryCaseContacts(' ce-1 ', kept);
+    const marks = Object.fromEntries(
+      (await rowsOf('CodeEnforcementContact')).map(row => [row.id, row.IsPrimary]),
+    );
+    expect(marks).toEqual({ [kept]: true, [other]: false, [elsewhere]: true });
+    expect(await queuedCalls()).toEqual([]);
+  });
+
+  it('refuses an edit that names no row, even when the case contact id finds one, and writes nothing', async () => {
+    await insertRow('CodeEnforcementContact', {
+      CodeEnforcementContactId: 'cc-1',
+      ContextParentId: 'ce-1',
+      IsPrimary: true,
+      ContactId: 'p1',
+      RoleId: 'r1',
+    });
+    const before = await storedRows('CodeEnforcementContact', 'EditTrackingChanges');
+    await expect(
+      manageCodeEnforcementContact({
+        formState: { RoleId: 'r2', IsPrimary: true },
+        isEditMode: true,
+        caseContactId: 'cc-1',
+        codeEnforcementId: 'ce-1',
+      }),
+    ).rejects.toBe('Failed to update CodeEnforcementContact: id not found');
+    expect(await storedRows('CodeEnforcementContact', 'EditTrackingChanges')).toEqual(before);
   });
 
   it('writes nothing, not even the moved mark, when the outbox refuses the add', async () => {
@@ -226,7 +272,7 @@ describe('offline contact writes', () => {
     });
     const before = await storedRows(...['CodeEnforcementContact']);
     await failWritesOf('EditTrackingChanges');
-    await expect(add('p2', true)).rejects.toThrow(/disk I\/O/);
+    await expect(add('p2', true)).rejects.toMatch(/disk I\/O/);
     expect(await storedRows(...['CodeEnforcementContact'])).toEqual(before);
   });
 });

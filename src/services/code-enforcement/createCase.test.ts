@@ -11,6 +11,7 @@ import {
 } from '../../test-support/codeEnforcement';
 import {
   cacheCreatedCodeEnforcement,
+  createCaseChildrenFromType,
   createCodeEnforcementOffline,
   findInitialCaseStatus,
 } from './createCase';
@@ -162,6 +163,26 @@ describe('creating a case offline', () => {
     await expect(createCodeEnforcementOffline(FORM)).resolves.toEqual({ ok: false, reason: 'failed' });
     expect(await storedRows(...TABLES)).toEqual(before);
   });
+});
+
+it('gives a case its type’s attributes and inspections, answering the rows it inserted in order', async () => {
+  const created = await createCaseChildrenFromType(' t4 ', 'ce-9', 'Pat Officer', '77');
+  expect(created.map(row => row.tableName)).toEqual([
+    'CodeEnforcementAttribute',
+    'CodeEnforcementAttribute',
+    'CodeEnforcementAttribute',
+    'CodeEnforcementInspection',
+    'CodeEnforcementInspection',
+  ]);
+  const attributes = await rowsOf('CodeEnforcementAttribute');
+  const inspections = await rowsOf('CodeEnforcementInspection');
+  expect(created.map(row => row.recordId)).toEqual([...attributes, ...inspections].map(row => row.id));
+  expect(inspections.map(row => [row.ContextParentId, row.Inspector, row.InspectorId])).toEqual([
+    ['ce-9', 'Pat Officer', '77'],
+    ['ce-9', 'Pat Officer', '77'],
+  ]);
+  await expect(createCaseChildrenFromType(' ', 'ce-9', '', '')).resolves.toEqual([]);
+  expect(await queuedCalls()).toEqual([]);
 });
 
 it('refuses a user without the case privilege', async () => {

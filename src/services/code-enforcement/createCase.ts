@@ -19,6 +19,7 @@ import {
 import { generateHyphenFreeTempId } from '../contacts/tempId';
 import { isPermissionAuthorized } from '../privileges';
 import { resolveNumericDisplayOrder } from './attributes';
+import type { CreatedRowRef } from './caseView';
 import { toBoolFlag } from './values';
 import { textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
@@ -35,31 +36,34 @@ export type EnforcementCreateFormInput = Partial<Record<keyof EnforcementCreateF
 export { findInitialCaseStatus, type InitialCaseStatus };
 
 /** The attribute and inspection rows the case type prescribes, declared in the caller's transaction. */
-async function createCaseChildrenFromType(
+/** Declares, in the caller's transaction, the attributes and inspections a case type prescribes. */
+async function planCaseChildrenFromType(
   tx: LocalTransaction,
   caseTypeId: string,
   caseId: string,
   inspectorName: string,
   inspectorId: string,
-): Promise<void> {
+): Promise<CreatedRowRef[]> {
   if (caseTypeId === '') {
-    return;
+    return [];
   }
+  const created: CreatedRowRef[] = [];
   const attributes = await tx.query(
     'CaseTypeAttribute',
     Q.or(Q.where('CaseTypeId', caseTypeId), Q.where('ContextParentId', caseTypeId)),
   );
   attributes.forEach((attribute, position) => {
-    tx.insert('CodeEnforcementAttribute', {
+    const recordId = tx.insert('CodeEnforcementAttribute', {
       CodeEnforcementAttributeId: generateHyphenFreeTempId(),
       ContextParentId: caseId,
       Value: textOf(attribute.DefaultValue),
       CustomAttributeId: textOf(attribute.CustomAttributeId),
       DisplayOrder: resolveNumericDisplayOrder(attribute.DisplayOrder) ?? position,
     });
+    created.push({ tableName: 'CodeEnforcementAttribute', recordId });
   });
   for (const inspection of await tx.query('CaseTypeInspection', Q.where('ContextParentId', caseTypeId))) {
-    tx.insert('CodeEnforcementInspection', {
+    const recordId = tx.insert('CodeEnforcementInspection', {
       CodeEnforcementInspectionId: generateHyphenFreeTempId(),
       ContextParentId: caseId,
       DisplayOrder: inspection.DisplayOrder ?? 0,
@@ -69,7 +73,31 @@ async function createCaseChildrenFromType(
       InspectorId: inspectorId,
       CaseTypeInspectionId: textOf(inspection.CaseTypeInspectionId),
     });
+    created.push({ tableName: 'CodeEnforcementInspection', recordId });
   }
+  return created;
+}
+
+/**
+ * Inserts, under the case, the attributes and inspections its case type prescribes (the inspections
+ * assigned to the given inspector), in one transaction; answers the rows inserted, in order.
+ * @public
+ */
+export function createCaseChildrenFromType(
+  caseTypeId: unknown,
+  caseId: unknown,
+  inspectorName: unknown,
+  inspectorId: unknown,
+): Promise<CreatedRowRef[]> {
+  return writeLocalChanges(tx =>
+    planCaseChildrenFromType(
+      tx,
+      trimmedText(caseTypeId),
+      trimmedText(caseId),
+      textOf(inspectorName),
+      textOf(inspectorId),
+    ),
+  );
 }
 
 export interface CacheCreatedCaseArgs {
@@ -145,7 +173,7 @@ export async function cacheCreatedCodeEnforcement({
         Email: textOf(f.ReporterEmailAddress),
       });
       if (queueSync) {
-        await createCaseChildrenFromType(tx, caseTypeId, caseId, assigneeName, assigneeId);
+        await planCaseChildrenFromType(tx, caseTypeId, caseId, assigneeName, assigneeId);
       }
       await planDashboardAssignment(tx, {
         entityId: caseId,

@@ -9,6 +9,7 @@ import * as items from './items';
 import * as itemViews from './itemViews';
 import * as reporter from './reporter';
 import * as rules from './rules';
+import { toBoolFlag } from './values';
 import * as violations from './violations';
 import * as workflowSteps from './workflowSteps';
 import * as writes from './writes';
@@ -48,6 +49,7 @@ export const CodeEnforcementService = /* @__PURE__ */ Object.freeze({
   ...contacts,
   ...createCase,
   ...caseLists,
+  toBoolFlag,
 });
 
 /** The citation service: types, bodies and the writes of citations. @public */

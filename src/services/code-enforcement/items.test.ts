@@ -7,7 +7,15 @@ import {
   rowsOf,
   storedRows,
 } from '../../test-support/codeEnforcement';
-import { getItemStatusesOffline, getItemTypesOffline, mapOnlineItemStatuses } from './items';
+import {
+  deleteLocalItemAttributes,
+  findAttributeListForItemByTypeAttr,
+  findAttributeListRowId,
+  getItemStatusesOffline,
+  getItemTypesOffline,
+  mapOnlineItemStatuses,
+  syncLocalItemAttributeList,
+} from './items';
 import {
   buildCodeEnforcementItemPostBody,
   buildCodeEnforcementItemPutBody,
@@ -268,16 +276,19 @@ describe('an item saved offline', () => {
     ['a value row cannot be stored', 'AttributeList'],
     ['a link row cannot be stored', 'ItemTypeAttribute'],
     ['the item row cannot be stored', 'CodeEnforcementItem'],
-  ])('answers false and leaves item, values and links as they were when %s', async (_label, table) => {
-    const before = await storedRows(...ITEM_TABLES);
-    await failWritesOf(table);
-    await expect(manageCodeEnforcementItem({ formState: NEW_ITEM, codeEnforcementId: 'ce-1' })).resolves.toBe(
-      false,
-    );
-    expect(await storedRows(...ITEM_TABLES)).toEqual(before);
-  });
+  ])(
+    'rejects with the database’s words and leaves item, values and links as they were when %s',
+    async (_label, table) => {
+      const before = await storedRows(...ITEM_TABLES);
+      await failWritesOf(table);
+      await expect(
+        manageCodeEnforcementItem({ formState: NEW_ITEM, codeEnforcementId: 'ce-1' }),
+      ).rejects.toMatch(/disk I\/O error/);
+      expect(await storedRows(...ITEM_TABLES)).toEqual(before);
+    },
+  );
 
-  it('answers false and keeps the item and its queued create when an edit cannot be stored', async () => {
+  it('rejects with the database’s words and keeps the item and its queued create when an edit cannot be stored', async () => {
     await manageCodeEnforcementItem({ formState: NEW_ITEM, codeEnforcementId: 'ce-1' });
     const [item] = await rowsOf('CodeEnforcementItem');
     const before = await storedRows(...ITEM_TABLES);
@@ -289,8 +300,38 @@ describe('an item saved offline', () => {
         itemId: item.CodeEnforcementItemId,
         isEditMode: true,
       }),
-    ).resolves.toBe(false);
+    ).rejects.toMatch(/disk I\/O error/);
     expect(await storedRows(...ITEM_TABLES)).toEqual(before);
+  });
+});
+
+describe('the value rows of an item on their own', () => {
+  it('are made with their links, found by their definition, changed in place and removed, definitions kept', async () => {
+    await expect(syncLocalItemAttributeList(' ', [{ Id: 'at-plate', Value: 'X' }], false)).resolves.toBe(
+      false,
+    );
+    await expect(
+      syncLocalItemAttributeList(' item-9 ', [{ ItemTypeAttributeId: 'at-colour', Value: 'Red' }], false),
+    ).resolves.toBe(true);
+    const [made] = await rowsOf('AttributeList');
+    expect(made).toMatchObject({
+      CodeEnforcementItemParentId: 'item-9',
+      Value: 'Red',
+      CustomAttributeId: 'cu-colour',
+    });
+    const found = await findAttributeListForItemByTypeAttr('item-9', ' at-colour ');
+    expect(found).toEqual({ rowId: made.id, listId: made.AttributeListId });
+    await expect(findAttributeListRowId(made.AttributeListId)).resolves.toBe(made.id);
+
+    await syncLocalItemAttributeList('item-9', [{ ItemTypeAttributeId: 'at-colour', Value: 'Blue' }], true);
+    expect((await rowsOf('AttributeList')).map(row => [row.id, row.Value])).toEqual([[made.id, 'Blue']]);
+    expect(await rowsOf('ItemTypeAttribute')).toHaveLength(1);
+
+    await deleteLocalItemAttributes(' item-9 ');
+    expect(await rowsOf('AttributeList')).toEqual([]);
+    expect(await rowsOf('ItemTypeAttribute')).toEqual([]);
+    expect(await rowsOf('CustomAttribute')).toHaveLength(1);
+    expect(await queuedCalls()).toEqual([]);
   });
 });
 

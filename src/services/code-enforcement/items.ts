@@ -3,10 +3,11 @@ import { queued } from '../../api/catalogue';
 import { toApiRecords } from '../../utils/apiRecords';
 import { isActiveFlag } from '../../utils/converters';
 import { isRecord } from '../../utils/values';
-import type { LocalTransaction } from '../../sync/localTransaction';
+import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
 import { CODE_ENFORCEMENT_CASE_TYPE_MODULE } from '../case-request';
 import { type ChildFamily } from './childWrites';
 import { activeListValues } from './itemViews';
+import { normalizeAttributeEntries } from './rules';
 import { isActiveRecord, orDefault, readRows, readRowsOrNone, sortByKeys } from './values';
 import {
   firstNonEmpty,
@@ -253,45 +254,68 @@ export async function resolveCustomAttributeIdForTemplate(typeAttributeId: strin
   return custom ? trimmedText(firstNonEmpty(custom.CustomAttributeId)) : '';
 }
 
-async function findAttributeListRowId(tx: LocalTransaction, listId: string): Promise<string> {
+/** How the item helpers read rows: inside a change (rows as they stand before it), or on their own. */
+type RowReader = Pick<LocalTransaction, 'query'>;
+const ownReads: RowReader = { query: (table, ...conditions) => readRows(table, ...conditions) };
+
+async function attributeListRowIdIn(reader: RowReader, listId: string): Promise<string> {
   if (listId === '') {
     return '';
   }
-  const [row] = await tx.query('AttributeList', Q.where('AttributeListId', listId));
+  const [row] = await reader.query('AttributeList', Q.where('AttributeListId', listId));
   return row ? String(row.id) : '';
 }
 
-/** The item's value row whose link names the definition, as {rowId, listId}. @public */
-export async function findAttributeListForItemByTypeAttr(
-  tx: LocalTransaction,
+/** The row id of the value row with this list id, else "". @public */
+export function findAttributeListRowId(listId: unknown): Promise<string> {
+  return attributeListRowIdIn(ownReads, trimmedText(listId));
+}
+
+async function attributeListForItemIn(
+  reader: RowReader,
   itemBusinessId: string,
   typeAttributeId: string,
 ): Promise<{ rowId: string; listId: string } | null> {
   if (itemBusinessId === '' || typeAttributeId === '') {
     return null;
   }
-  for (const row of await tx.query('AttributeList', Q.where('CodeEnforcementItemParentId', itemBusinessId))) {
-    const listId = trimmedText(firstNonEmpty(row.AttributeListId, row.id));
+  for (const row of await reader.query(
+    'AttributeList',
+    Q.where('CodeEnforcementItemParentId', itemBusinessId),
+  )) {
+    const listId = trimmedText(firstNonEmpty(row.AttributeListId, (row as ServerRecord).Id, row.id));
     if (listId === '' || !row.id) {
       continue;
     }
-    const [link] = await tx.query('ItemTypeAttribute', Q.where('AttributeListParentId', listId));
-    if (link && trimmedText(link.ItemTypeAttributeId) === typeAttributeId) {
+    const [link] = await reader.query('ItemTypeAttribute', Q.where('AttributeListParentId', listId));
+    if (
+      link &&
+      trimmedText(firstNonEmpty(link.ItemTypeAttributeId, (link as ServerRecord).Id)) === typeAttributeId
+    ) {
       return { rowId: String(row.id), listId };
     }
   }
   return null;
 }
 
+/** The item's value row whose link names the definition, as {rowId, listId}. @public */
+export function findAttributeListForItemByTypeAttr(
+  itemBusinessId: unknown,
+  typeAttributeId: unknown,
+): Promise<{ rowId: string; listId: string } | null> {
+  return attributeListForItemIn(ownReads, trimmedText(itemBusinessId), trimmedText(typeAttributeId));
+}
+
 /**
  * Links a value row to its definition, copying the template's fields; an existing link is never
  * changed, and a link made earlier in the same change is not made twice.
  */
-async function ensureItemTypeAttributeLink(
+async function planItemTypeAttributeLink(
   tx: LocalTransaction,
   linked: Set<string>,
   attributeListId: string,
   itemTypeAttributeId: string,
+  given?: ServerRecord | null,
 ): Promise<void> {
   if (attributeListId === '' || itemTypeAttributeId === '' || linked.has(attributeListId)) {
     return;
@@ -301,7 +325,8 @@ async function ensureItemTypeAttributeLink(
   if (existing.length > 0) {
     return;
   }
-  const [template] = await tx.query('Attributes', Q.where('AttributesId', itemTypeAttributeId));
+  const [found] = given ? [] : await tx.query('Attributes', Q.where('AttributesId', itemTypeAttributeId));
+  const template: ServerRecord | undefined = given ?? found;
   const id = tx.insert('ItemTypeAttribute', {
     Name: textOf(template?.Name),
     Description: textOf(template?.Description),
@@ -318,8 +343,29 @@ async function ensureItemTypeAttributeLink(
   tx.update('ItemTypeAttribute', id, { ItemTypeAttributeId: itemTypeAttributeId }, { keepIdColumn: true });
 }
 
-/** Brings the item's value rows in step with the form's values; rows the form no longer lists stay. */
-export async function syncLocalItemAttributeList(
+/**
+ * Links a value row to its definition (the template given, else the definition's own row) unless it
+ * has a link already, in one transaction.
+ * @public
+ */
+export async function ensureItemTypeAttributeLink(
+  attributeListId: unknown,
+  itemTypeAttributeId: unknown,
+  template?: ServerRecord | null,
+): Promise<void> {
+  const listId = trimmedText(attributeListId);
+  const definitionId = trimmedText(itemTypeAttributeId);
+  if (listId === '' || definitionId === '') {
+    return;
+  }
+  await writeLocalChanges(tx => planItemTypeAttributeLink(tx, new Set(), listId, definitionId, template));
+}
+
+/**
+ * Declares, in the caller's transaction, the value rows that bring the item in step with the form's
+ * values; rows the form no longer lists stay.
+ */
+export async function planLocalItemAttributeList(
   tx: LocalTransaction,
   itemBusinessId: string,
   entries: ItemAttributeEntry[],
@@ -332,11 +378,11 @@ export async function syncLocalItemAttributeList(
     let customId = trimmedText(entry.CustomAttributeId);
     if (isEditMode) {
       let found: { rowId: string; listId: string } | null = null;
-      const rowId = await findAttributeListRowId(tx, listIdGiven);
+      const rowId = await attributeListRowIdIn(tx, listIdGiven);
       if (rowId !== '') {
         found = { rowId, listId: listIdGiven };
       } else {
-        found = await findAttributeListForItemByTypeAttr(tx, itemBusinessId, typeAttributeId || listIdGiven);
+        found = await attributeListForItemIn(tx, itemBusinessId, typeAttributeId || listIdGiven);
       }
       if (found) {
         if (customId === '' && typeAttributeId !== '') {
@@ -347,7 +393,7 @@ export async function syncLocalItemAttributeList(
           ...(customId !== '' ? { CustomAttributeId: customId } : {}),
         });
         if (typeAttributeId !== '' && found.listId !== '') {
-          await ensureItemTypeAttributeLink(tx, linked, found.listId, typeAttributeId);
+          await planItemTypeAttributeLink(tx, linked, found.listId, typeAttributeId);
         }
         continue;
       }
@@ -363,12 +409,34 @@ export async function syncLocalItemAttributeList(
       ...(customId !== '' ? { CustomAttributeId: customId } : {}),
     });
     tx.update('AttributeList', id, { AttributeListId: id }, { keepIdColumn: true });
-    await ensureItemTypeAttributeLink(tx, linked, id, definitionId);
+    await planItemTypeAttributeLink(tx, linked, id, definitionId);
   }
 }
 
-/** Removes the value rows of an item with their links; shared definitions stay. */
-export async function deleteLocalItemAttributes(tx: LocalTransaction, itemBusinessId: string): Promise<void> {
+/**
+ * Brings the item's value rows in step with the values, in one transaction; rows the values no longer
+ * list stay. False without an item id.
+ * @public
+ */
+export async function syncLocalItemAttributeList(
+  itemBusinessId: unknown,
+  attributes: unknown,
+  isEditMode: boolean,
+): Promise<boolean> {
+  const id = trimmedText(itemBusinessId);
+  if (id === '') {
+    return false;
+  }
+  const entries = normalizeAttributeEntries(attributes);
+  await writeLocalChanges(tx => planLocalItemAttributeList(tx, id, entries, Boolean(isEditMode)));
+  return true;
+}
+
+/** Declares, in the caller's transaction, the removal of an item's value rows with their links. */
+export async function planDeleteLocalItemAttributes(
+  tx: LocalTransaction,
+  itemBusinessId: string,
+): Promise<void> {
   if (itemBusinessId === '') {
     return;
   }
@@ -381,6 +449,15 @@ export async function deleteLocalItemAttributes(tx: LocalTransaction, itemBusine
     }
     tx.delete('AttributeList', String(row.id));
   }
+}
+
+/** Removes the value rows of an item with their links, in one transaction; shared definitions stay. @public */
+export async function deleteLocalItemAttributes(itemBusinessId: unknown): Promise<void> {
+  const id = trimmedText(itemBusinessId);
+  if (id === '') {
+    return;
+  }
+  await writeLocalChanges(tx => planDeleteLocalItemAttributes(tx, id));
 }
 
 // ---------------------------------------------------------------------------------------------------

@@ -66,6 +66,7 @@ describe('reading the reporter', () => {
     ['a bare record', { Id: 'r1', Name: 'A' }],
     ['a record under Data', { Data: { Id: 'r1', Name: 'A' } }],
     ['a list under Data', { Data: [{ Id: 'r1', Name: 'A' }] }],
+    ['a record beside a Data of null', { Data: null, Id: 'r1', Name: 'A' }],
   ])('maps %s alike', (_label, answer) => {
     expect(mapOnlineReporter(answer, 'ce-1')).toMatchObject({
       CaseComplainantId: 'r1',
@@ -76,6 +77,31 @@ describe('reading the reporter', () => {
 
   it('gives nothing for an empty list', () => {
     expect(mapOnlineReporter([])).toBeNull();
+  });
+});
+
+describe('the reporter copied onto its case', () => {
+  it('writes the three columns of the case found by its number and answers true', async () => {
+    await updateRow('CodeEnforcement', caseRowId, { Number: 'CE-7' });
+    await expect(writes.denormalizeReporterOntoCase(' CE-7 ', FORM)).resolves.toBe(true);
+    expect((await rowsOf('CodeEnforcement'))[0]).toMatchObject({
+      ReporterName: 'Pat Doe',
+      ReporterPhone: '(555) 123-4567',
+      ReporterEmail: 'pat@example.com',
+    });
+    expect(await queuedCalls()).toEqual([]);
+  });
+
+  it.each([
+    ['a case that is not stored', 'ce-404', false],
+    ['a case whose row cannot be written', 'ce-1', true],
+  ])('answers false for %s, leaving the rows as they were', async (_label, caseId, failWrite) => {
+    if (failWrite) {
+      await failWritesOf('CodeEnforcement', 'UPDATE');
+    }
+    const before = await storedRows('CodeEnforcement');
+    await expect(writes.denormalizeReporterOntoCase(caseId, FORM)).resolves.toBe(false);
+    expect(await storedRows('CodeEnforcement')).toEqual(before);
   });
 });
 
@@ -224,7 +250,7 @@ describe('the offline reporter edit', () => {
     }
     await expect(
       manageCaseComplainant({ formState: form, codeEnforcementId: 'ce-1', reporterId: 'rep-1' }),
-    ).rejects.toThrow(message);
+    ).rejects.toMatch(message);
     expect(await queuedCalls()).toEqual([]);
   });
 
@@ -232,7 +258,7 @@ describe('the offline reporter edit', () => {
     await insertRow('CaseComplainant', { CaseComplainantId: 'rep-9', ContextParentId: 'ce-1' });
     const before = await storedRows(...['CodeEnforcement', 'CaseComplainant']);
     await failWritesOf('EditTrackingChanges');
-    await expect(manageCaseComplainant({ formState: FORM, codeEnforcementId: 'ce-1' })).rejects.toThrow(
+    await expect(manageCaseComplainant({ formState: FORM, codeEnforcementId: 'ce-1' })).rejects.toMatch(
       /disk I\/O/,
     );
     expect(await storedRows(...['CodeEnforcement', 'CaseComplainant'])).toEqual(before);

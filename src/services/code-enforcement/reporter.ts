@@ -102,7 +102,8 @@ export function mapOnlineReporter(answer: unknown, caseId: unknown = ''): CaseRe
     return null;
   }
   if (isRecord(answer)) {
-    const record = answer.Data !== undefined ? answer.Data : answer;
+    // A `Data` of null carries no reporter: the answer itself is then the record.
+    const record = answer.Data !== undefined && answer.Data !== null ? answer.Data : answer;
     if (isRecord(record)) {
       return mapReporterView(record, trimmedText(caseId));
     }

@@ -1,6 +1,7 @@
 import { readRows, type QueryCondition, type TableRow } from '../../database/DBHelper';
 import { isActiveFlag } from '../../utils/converters';
 import { textOf, type ServerRecord } from '../../utils/serverRecord';
+import { isRecord, messageOf } from '../../utils/values';
 
 /**
  * The small readings every part of the case service shares: texts, "first present" and "first
@@ -85,20 +86,23 @@ export async function readRowsOrNone<T extends string>(
 
 /** The message of a failure for a refused write: its own text, else the operation's default. */
 function failureText(error: unknown, fallback: string): string {
-  if (error instanceof Error && error.message !== '') {
-    return error.message;
+  const message = messageOf(error);
+  if (message !== '') {
+    return message;
   }
-  if (typeof error === 'string' && error !== '') {
-    return error;
-  }
-  return fallback;
+  return error === undefined || error === null || error === false || isRecord(error)
+    ? fallback
+    : String(error);
 }
 
-/** Runs a write; any failure is rethrown as an Error carrying its text or the default. */
+/**
+ * Runs a write; any failure rejects with its message text itself (never an error object), else the
+ * operation's default: the screens show that text as it is in their error toast.
+ */
 export async function withFailureText<T>(fallback: string, work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (error) {
-    throw new Error(failureText(error, fallback));
+    throw failureText(error, fallback);
   }
 }

@@ -259,7 +259,8 @@ const byExecutionOrder = (steps: WorkflowStepView[]) =>
 // Offline steps
 // ---------------------------------------------------------------------------------------------------
 
-async function queryFirstByContextParent(table: string, value: string): Promise<ServerRecord | null> {
+/** The first row of a table under a parent, as a plain record, or null (also when the read fails). @public */
+export async function queryFirstByContextParent(table: string, value: string): Promise<ServerRecord | null> {
   if (value === '') {
     return null;
   }
@@ -271,7 +272,12 @@ async function queryFirstByContextParent(table: string, value: string): Promise<
   }
 }
 
-async function queryAllByParent(table: string, column: string, value: string): Promise<ServerRecord[]> {
+/** Every row of a table whose column holds the value, as plain records; none on a failure. @public */
+export async function queryAllByParent(
+  table: string,
+  column: string,
+  value: string,
+): Promise<ServerRecord[]> {
   try {
     return await readRows(table, Q.where(column, value));
   } catch {
@@ -279,7 +285,11 @@ async function queryAllByParent(table: string, column: string, value: string): P
   }
 }
 
-async function hydrateOfflineWorkflowStep(row: ServerRecord, caseId: string): Promise<WorkflowStepView> {
+/** One local step with its workflow step, status, actions and assignments. @public */
+export async function hydrateOfflineWorkflowStep(
+  row: ServerRecord,
+  caseId: string,
+): Promise<WorkflowStepView> {
   const key = trimmedText(firstNonEmpty(row.CodeEnforcementStepId, row.Id));
   if (key === '') {
     return mapWorkflowStepView(row, caseId);

@@ -1,5 +1,12 @@
 import { storeSignedInUser, withBackOffice } from '../../test-support/backOffice';
-import { grantCasePermissions, insertRow, queuedCalls, updateRow } from '../../test-support/codeEnforcement';
+import {
+  failWritesOf,
+  grantCasePermissions,
+  insertRow,
+  queuedCalls,
+  storedRows,
+  updateRow,
+} from '../../test-support/codeEnforcement';
 import { CodeEnforcementCitationService, CodeEnforcementItemService, CodeEnforcementService } from '.';
 
 /**
@@ -23,7 +30,12 @@ beforeEach(async () => {
     StatusState: 'In Progress',
   });
   await grantCasePermissions();
-  await insertRow('CaseTypeStatus', { TypeId: 't4', StatusId: 'cs-1', Name: 'Void', StatusState: 'Cancelled' });
+  await insertRow('CaseTypeStatus', {
+    TypeId: 't4',
+    StatusId: 'cs-1',
+    Name: 'Void',
+    StatusState: 'Cancelled',
+  });
   await insertRow('CaseComplainant', { CaseComplainantId: 'r-1', ContextParentId: CASE, Name: 'Pat' });
   await insertRow('CodeEnforcementAttribute', { CodeEnforcementAttributeId: 'a-1', ContextParentId: CASE });
   await insertRow('CodeEnforcementViolation', { CodeEnforcementViolationId: 'v-1', ContextParentId: CASE });
@@ -38,12 +50,26 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const s = CodeEnforcementService;
+const CASE_TABLES = [
+  'CodeEnforcement',
+  'CaseComplainant',
+  'CodeEnforcementAttribute',
+  'CodeEnforcementViolation',
+  'CodeEnforcementCitation',
+  'CodeEnforcementItem',
+  'CodeEnforcementContact',
+  'Notes',
+  'EditTrackingChanges',
+];
 const contactRowId = async () =>
   String((await s.getContactsForCase(CASE)).find(c => c.CodeEnforcementContactId === 'cc-2')?.id);
 
 /** Each write, given the case id it works on. */
 const WRITES: Array<[string, (caseId: string) => Promise<unknown>]> = [
-  ['manageCodeEnforcementCase', caseId => s.manageCodeEnforcementCase({ formState: {}, codeEnforcementId: caseId })],
+  [
+    'manageCodeEnforcementCase',
+    caseId => s.manageCodeEnforcementCase({ formState: {}, codeEnforcementId: caseId }),
+  ],
   [
     'cancelCodeEnforcementCase',
     caseId =>
@@ -54,7 +80,8 @@ const WRITES: Array<[string, (caseId: string) => Promise<unknown>]> = [
   ],
   [
     'manageCodeEnforcementViolation',
-    caseId => s.manageCodeEnforcementViolation({ formState: { Description: 'Tag' }, codeEnforcementId: caseId }),
+    caseId =>
+      s.manageCodeEnforcementViolation({ formState: { Description: 'Tag' }, codeEnforcementId: caseId }),
   ],
   [
     'deleteCodeEnforcementViolationOffline',
@@ -87,21 +114,31 @@ const WRITES: Array<[string, (caseId: string) => Promise<unknown>]> = [
   [
     'deleteCodeEnforcementItemOffline',
     caseId =>
-      CodeEnforcementItemService.deleteCodeEnforcementItemOffline({ itemId: 'i-1', codeEnforcementId: caseId }),
+      CodeEnforcementItemService.deleteCodeEnforcementItemOffline({
+        itemId: 'i-1',
+        codeEnforcementId: caseId,
+      }),
   ],
   [
     'manageCodeEnforcementCaseAttributes',
     caseId =>
-      s.manageCodeEnforcementCaseAttributes({ codeEnforcementId: caseId, attributes: [{ Id: 'a-1', Value: '7' }] }),
+      s.manageCodeEnforcementCaseAttributes({
+        codeEnforcementId: caseId,
+        attributes: [{ Id: 'a-1', Value: '7' }],
+      }),
   ],
   [
     'manageCaseComplainant',
-    caseId => s.manageCaseComplainant({ formState: { Name: 'Sam' }, reporterId: 'r-1', codeEnforcementId: caseId }),
+    caseId =>
+      s.manageCaseComplainant({ formState: { Name: 'Sam' }, reporterId: 'r-1', codeEnforcementId: caseId }),
   ],
   [
     'manageCodeEnforcementContact',
     caseId =>
-      s.manageCodeEnforcementContact({ formState: { RoleId: 'role-1', ContactId: 'p-1' }, codeEnforcementId: caseId }),
+      s.manageCodeEnforcementContact({
+        formState: { RoleId: 'role-1', ContactId: 'p-1' },
+        codeEnforcementId: caseId,
+      }),
   ],
   [
     'deleteCodeEnforcementContact',
@@ -126,12 +163,37 @@ describe('the offline writes of a case', () => {
     expect(await queuedCalls()).toEqual([]);
   });
 
-  it.each(WRITES)('%s rejects with the words to show for a closed case', async (_name, write) => {
+  // The rejection is the text itself, not an error object: the screens show it as it is.
+  it.each(WRITES)('%s rejects with the words themselves for a closed case', async (_name, write) => {
     await updateRow('CodeEnforcement', caseRowId, { StatusState: 'Closed' });
-    await expect(write(CASE)).rejects.toThrow('Case is closed or cancelled');
+    await expect(write(CASE)).rejects.toBe('Case is closed or cancelled');
     expect(await queuedCalls()).toEqual([]);
     expect(backOffice().requests).toEqual([]);
   });
+
+  it.each(WRITES)(
+    '%s rejects with the words themselves for a case not on the device',
+    async (_name, write) => {
+      await expect(write('ce-404')).rejects.toBe('Code enforcement case not found');
+      expect(await queuedCalls()).toEqual([]);
+    },
+  );
+
+  it.each(WRITES.filter(([name]) => name !== 'cancelCodeEnforcementCase'))(
+    '%s rejects with the database’s words when the outbox cannot be written, and stores nothing',
+    async (_name, write) => {
+      const before = await storedRows(...CASE_TABLES);
+      await failWritesOf('EditTrackingChanges');
+      await failWritesOf('EditTrackingChanges', 'UPDATE');
+      const failure: unknown = await write(CASE).then(
+        () => 'resolved',
+        (error: unknown) => error,
+      );
+      expect(typeof failure).toBe('string');
+      expect(failure).toMatch(/disk I\/O error/);
+      expect(await storedRows(...CASE_TABLES)).toEqual(before);
+    },
+  );
 
   it.each([
     [
@@ -159,7 +221,23 @@ describe('the offline writes of a case', () => {
       'Cancel status, note type, note code, and note text are required',
     ],
   ])('rejects %s with its words', async (_label, write, words) => {
-    await expect(write()).rejects.toThrow(words);
+    await expect(write()).rejects.toMatch(words);
     expect(await queuedCalls()).toEqual([]);
+  });
+});
+
+describe('the service’s flag reading', () => {
+  it.each([
+    [true, false, true],
+    [' TRUE ', false, true],
+    ['1', false, true],
+    [1, false, true],
+    ['', true, true],
+    [null, true, true],
+    [undefined, false, false],
+    [0, true, false],
+    ['no', true, false],
+  ])('reads %p with the default %p as %p', (value, fallback, expected) => {
+    expect(CodeEnforcementService.toBoolFlag(value, fallback)).toBe(expected);
   });
 });

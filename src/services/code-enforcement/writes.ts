@@ -40,10 +40,10 @@ import {
   type CaseContactForm,
 } from './contacts';
 import {
-  deleteLocalItemAttributes,
+  planDeleteLocalItemAttributes,
   enrichAttributeEntriesForPost,
   ITEMS,
-  syncLocalItemAttributeList,
+  planLocalItemAttributeList,
   type ItemForm,
 } from './items';
 import { findPendingCaseCreate } from './pendingCreate';
@@ -281,7 +281,9 @@ export function manageCodeEnforcementItem(args: ManageItemArgs): Promise<boolean
     });
     const entries = normalizeAttributeEntries(form.AttributeList);
     const postEntries = await enrichAttributeEntriesForPost(entries);
-    return saveItemRows({
+    // The item's rows and its queued call are one transaction: when any of them cannot be stored,
+    // none is, and the save rejects with the database's words.
+    return saveCaseChild(ITEMS, {
       caseId,
       rowId: trimmedText(args.rowId),
       serverId: trimmedText(args.itemId),
@@ -291,24 +293,11 @@ export function manageCodeEnforcementItem(args: ManageItemArgs): Promise<boolean
       putBody: () => buildCodeEnforcementItemPutBody(form),
       extra: async (tx, _rowId, businessId) => {
         if (entries.length > 0) {
-          await syncLocalItemAttributeList(tx, businessId, entries, isEditMode);
+          await planLocalItemAttributeList(tx, businessId, entries, isEditMode);
         }
       },
     });
   });
-}
-
-/**
- * The item's rows and its queued call are one transaction: when any of them cannot be stored, none
- * is, and the save answers false (the editor then says it could not add or change the item) instead
- * of leaving an item without its values or values without their call.
- */
-async function saveItemRows(args: Parameters<typeof saveCaseChild>[1]): Promise<boolean> {
-  try {
-    return await saveCaseChild(ITEMS, args);
-  } catch {
-    return false;
-  }
 }
 
 export interface DeleteItemArgs {
@@ -331,7 +320,7 @@ export function deleteCodeEnforcementItemOffline(args: DeleteItemArgs): Promise<
       rowId: trimmedText(args.rowId),
       serverId: itemId,
       extra: (tx, row, key) =>
-        deleteLocalItemAttributes(
+        planDeleteLocalItemAttributes(
           tx,
           trimmedText(firstNonEmpty(trimmedText(row.CodeEnforcementItemId), itemId, key)),
         ),
@@ -365,8 +354,11 @@ export function manageCodeEnforcementCase({
     }
     const record = await assertCaseChangeAllowed(caseId, 'CodeEnforcementCase');
     const given = formState ?? {};
-    const id = trimmedText(rowId) || trimmedText(given.id) || trimmedText(record.id);
-    if (id === '') {
+    // The queued update goes under the row id the caller names, else the case row's; the change itself
+    // is always written onto the case row the id finds.
+    const caseRowId = trimmedText(record.id);
+    const id = trimmedText(rowId) || caseRowId;
+    if (id === '' || caseRowId === '') {
       return false;
     }
     const form = await resolveCodeEnforcementFormForeignKeys({
@@ -376,7 +368,7 @@ export function manageCodeEnforcementCase({
     });
     const request = queued.updateCodeEnforcement(caseId, buildCodeEnforcementPutDto(form));
     await writeLocalChanges(tx => {
-      tx.update('CodeEnforcement', id, buildCodeEnforcementLocalUpdate(form));
+      tx.update('CodeEnforcement', caseRowId, buildCodeEnforcementLocalUpdate(form));
       tx.queue({ ...request, uniqueId: id, parentId: id });
     });
     return true;
@@ -492,40 +484,46 @@ export function cancelCodeEnforcementCase({
     const request = queued.cancelCodeEnforcementApi(caseId, body);
     const rowId = String(record.id);
 
-    await writeLocalChanges(tx => {
-      const noteId = tx.insert('Notes', {
-        CodeEnforcementParentId: caseId,
-        ContextParentId: caseId,
-        ModelDisplayType: 'Code Enforcement Case',
-        ModelDisplayKey: textOf(record.Number),
-        Code: textOf(code?.Name),
-        CodeId: form.NoteCodeId,
-        Text: form.NoteText,
-        BeginOnDate: cancelDate,
-        EndOnDate: cancelDate,
-        Link: '',
-        PublishOnPortal: 0,
-        PortalPublic: 0,
+    try {
+      await writeLocalChanges(tx => {
+        const noteId = tx.insert('Notes', {
+          CodeEnforcementParentId: caseId,
+          ContextParentId: caseId,
+          ModelDisplayType: 'Code Enforcement Case',
+          ModelDisplayKey: textOf(record.Number),
+          Code: textOf(code?.Name),
+          CodeId: form.NoteCodeId,
+          Text: form.NoteText,
+          BeginOnDate: cancelDate,
+          EndOnDate: cancelDate,
+          Link: '',
+          PublishOnPortal: 0,
+          PortalPublic: 0,
+        });
+        tx.insert('Type', {
+          NotesParentId: noteId,
+          TypeId: form.NoteTypeId,
+          Name: textOf(noteType?.Name),
+          Description: textOf(noteType?.Description),
+          Active: noteType?.Active === undefined || noteType?.Active === null ? true : noteType.Active,
+          Category: firstNonEmptyText(noteType?.Category, 'Cancel'),
+        });
+        tx.update('CodeEnforcement', rowId, {
+          StatusId: firstNonEmptyText(status.StatusId, form.CancelStatusId),
+          Status: statusName,
+          StatusState: firstNonEmptyText(status.StatusState, 'Cancelled'),
+          CancelDate: cancelDate,
+        });
+        if (assignment) {
+          tx.update('Assignment', String(assignment.id), { Status: statusName });
+        }
+        tx.queue({ ...request, uniqueId: `${rowId}:cancel`, parentId: rowId });
       });
-      tx.insert('Type', {
-        NotesParentId: noteId,
-        TypeId: form.NoteTypeId,
-        Name: textOf(noteType?.Name),
-        Description: textOf(noteType?.Description),
-        Active: noteType?.Active === undefined || noteType?.Active === null ? true : noteType.Active,
-        Category: firstNonEmptyText(noteType?.Category, 'Cancel'),
-      });
-      tx.update('CodeEnforcement', rowId, {
-        StatusId: firstNonEmptyText(status.StatusId, form.CancelStatusId),
-        Status: statusName,
-        StatusState: firstNonEmptyText(status.StatusState, 'Cancelled'),
-        CancelDate: cancelDate,
-      });
-      if (assignment) {
-        tx.update('Assignment', String(assignment.id), { Status: statusName });
-      }
-      tx.queue({ ...request, uniqueId: `${rowId}:cancel`, parentId: rowId });
-    });
+    } catch {
+      // The rows and the queued cancel are stored together or not at all: a cancel the store refuses
+      // leaves the case, its entry and its notes as they were, and answers that nothing happened.
+      return false;
+    }
     return true;
   });
 }
@@ -540,16 +538,33 @@ export interface ManageCaseComplainantArgs {
   codeEnforcementId: unknown;
 }
 
-/**
- * Copies the reporter onto its case's row, in the caller's transaction: the case keeps the reporter's
- * name, primary phone and e-mail for its view and the offline search.
- */
-function denormalizeReporterOntoCase(tx: LocalTransaction, caseRowId: string, form: CaseReporterForm): void {
-  tx.update('CodeEnforcement', caseRowId, {
+/** The case row's copy of its reporter: name, primary phone and e-mail, for its view and the offline search. */
+function reporterCaseColumns(form: CaseReporterForm): ServerRecord {
+  return {
     ReporterName: reporterName(form),
     ReporterPhone: trimmedText(form.PrimaryPhone),
     ReporterEmail: trimmedText(form.Email),
-  });
+  };
+}
+
+/**
+ * Copies the reporter onto its case's row (found by id or number) on its own; answers whether that row
+ * write succeeded: false without a case row or when the database refuses it.
+ * @public
+ */
+export async function denormalizeReporterOntoCase(caseId: unknown, form: CaseReporterForm): Promise<boolean> {
+  try {
+    const record = await getCodeEnforcementById(caseId);
+    if (!record) {
+      return false;
+    }
+    await writeLocalChanges(tx => {
+      tx.update('CodeEnforcement', String(record.id), reporterCaseColumns(form ?? {}));
+    });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -602,7 +617,8 @@ export function manageCaseComplainant(args: ManageCaseComplainantArgs): Promise<
         }
         tx.update('CaseComplainant', String(row.id), values);
       }
-      denormalizeReporterOntoCase(tx, String(record.id), form);
+      // The case's copy goes in the same transaction as the reporter row and its call.
+      tx.update('CodeEnforcement', String(record.id), reporterCaseColumns(form));
       if (pending) {
         const data = pending.data;
         const body: ServerRecord = { ...(queuedBodyRecord(data) ?? {}) };
@@ -626,8 +642,14 @@ export function manageCaseComplainant(args: ManageCaseComplainantArgs): Promise<
 // ---------------------------------------------------------------------------------------------------
 // Case contacts
 // ---------------------------------------------------------------------------------------------------
-async function resolveContactDisplayName(contactId: string) {
-  const [row] = contactId === '' ? [] : await readRows('Contact', Q.where('ContactId', contactId));
+/**
+ * The name, primary e-mail and primary phone of the local contact with this id (all "" without one):
+ * its display name, else its first, middle and last names.
+ * @public
+ */
+export async function resolveContactDisplayName(contactId: unknown) {
+  const id = trimmedText(contactId);
+  const [row] = id === '' ? [] : await readRows('Contact', Q.where('ContactId', id));
   return {
     name: row ? firstNonEmptyText(trimmedText(row.DisplayName), joinedName(row)) : '',
     primaryEmail: textOf(row?.PrimaryEmail),
@@ -635,8 +657,10 @@ async function resolveContactDisplayName(contactId: string) {
   };
 }
 
-async function resolveRoleName(roleId: string): Promise<string> {
-  const [row] = roleId === '' ? [] : await readRows('ContactRole', Q.where('ContactRoleId', roleId));
+/** The name of the local contact role with this id, else "". @public */
+export async function resolveRoleName(roleId: unknown): Promise<string> {
+  const id = trimmedText(roleId);
+  const [row] = id === '' ? [] : await readRows('ContactRole', Q.where('ContactRoleId', id));
   return textOf(row?.Name);
 }
 
@@ -644,7 +668,7 @@ async function resolveRoleName(roleId: string): Promise<string> {
  * Clears, in the caller's transaction, the primary mark of every stored contact of the case but the
  * one to spare; no call is queued for them: the server clears them itself when it marks the new one.
  */
-async function clearOtherPrimaryCaseContacts(
+async function planClearOtherPrimaryCaseContacts(
   tx: LocalTransaction,
   caseId: string,
   keptRowId: string,
@@ -659,6 +683,19 @@ async function clearOtherPrimaryCaseContacts(
       tx.update('CodeEnforcementContact', other.id, { IsPrimary: false });
     }
   }
+}
+
+/**
+ * Clears the primary mark of every stored contact of the case but the row to spare, in one
+ * transaction; nothing is queued.
+ * @public
+ */
+export async function clearOtherPrimaryCaseContacts(caseId: unknown, keptRowId: unknown): Promise<void> {
+  const id = trimmedText(caseId);
+  if (id === '') {
+    return;
+  }
+  await writeLocalChanges(tx => planClearOtherPrimaryCaseContacts(tx, id, trimmedText(keptRowId)));
 }
 
 export interface ManageContactArgs {
@@ -740,7 +777,8 @@ export function manageCodeEnforcementContact(args: ManageContactArgs): Promise<b
       PrimaryEmailAddress: email,
       PrimaryPhoneNumber: phone,
     };
-    const editRowId = rowId || trimmedText(loaded?.id);
+    // An edit changes the row the editor opened, named by its row id; without one it names no row.
+    const editRowId = rowId;
     if (isEditMode && editRowId === '') {
       throw new Error('Failed to update CodeEnforcementContact: id not found');
     }
@@ -758,7 +796,7 @@ export function manageCodeEnforcementContact(args: ManageContactArgs): Promise<b
         tx.update('CodeEnforcementContact', id, values);
       }
       if (clearOthers) {
-        await clearOtherPrimaryCaseContacts(tx, caseId, id);
+        await planClearOtherPrimaryCaseContacts(tx, caseId, id);
       }
       const request = isUpdate
         ? queued.updateCodeEnforcementContact(caseId, serverId, buildCodeEnforcementContactPutDto(body))

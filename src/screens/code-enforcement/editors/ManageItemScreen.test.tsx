@@ -227,13 +227,14 @@ describe('adding an item offline', () => {
     ]);
   });
 
+  // The save rejects with the database's own words, and the editor shows them.
   it.each<[string, 'add' | 'edit', string, 'INSERT' | 'UPDATE', string]>([
-    ['adding: a value row', 'add', 'AttributeList', 'INSERT', 'Failed to add item'],
-    ['adding: the outbox row', 'add', 'EditTrackingChanges', 'INSERT', 'Failed to add item'],
-    ['changing: a value', 'edit', 'AttributeList', 'UPDATE', 'Failed to update item'],
-    ['changing: the outbox row', 'edit', 'EditTrackingChanges', 'INSERT', 'Failed to update item'],
+    ['adding: a value row', 'add', 'AttributeList', 'INSERT', 'disk I/O error'],
+    ['adding: the outbox row', 'add', 'EditTrackingChanges', 'INSERT', 'disk I/O error'],
+    ['changing: a value', 'edit', 'AttributeList', 'UPDATE', 'disk I/O error'],
+    ['changing: the outbox row', 'edit', 'EditTrackingChanges', 'INSERT', 'disk I/O error'],
   ])(
-    'says it failed and keeps nothing when %s cannot be stored',
+    'says why it failed and keeps nothing when %s cannot be stored',
     async (_label, kind, table, on, message) => {
       if (kind === 'add') {
         openEditor('offline', addParams());

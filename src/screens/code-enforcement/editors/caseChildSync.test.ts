@@ -197,7 +197,7 @@ describe.each(REFUSED_WRITES)('%s offline', (_write, write) => {
     async (_state, caseId, why) => {
       const violations = await rowsOf('CodeEnforcementViolation');
       const citations = await rowsOf('CodeEnforcementCitation');
-      await expect(write(caseId)).rejects.toThrow(why);
+      await expect(write(caseId)).rejects.toBe(why);
       expect(await rowsOf('CodeEnforcementViolation')).toEqual(violations);
       expect(await rowsOf('CodeEnforcementCitation')).toEqual(citations);
       expect(await queuedCalls()).toEqual([]);

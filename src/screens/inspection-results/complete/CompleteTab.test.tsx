@@ -125,6 +125,14 @@ describe('the Complete Inspection tab offline', () => {
     expect(screen.getByDisplayValue('Call the site contact ahead')).toBeTruthy();
   });
 
+  it('keeps the focused field clear of the keyboard, and lets taps reach the controls while it is up', async () => {
+    await open('offline');
+    expect(screen.getByTestId('complete-inspection-form').props).toMatchObject({
+      automaticallyAdjustKeyboardInsets: true,
+      keyboardShouldPersistTaps: 'handled',
+    });
+  });
+
   it('saves a result, queued with the status, and names the new status in the header', async () => {
     await open('offline');
     await openSection('Results');
@@ -426,8 +434,7 @@ describe('the Complete Inspection tab online', () => {
         },
       };
     });
-    const stored = () =>
-      handle.store.getState().inspectionStatusReducer.namesByOccurrenceId[F.occurrenceId];
+    const stored = () => handle.store.getState().inspectionStatusReducer.namesByOccurrenceId[F.occurrenceId];
     await open('online');
     await waitFor(() => expect(screen.getByText('SCHEDULED')).toBeTruthy());
     expect(stored()).toBe('Scheduled');

@@ -1,17 +1,11 @@
 import React from 'react';
-import {
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import {
   Accordion,
   AccordionGroup,
   Button,
   Dropdown,
+  FormScrollView,
   SearchSelect,
   SkeletonLoader,
   TextInput,
@@ -66,11 +60,11 @@ export function CompleteTab({ data, handleOnStatusChanged, onScroll }: CompleteT
   const { translation, form } = tab;
   const dialogs = tab.request.dialogState;
   return (
-    <KeyboardAvoidingView style={styles.flex}>
-      <ScrollView
+    <View style={styles.flex}>
+      <FormScrollView
+        testID="complete-inspection-form"
         style={styles.flex}
         contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
         scrollEventThrottle={16}
         onScroll={onScroll}>
         {tab.showSkeleton ? (
@@ -145,7 +139,8 @@ export function CompleteTab({ data, handleOnStatusChanged, onScroll }: CompleteT
                   onOnlineSaveSuccess={tab.refreshAfterSave}
                   onOfflineSaveSuccess={tab.mergeTimeOverlay}
                   resolveSaveCoordinates={tab.resolveCoordinates}
-                  warnings={tab.warnings}
+                  showWarningsFromResponse={tab.warnings.showWarningsFromResponse}
+                  showInitialStatusWarning={tab.warnings.showInitialStatusWarning}
                 />
               </Accordion>
               {tab.isRequested ? null : (
@@ -173,7 +168,7 @@ export function CompleteTab({ data, handleOnStatusChanged, onScroll }: CompleteT
           onOccurrenceWarningConfirm={tab.warnings.handleWarningConfirm}
           onOccurrenceWarningCancel={tab.warnings.handleWarningCancel}
         />
-      </ScrollView>
+      </FormScrollView>
       <SearchSelect
         visible={tab.inspectorListVisible}
         title={translation.inspector}
@@ -189,6 +184,6 @@ export function CompleteTab({ data, handleOnStatusChanged, onScroll }: CompleteT
           }
         }}
       />
-    </KeyboardAvoidingView>
+    </View>
   );
 }

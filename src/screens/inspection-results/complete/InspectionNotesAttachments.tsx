@@ -140,7 +140,9 @@ export function InspectionNotesAttachments({ currentItem }: { currentItem: Serve
 
   const onDelete = (attachment: ServerRecord) =>
     checkAuthorization(async () => {
-      const request = attachment ? buildOccurrenceAttachmentDeleteRequest({ occurrenceId, attachment }) : null;
+      const request = attachment
+        ? buildOccurrenceAttachmentDeleteRequest({ occurrenceId, attachment })
+        : null;
       if (!attachment) {
         return;
       }

@@ -437,7 +437,9 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
   };
 
   const saveOffline = async (state: CompleteInspectionForm, ignore?: string) => {
-    const saved = await updateInspectionResults({ ...saveTarget, formState: state, ignore }).catch(() => false);
+    const saved = await updateInspectionResults({ ...saveTarget, formState: state, ignore }).catch(
+      () => false,
+    );
     if (saved) {
       postSave();
       return;

@@ -37,7 +37,8 @@ export interface TimeManagementInput {
   onOnlineSaveSuccess: () => void;
   onOfflineSaveSuccess: (values: ServerRecord) => void;
   resolveSaveCoordinates: (state: CompleteInspectionForm) => CompleteInspectionForm;
-  warnings: Pick<OccurrenceSaveWarnings, 'showWarningsFromResponse' | 'showInitialStatusWarning'>;
+  showWarningsFromResponse: OccurrenceSaveWarnings['showWarningsFromResponse'];
+  showInitialStatusWarning: OccurrenceSaveWarnings['showInitialStatusWarning'];
 }
 
 const slotToSave = (value: unknown) => (textOf(value) === 'None' ? '' : textOf(value));
@@ -141,7 +142,7 @@ export function useTimeManagement(input: TimeManagementInput) {
   ]);
 
   const sendUpdate = useOccurrenceUpdate({
-    warnings: input.warnings,
+    warnings: { showWarningsFromResponse: input.showWarningsFromResponse },
     onFailure: message =>
       showToast({ type: 'error', message: message !== '' ? message : translation.timeManagementSaveFailed }),
     onCancel: () => undefined,
@@ -223,7 +224,7 @@ export function useTimeManagement(input: TimeManagementInput) {
         await saveOffline(state);
         return;
       }
-      input.warnings.showInitialStatusWarning(names => saveOffline(state, names));
+      input.showInitialStatusWarning(names => saveOffline(state, names));
     };
     const guarded = () => {
       run().catch(() => showToast({ type: 'error', message: translation.timeManagementSaveFailed }));

@@ -20,6 +20,7 @@ import { watchContactRequests } from '../../../../src/store/contacts/saga';
 import { createContactApiRequest } from '../../../../src/store/contacts/slice';
 import { watchDropdownRequests } from '../../../../src/store/dropdown/saga';
 import { contractorLicenseTypesApiRequest } from '../../../../src/store/dropdown/slice';
+import { getReporterForCase, mapOnlineReporter } from '../../../../src/services/code-enforcement';
 import { DEFAULT_SYNC_PARAMS } from '../../../../src/sync/syncParams';
 import { makeSyncStore } from '../../../../src/test-support/sync';
 import { downloadedRecords } from '../build';
@@ -137,6 +138,60 @@ it.each([
     ).toHaveLength(1);
   },
 );
+
+describe('a new case’s reporter', () => {
+  const FULL_REPORTER = {
+    ...REQUEST_FORM,
+    ReporterName: 'Ada Reporter',
+    ReporterStreet1: '4 Harbour Rd',
+    ReporterCity: 'Bay',
+    ReporterState: 'NS',
+    ReporterZipCode: 'B3H 1A1',
+    ReporterPrimaryPhone: '9025551234',
+    ReporterOtherPhone: '9025559876',
+    ReporterEmailAddress: 'ada@example.org',
+  };
+  const KEPT = {
+    Name: 'Ada Reporter',
+    Address: '4 Harbour Rd',
+    City: 'Bay',
+    State: 'NS',
+    ZipCode: 'B3H 1A1',
+    PrimaryPhone: '9025551234',
+    SecondaryPhone: '9025559876',
+    Email: 'ada@example.org',
+    IsAnonymous: false,
+  };
+
+  it('keeps every field the create carried: the reporter read answers them, and so does the next download', async () => {
+    const created = (await demo.handle.dispatchAndWait(
+      codeEnforcementActions.createCodeEnforcementApiRequest({
+        body: buildEnforcementCreatePostDto(FULL_REPORTER, true),
+        localForm: FULL_REPORTER,
+      }),
+      outcomeOf('createCodeEnforcement'),
+    )) as Outcome;
+    expect(isSuccess(created)).toBe(true);
+    const caseId = String(readCreatedEntityId(created.payload));
+
+    const read = (await demo.handle.dispatchAndWait(
+      codeEnforcementActions.codeEnforcementReporterApiRequest(caseId),
+      outcomeOf('codeEnforcementReporter'),
+    )) as Outcome;
+    expect(isSuccess(read)).toBe(true);
+    expect(mapOnlineReporter(read.payload, caseId)).toMatchObject(KEPT);
+
+    const store = makeSyncStore();
+    try {
+      expect(isSuccess(await store.runSync({ ...DEFAULT_SYNC_PARAMS, includeAttachments: false }))).toBe(
+        true,
+      );
+    } finally {
+      store.stop();
+    }
+    expect(await getReporterForCase(caseId)).toMatchObject(KEPT);
+  });
+});
 
 it('refuses a contact without a display name', async () => {
   const answer = (await demo.handle.dispatchAndWait(

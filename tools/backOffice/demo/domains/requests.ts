@@ -33,6 +33,23 @@ const REQUEST_STATUSES = [
 
 const CONVERTED_STATUS = REQUEST_STATUSES[2];
 
+const textOrEmpty = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The reporter of a new case, from the reporter fields of its create body (or of its request). */
+function reporterOf(source: Row): Row {
+  return {
+    IsAnonymous: source.IsReporterAnonymous === true,
+    Name: textOrEmpty(source.ReporterName),
+    Address: textOrEmpty(source.ReporterStreet1),
+    City: textOrEmpty(source.ReporterCity),
+    State: textOrEmpty(source.ReporterState),
+    ZipCode: textOrEmpty(source.ReporterZipCode),
+    PrimaryPhone: textOrEmpty(source.ReporterPrimaryPhone),
+    SecondaryPhone: textOrEmpty(source.ReporterOtherPhone),
+    Email: textOrEmpty(source.ReporterEmailAddress),
+  };
+}
+
 /** The officers besides the demo account; "Harbour Patrol" is known only by name, from a request. */
 export const OFFICERS = [
   { Id: '5151', Name: 'Priya Nair', AssigneeType: 'User' },
@@ -370,6 +387,7 @@ function demoRequestWrites(demo: DemoJurisdiction) {
   const newCase = (body: Row, request?: Row): Row => {
     sequence += 1;
     const source = { ...(request ?? {}), ...body };
+    const reporter = reporterOf(source);
     const record: Row = {
       Id: `ce-${9000 + sequence}`,
       Number: `CE-${year}-${9000 + sequence}`,
@@ -387,12 +405,17 @@ function demoRequestWrites(demo: DemoJurisdiction) {
       Longitude: source.Longitude ?? null,
       RequestId: request?.Id ?? '',
       RequestNumber: request?.Number ?? '',
-      ReporterName: source.ReporterName ?? '',
+      ReporterName: reporter.Name,
+      ReporterPhone: reporter.PrimaryPhone,
+      ReporterEmail: reporter.Email,
       AssignedTo: demo.account.user_name,
       AssignedToId: String(demo.account.user_id),
       DepartmentName: 'Code Enforcement',
       DepartmentId: '30',
     };
+    // The case keeps every reporter field the create carried: its reporter read and the next
+    // download answer them, not only the name.
+    record.CaseComplainant = [{ Id: `${String(record.Id)}-reporter`, ...reporter }];
     record.CodeEnforcementAttribute = newCaseAttributeValues(String(record.Id));
     addDownloadedRecord(demo.provisioning, 'CodeEnforcement', record);
     addToWorkList(workListEntry(record, 'CodeEnforcement', record.Type));
