@@ -261,6 +261,12 @@ describe('opening an item', () => {
       'CODE_ENFORCEMENT_REQUEST_SCREEN',
       { id: 'req-1', caseRequestId: 'req-1', caseNumber: 'CR-1', type: 'T' },
     ],
+    [
+      'a case request without a number of its own takes the parent number and type as sent',
+      item({ AssignmentType: 'CaseRequest', AssignmentId: 'req-2', Number: '' }, { ParentNumber: ' CR-2 ' }),
+      'CODE_ENFORCEMENT_REQUEST_SCREEN',
+      { id: 'req-2', caseRequestId: 'req-2', caseNumber: ' CR-2 ', type: 'T' },
+    ],
   ])('%s', (_name, entry, route, params) => {
     const navigate = jest.fn();
     openInspectionItemLikeEdit(entry, navigate, undefined, { tabIndex: 3 });

@@ -28,6 +28,7 @@ import { getStoredInspectionStatusName, setInspectionStatusName } from './status
 import type { ItemMarker, SiteGroup, WorkListItem } from './types';
 import {
   firstNonEmpty,
+  firstNonEmptyText,
   firstPresent,
   isAbsent,
   trimmedText,
@@ -515,8 +516,8 @@ export function openInspectionItemLikeEdit(
     navigate(NAVIGATION_SCREEN.CODE_ENFORCEMENT_REQUEST_SCREEN, {
       id: requestId,
       caseRequestId: requestId,
-      caseNumber: firstId(assignment.Number, inspection.ParentNumber),
-      type: firstId(assignment.Type, inspection.Type),
+      caseNumber: firstNonEmptyText(assignment.Number, inspection.ParentNumber),
+      type: firstNonEmptyText(assignment.Type, inspection.Type),
       currentItem: item,
     });
     return;
