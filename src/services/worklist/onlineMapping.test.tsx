@@ -35,6 +35,8 @@ describe('online site groups', () => {
     ['a record with a Data list', { Data: [permitRecord] }, 1],
     ['wrapped entries', { Data: [{ Data: permitRecord }, null] }, 1],
     ['records without kind or header', [{ Id: 'x', Number: 'N' }], 0],
+    ['records whose kind is blank and whose header is empty', [{ AssignmentType: ' ', Inspection: {} }], 0],
+    ['a record with a header and no kind', [{ InspectionHeader: { Id: 'hdr-9' } }], 1],
     ['an answer that is neither', { Data: { Id: 'x' } }, 0],
     ['nothing', null, 0],
   ])('%s', async (_name, answer, groups) => {

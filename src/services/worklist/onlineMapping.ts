@@ -36,6 +36,7 @@ import {
 } from '../../utils/serverRecord';
 
 const recordOf = (value: unknown): ServerRecord => (isRecord(value) ? value : {});
+const isFilledRecord = (value: unknown): boolean => isRecord(value) && Object.keys(value).length > 0;
 /** Trimmed first non-empty (texts trimmed before the test); "" when none. */
 const firstId = (...values: unknown[]): string => trimmedText(firstNonEmpty(...values.map(trimOrSelf)));
 /**
@@ -326,8 +327,8 @@ export async function getOnlineSiteLists(answer: unknown): Promise<SiteGroup[]> 
     const records = assignmentRecords(answer).filter(
       record =>
         trimmedText(record.AssignmentType) !== '' ||
-        isRecord(record.Inspection) ||
-        isRecord(record.InspectionHeader),
+        isFilledRecord(record.Inspection) ||
+        isFilledRecord(record.InspectionHeader),
     );
     if (records.length === 0) {
       return [];
