@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { abortAllPendingApiRequests } from '../../api/requestCancellation';
 import { getPreviewRoot } from '../../sync/blobFileStore';
@@ -131,6 +132,26 @@ describe('what the screen shows', () => {
         .backOffice.requests.filter(r => r.path.endsWith('/contacts'))
         .map(r => r.path),
     ).toEqual([path]);
+  });
+
+  test.each([
+    [
+      'the recurring inspection',
+      { recurringInspectionId: 'R2' },
+      '/v1.0/recurring-inspections/R2/intervals/I/contacts',
+    ],
+    ['the interval', { intervalId: 'I2' }, '/v1.0/recurring-inspections/R/intervals/I2/contacts'],
+  ])('asks again for the contacts when %s of the open report changes', async (_, change, path) => {
+    const view = await open({ recurringInspectionId: 'R', intervalId: 'I', reportId: '1' });
+    await screen.findByText('dana@harrowbay.example');
+    act(() => view.ref.dispatch(CommonActions.setParams(change)));
+    await waitFor(() =>
+      expect(
+        sync()
+          .backOffice.requests.filter(r => r.path.endsWith('/contacts'))
+          .map(r => r.path),
+      ).toEqual(['/v1.0/recurring-inspections/R/intervals/I/contacts', path]),
+    );
   });
 
   it('inspection results without a permit offer no contacts', async () => {

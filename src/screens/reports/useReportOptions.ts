@@ -191,6 +191,7 @@ export function useReportOptions() {
       ids.codeEnforcementId,
       ids.licenseId,
       ids.renewalId,
+      ids.recurringInspectionId,
       ids.intervalId,
       mode,
     ],

@@ -35,6 +35,8 @@ describe('online site groups', () => {
     ['a record with a Data list', { Data: [permitRecord] }, 1],
     ['wrapped entries', { Data: [{ Data: permitRecord }, null] }, 1],
     ['records without kind or header', [{ Id: 'x', Number: 'N' }], 0],
+    ['records whose kind is blank and whose header is empty', [{ AssignmentType: ' ', Inspection: {} }], 0],
+    ['a record with a header and no kind', [{ InspectionHeader: { Id: 'hdr-9' } }], 1],
     ['an answer that is neither', { Data: { Id: 'x' } }, 0],
     ['nothing', null, 0],
   ])('%s', async (_name, answer, groups) => {
@@ -260,6 +262,12 @@ describe('opening an item', () => {
       item({ AssignmentType: 'CaseRequest', AssignmentId: ' req-1 ', Number: 'CR-1' }),
       'CODE_ENFORCEMENT_REQUEST_SCREEN',
       { id: 'req-1', caseRequestId: 'req-1', caseNumber: 'CR-1', type: 'T' },
+    ],
+    [
+      'a case request without a number of its own takes the parent number and type as sent',
+      item({ AssignmentType: 'CaseRequest', AssignmentId: 'req-2', Number: '' }, { ParentNumber: ' CR-2 ' }),
+      'CODE_ENFORCEMENT_REQUEST_SCREEN',
+      { id: 'req-2', caseRequestId: 'req-2', caseNumber: ' CR-2 ', type: 'T' },
     ],
   ])('%s', (_name, entry, route, params) => {
     const navigate = jest.fn();

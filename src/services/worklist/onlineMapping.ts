@@ -28,6 +28,7 @@ import { getStoredInspectionStatusName, setInspectionStatusName } from './status
 import type { ItemMarker, SiteGroup, WorkListItem } from './types';
 import {
   firstNonEmpty,
+  firstNonEmptyText,
   firstPresent,
   isAbsent,
   trimmedText,
@@ -35,6 +36,7 @@ import {
 } from '../../utils/serverRecord';
 
 const recordOf = (value: unknown): ServerRecord => (isRecord(value) ? value : {});
+const isFilledRecord = (value: unknown): boolean => isRecord(value) && Object.keys(value).length > 0;
 /** Trimmed first non-empty (texts trimmed before the test); "" when none. */
 const firstId = (...values: unknown[]): string => trimmedText(firstNonEmpty(...values.map(trimOrSelf)));
 /**
@@ -325,8 +327,8 @@ export async function getOnlineSiteLists(answer: unknown): Promise<SiteGroup[]> 
     const records = assignmentRecords(answer).filter(
       record =>
         trimmedText(record.AssignmentType) !== '' ||
-        isRecord(record.Inspection) ||
-        isRecord(record.InspectionHeader),
+        isFilledRecord(record.Inspection) ||
+        isFilledRecord(record.InspectionHeader),
     );
     if (records.length === 0) {
       return [];
@@ -515,8 +517,8 @@ export function openInspectionItemLikeEdit(
     navigate(NAVIGATION_SCREEN.CODE_ENFORCEMENT_REQUEST_SCREEN, {
       id: requestId,
       caseRequestId: requestId,
-      caseNumber: firstId(assignment.Number, inspection.ParentNumber),
-      type: firstId(assignment.Type, inspection.Type),
+      caseNumber: firstNonEmptyText(assignment.Number, inspection.ParentNumber),
+      type: firstNonEmptyText(assignment.Type, inspection.Type),
       currentItem: item,
     });
     return;
