@@ -344,6 +344,7 @@ describe('date arithmetic in the phone’s zone', () => {
 
 describe('DateUtils', () => {
   it('shows a date entered in the zone it set as the same day in every form', () => {
+    expect(DateUtils.JurisdictionTimeZoneMap['US/Eastern']).toBe('America/New_York');
     DateUtils.setJurisdictionTimeZone(' US/Eastern ');
     expect(DateUtils.hasJurisdictionTimeZone()).toBe(true);
     const sent = DateUtils.formatDateInISO('05/01/2024 11:30 PM', F.DATE_TIME_WITH_MERIDIAN);

@@ -34,7 +34,7 @@ import {
   seedCustomDate,
   setJurisdictionTimeZone,
 } from './dates';
-import { getJurisdictionTimeZone, normalizeTimeZone } from './timeZone';
+import { getJurisdictionTimeZone, JurisdictionTimeZoneMap, normalizeTimeZone } from './timeZone';
 import { textOf } from './serverRecord';
 
 const { FULL_DATE, DATE_WITH_SLASHES, SHORT_DATE, DATE_TIME, TIME, TIME_WITH_MERIDIAN } = DATE_TIME_FORMATS;
@@ -418,6 +418,7 @@ export function isSameDay(first: unknown, second: unknown): boolean {
  * (`dates.ts`), and the display and picker values above. @public
  */
 export const DateUtils = /* @__PURE__ */ Object.freeze({
+  JurisdictionTimeZoneMap,
   setJurisdictionTimeZone,
   clearJurisdictionTimeZone,
   hasJurisdictionTimeZone,

@@ -85,8 +85,9 @@ describe('the jurisdiction time zone', () => {
     ['UTC', 'Europe/Paris', 'UTC'],
     ['GMT', 'Europe/Paris', 'GMT'],
     ['Europe/Rome', 'US/Eastern', 'Europe/Rome'],
-    ['Pacific Standard Time', 'US/Eastern', 'America/New_York'],
-    ['Mars/Olympus_Mons', 'Europe/Paris', 'Europe/Paris'],
+    // A name that is no zone takes the fallback, not the configured default (kept for a blank name).
+    ['Pacific Standard Time', 'US/Eastern', LA],
+    ['Mars/Olympus_Mons', 'Europe/Paris', LA],
     ['Eastern Time', undefined, LA],
     ['', 'Canada/Pacific', 'America/Vancouver'],
     ['   ', ' Asia/Kolkata ', 'Asia/Kolkata'],

@@ -27,7 +27,7 @@ export const JurisdictionTimeZoneMap: Readonly<Record<string, string>> = Object.
   'Asia/Kolkata': 'Asia/Kolkata',
 });
 
-/** Used only when neither the given name nor the configured default is a zone the platform knows. */
+/** The zone of a name that is neither a back-office name nor a zone the platform knows. */
 const FALLBACK_TIME_ZONE = JurisdictionTimeZoneMap['US/Pacific'];
 
 const knownZones = new Map<string, boolean>();
@@ -50,24 +50,22 @@ function isKnownTimeZone(name: string): boolean {
   return known;
 }
 
-function resolveZoneName(name: string): string | null {
+/**
+ * A back-office name through the table (keys compared exactly); any zone the platform knows as it is,
+ * so that "UTC" is never read on another region's clock; anything else the fallback zone, as a name
+ * the platform cannot convert in ("Mars/Olympus_Mons") would leave every date unreadable.
+ */
+function resolveZoneName(name: string): string {
   if (Object.prototype.hasOwnProperty.call(JurisdictionTimeZoneMap, name)) {
     return JurisdictionTimeZoneMap[name];
   }
-  return isKnownTimeZone(name) ? name : null;
+  return isKnownTimeZone(name) ? name : FALLBACK_TIME_ZONE;
 }
 
-/**
- * The IANA zone for a name: a back-office name through the table (keys compared exactly), any name the
- * platform knows as it is. A blank or unknown name takes the configured default zone; should that be
- * absent or unknown too, the fallback zone.
- */
+/** The IANA zone for a name; a blank name takes the configured default zone, read the same way. */
 export function normalizeTimeZone(name: unknown): string {
-  const own = resolveZoneName(trimmedText(name));
-  if (own !== null) {
-    return own;
-  }
-  return resolveZoneName(trimmedText(getAppConfig().DEFAULT_TIMEZONE)) ?? FALLBACK_TIME_ZONE;
+  const own = trimmedText(name);
+  return resolveZoneName(own !== '' ? own : trimmedText(getAppConfig().DEFAULT_TIMEZONE));
 }
 
 // One zone for the whole app, empty until the sync, the privileges loader or the work list sets it.

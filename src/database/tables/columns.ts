@@ -26,6 +26,17 @@ export const activeFlag = (): ColumnDef<'Active', 'boolean', false> & { readonly
     readonly noValueAsNull: true;
   };
 
+/**
+ * A number column that keeps no value as null, as `activeFlag` does for a flag: an amount never given
+ * stays unset instead of becoming 0.
+ */
+export const numberOrNone = <const N extends string>(
+  name: N,
+): ColumnDef<N, 'number', false> & { readonly noValueAsNull: true } =>
+  col(name, 'number', { noValueAsNull: true }) as ColumnDef<N, 'number', false> & {
+    readonly noValueAsNull: true;
+  };
+
 /** A text column that keeps no value as null, as `activeFlag` does for a flag stored as text. */
 export const textFlag = <const N extends string>(
   name: N,

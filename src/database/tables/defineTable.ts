@@ -164,10 +164,22 @@ export function defineTable<const N extends string, const C extends readonly Col
     }
   }
 
+  const keepsNoValue: ReadonlySet<string> = new Set(columns.filter(c => c.noValueAsNull).map(c => c.name));
+
   const RecordModel = class extends Model {
     static table = table;
     static associations = associations as never;
     static columns = columns;
+
+    // The ORM makes every value valid for the declared schema, where a column that keeps no value is
+    // required: its null would be stored as false or 0, a stored "no" (an inactive type, an amount of
+    // 0) where nothing was given.
+    _setRaw(name: string, value: unknown): void {
+      super._setRaw(name, value as never);
+      if (value === null && keepsNoValue.has(name)) {
+        (this._raw as unknown as Record<string, unknown>)[name] = null;
+      }
+    }
   };
   Object.defineProperty(RecordModel, 'name', { value: table });
 

@@ -62,3 +62,43 @@ describe('the row types of the tables', () => {
     },
   );
 });
+
+// A column that keeps no value (a configuration flag, a citation amount) must hold null whichever
+// writer stores the row: the ORM would otherwise make it a stored false or 0.
+describe('a column that keeps no value', () => {
+  const kept = Object.values(allTables).flatMap(definition =>
+    definition.columns
+      .filter(column => column.noValueAsNull)
+      .map(column => [definition.table, column] as const),
+  );
+  const given = (column: ColumnDef) =>
+    column.type === 'number' ? 12.5 : column.type === 'boolean' ? true : 'Y';
+
+  it('covers the amounts of citations and the flag of contractor licence types', () => {
+    const names = kept.map(([table, column]) => `${table}.${column.name}`);
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'CodeEnforcementCitation.FinedAmount',
+        'CodeEnforcementCitation.DirectedAmount',
+        'ContractorLicenseType.Active',
+      ]),
+    );
+  });
+
+  test.each(kept.map(([table, column]) => [`${table}.${column.name}`, table, column] as const))(
+    '%s stays null through insert, update and a record created on the database itself',
+    async (_name, table, column) => {
+      const inserted = await helper.insert(table, { [column.name]: null });
+      const changed = await helper.insert(table, { [column.name]: given(column) });
+      await helper.update(table, changed.id, { [column.name]: null });
+      const db = helper.db!;
+      const created = await db.write(() =>
+        db.get(table).create(record => {
+          (record as unknown as Record<string, unknown>)[column.name] = null;
+        }),
+      );
+      const rows = await readRows(table, Q.where('id', Q.oneOf([inserted.id, changed.id, created.id])));
+      expect(rows.map(row => row[column.name])).toEqual([null, null, null]);
+    },
+  );
+});

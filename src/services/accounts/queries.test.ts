@@ -154,6 +154,11 @@ describe('a recurring account with its current interval', () => {
       idsOf(await getRecurringIntervalsByAccountId(RECURRING_ID), 'RecurringInspectionIntervalId'),
     ).toEqual([CURRENT_INTERVAL_ID, NEWER_INTERVAL_ID, OLDER_INTERVAL_ID, UNDATED_INTERVAL_ID]);
   });
+
+  it('keeps the fees of an interval as downloaded, none where the download gives none', async () => {
+    const intervals = await getRecurringIntervalsByAccountId(RECURRING_ID);
+    expect(intervals.map(row => row.TotalFees)).toEqual([80, null, null, null]);
+  });
 });
 
 describe('the children of an interval, a renewal or a permit', () => {

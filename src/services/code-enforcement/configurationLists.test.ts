@@ -5,7 +5,8 @@ import { resetDatabaseForTests } from '../../test-support/database';
 import { runTask } from '../../test-support/store';
 import { getCaseTypesOffline } from '../case-request/queries';
 import { validateCaseRequestForConversion } from '../case-request/conversion';
-import { getCodeEnforcementStatusesOffline } from './caseView';
+import { getCodeEnforcementInspectionAreasOffline, getCodeEnforcementStatusesOffline } from './caseView';
+import { getCodeEnforcementContactRolesOffline } from './contacts';
 import { activeListValues } from './itemViews';
 import { getItemStatusesOffline, getItemTypeAttributesOffline, getItemTypesOffline } from './items';
 import { getConfiguredWorkflowStepsOffline, getWorkflowActionStatusesOffline } from './workflowSteps';
@@ -63,6 +64,16 @@ const TABLES: Array<{ table: string; fields: Record<string, unknown>; offered: (
     table: 'DefaultListValue',
     fields: { CustomAttributeParentId: 'attribute-1' },
     offered: async () => ((await activeListValues('attribute-1')) ?? []).map(view => view.Id),
+  },
+  {
+    table: 'CaseInspectionArea',
+    fields: {},
+    offered: async () => (await getCodeEnforcementInspectionAreasOffline()).map(option => option.value),
+  },
+  {
+    table: 'ContactRole',
+    fields: {},
+    offered: async () => (await getCodeEnforcementContactRolesOffline()).map(option => option.value),
   },
 ];
 

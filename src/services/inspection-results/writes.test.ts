@@ -712,6 +712,7 @@ describe('merges of later saves', () => {
     expect(occurrence).toMatchObject({
       StatusState: 'Complete',
       TravelMinutes: 13,
+      DurationMinutes: null,
       Reason: 'Reinspection',
       RequestDate: '2024-05-01T14:30:00Z',
       StartTime: '2024-05-02T15:15:00Z',

@@ -137,6 +137,8 @@ describe('requesting an inspection offline', () => {
       Date: '2024-05-01T07:00:00Z',
       StatusState: '',
       TravelMinutes: 15,
+      // No duration was entered: none is stored, not 0 minutes.
+      DurationMinutes: null,
       StartTime: '2024-05-01T17:15:00Z',
       Reason: 'Reinspection',
       ReasonId: 'R-1',

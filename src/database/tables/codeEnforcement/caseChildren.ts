@@ -1,5 +1,5 @@
 import { defineTable, type RowOf } from '../defineTable';
-import { bool, contextParent, num, serverId, str } from '../columns';
+import { bool, contextParent, numberOrNone, serverId, str } from '../columns';
 
 // Violations, citations and items made on the device repeat their local id as server id, so a row
 // whose `<Table>Id` equals its local id has never reached the server.
@@ -27,8 +27,8 @@ const CodeEnforcementCitationColumns = [
   str('Number'),
   // An amount never given stays null: stored as 0 it would show as "$0.00" and go back to the server
   // as 0 with the next change of the citation.
-  num('FinedAmount', { isOptional: true }),
-  num('DirectedAmount', { isOptional: true }),
+  numberOrNone('FinedAmount'),
+  numberOrNone('DirectedAmount'),
   str('IssueDate'),
   str('CourtDate'),
   str('ResolutionDate'),

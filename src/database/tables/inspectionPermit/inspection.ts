@@ -1,5 +1,5 @@
 import { defineTable, type RowOf } from '../defineTable';
-import { bool, contextParent, link, num, serverId, str } from '../columns';
+import { bool, contextParent, link, num, numberOrNone, serverId, str } from '../columns';
 
 // A header made on the device holds its own row id in `InspectionHeaderId`. The same inspection can
 // be stored in several header rows, one per occurrence it came with (`CaseInspectionOccurrenceParentId`).
@@ -37,8 +37,9 @@ const CaseInspectionOccurrenceColumns = [
   contextParent(),
   str('Date', { isIndexed: true }),
   str('StatusState'),
-  num('TravelMinutes'),
-  num('DurationMinutes'),
+  // An empty minutes field is kept as no value: stored as 0 it would show and be sent again as 0.
+  numberOrNone('TravelMinutes'),
+  numberOrNone('DurationMinutes'),
   str('StartTime'),
   str('Reason'),
   str('ReasonId'),

@@ -1,5 +1,5 @@
 import { defineTable, type RowOf } from '../defineTable';
-import { bool, contextParent, num, serverId, str } from '../columns';
+import { bool, contextParent, num, numberOrNone, serverId, str } from '../columns';
 
 // These four column lists are also the tables the version-2 migration creates and the fields the
 // licensing and recurring expanders copy from a download, hence exported on their own. The accounts
@@ -115,7 +115,8 @@ export const RecurringInspectionIntervalColumns = [
   str('InitiatedOnDate'),
   str('CompletedOnDate'),
   bool('InspectionsPerformed'),
-  num('TotalFees'),
+  // Fees the server leaves out stay unknown: stored as 0 the interval list would show "$0.00".
+  numberOrNone('TotalFees'),
 ];
 export const RecurringInspectionInterval = defineTable(
   'RecurringInspectionInterval',

@@ -1,5 +1,5 @@
-import { defineTable, type RowOf } from '../defineTable';
-import { bool, contextParent, link, serverId, str } from '../columns';
+import { defineTable, type ColumnDef, type RowOf } from '../defineTable';
+import { activeFlag, bool, contextParent, link, serverId, str } from '../columns';
 
 const InspectionReasonColumns = [
   serverId('InspectionReason'),
@@ -27,7 +27,7 @@ export const InspectionTimeSlot = defineTable('InspectionTimeSlot', InspectionTi
 export const InspectionTimeSlotSchema = InspectionTimeSlot.schema;
 export type InspectionTimeSlotRow = RowOf<typeof InspectionTimeSlot>;
 
-const areaColumns = () => [
+const areaColumns = <const A extends ColumnDef<'Active', 'boolean', false>>(active: A) => [
   contextParent(),
   str('Name'),
   str('Description'),
@@ -35,16 +35,17 @@ const areaColumns = () => [
   str('DepartmentId'),
   str('DefaultInspector'),
   str('DefaultInspectorId'),
-  bool('Active'),
+  active,
 ];
 
-const CaseInspectionAreaColumns = [serverId('CaseInspectionArea'), ...areaColumns()];
+// The case's area choice offers an area the server sends without a flag: it is kept without one.
+const CaseInspectionAreaColumns = [serverId('CaseInspectionArea'), ...areaColumns(activeFlag())];
 export const CaseInspectionArea = defineTable('CaseInspectionArea', CaseInspectionAreaColumns);
 export const CaseInspectionAreaSchema = CaseInspectionArea.schema;
 export type CaseInspectionAreaRow = RowOf<typeof CaseInspectionArea>;
 
 // A header's area given as a nested record; given as text it stays in the header's own `Area`.
-const AreaColumns = [serverId('Area'), ...areaColumns(), link('InspectionHeader')];
+const AreaColumns = [serverId('Area'), ...areaColumns(bool('Active')), link('InspectionHeader')];
 export const Area = defineTable('Area', AreaColumns);
 export const AreaSchema = Area.schema;
 export type AreaRow = RowOf<typeof Area>;

@@ -1,6 +1,6 @@
-import { defineTable, type RowOf } from '../defineTable';
+import { defineTable, type ColumnDef, type RowOf } from '../defineTable';
 import { getContactDisplayInfo } from '../../../utils/contactChannels';
-import { bool, contextParent, num, serverId, str } from '../columns';
+import { activeFlag, bool, contextParent, num, serverId, str } from '../columns';
 
 const ContactColumns = [
   serverId('Contact'),
@@ -99,25 +99,23 @@ export const ContactPointOfContact = defineTable('ContactPointOfContact', Contac
 export const ContactPointOfContactSchema = ContactPointOfContact.schema;
 export type ContactPointOfContactRow = RowOf<typeof ContactPointOfContact>;
 
-const lookupColumns = <const T extends string>(table: T) => [
-  serverId(table),
-  contextParent(),
-  str('Name'),
-  str('Description'),
-  bool('Active'),
-];
+const lookupColumns = <const T extends string, const A extends ColumnDef<'Active', 'boolean', false>>(
+  table: T,
+  active: A,
+) => [serverId(table), contextParent(), str('Name'), str('Description'), active];
 
-const ContactRoleColumns = lookupColumns('ContactRole');
+// A role the server sends without a flag can be chosen: it is kept without one, not stored as inactive.
+const ContactRoleColumns = lookupColumns('ContactRole', activeFlag());
 export const ContactRole = defineTable('ContactRole', ContactRoleColumns);
 export const ContactRoleSchema = ContactRole.schema;
 export type ContactRoleRow = RowOf<typeof ContactRole>;
 
-const EmailTypeColumns = lookupColumns('EmailType');
+const EmailTypeColumns = lookupColumns('EmailType', bool('Active'));
 export const EmailType = defineTable('EmailType', EmailTypeColumns);
 export const EmailTypeSchema = EmailType.schema;
 export type EmailTypeRow = RowOf<typeof EmailType>;
 
-const PhoneTypeColumns = lookupColumns('PhoneType');
+const PhoneTypeColumns = lookupColumns('PhoneType', bool('Active'));
 export const PhoneType = defineTable('PhoneType', PhoneTypeColumns);
 export const PhoneTypeSchema = PhoneType.schema;
 export type PhoneTypeRow = RowOf<typeof PhoneType>;

@@ -1,5 +1,5 @@
 import { defineTable, type RowOf } from '../defineTable';
-import { bool, contextParent, num, serverId, str } from '../columns';
+import { activeFlag, bool, contextParent, num, serverId, str } from '../columns';
 
 const ContractorColumns = [
   serverId('Contractor'),
@@ -60,7 +60,7 @@ const ContractorLicenseTypeColumns = [
   str('Description'),
   // A type is offered unless it is stored inactive: a flag the server leaves empty is kept empty, not
   // read as false.
-  bool('Active', { isOptional: true }),
+  activeFlag(),
 ];
 export const ContractorLicenseType = defineTable('ContractorLicenseType', ContractorLicenseTypeColumns);
 export const ContractorLicenseTypeSchema = ContractorLicenseType.schema;

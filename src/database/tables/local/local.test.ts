@@ -85,8 +85,7 @@ const EXPECTED: Record<string, string> = {
   ContractorEmail: ORDERED('ContractorEmail', 'Email Type TypeId IsPrimary:b'),
   ContractorLicense:
     'ContractorLicenseId! ContextParentId IsPrimary:b LicenseNumber LicenseType LicenseTypeId ExpiresOnDate IsSuspended:b',
-  // A licence type's flag may be left empty: such a type is offered.
-  ContractorLicenseType: 'ContractorLicenseTypeId! ContextParentId Name Description Active:b?',
+  ContractorLicenseType: LOOKUP('ContractorLicenseType'),
   ContractorPhone: ORDERED('ContractorPhone', 'Number Type TypeId IsPrimary:b'),
   ContractorPointOfContact: ORDERED('ContractorPointOfContact', POINT_OF_CONTACT),
   MailingAddress:
