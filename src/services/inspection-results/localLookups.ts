@@ -254,10 +254,13 @@ export async function getInspectionTimeSlot(module: string = DEFAULT_LOOKUP_MODU
 export type StandardTextOption = RawRow & { id: string };
 
 /**
- * The prepared comment phrases of a configured action, in stored order. The jurisdiction keeps them
- * under the permitting module only, so every kind of inspection reads them from there.
+ * The prepared comment phrases of a configured action, in stored order. They are kept per module:
+ * an inspection of another kind of record asks for its own module's phrases.
  */
-export function getStandardTextList(inspectionTypeActionId?: unknown): Promise<StandardTextOption[]> {
+export function getStandardTextList(
+  inspectionTypeActionId?: unknown,
+  module: string = STANDARD_TEXT_MODULE,
+): Promise<StandardTextOption[]> {
   return orEmpty(async () => {
     const actionTypeId = textOf(inspectionTypeActionId);
     if (actionTypeId === '') {
@@ -267,7 +270,7 @@ export function getStandardTextList(inspectionTypeActionId?: unknown): Promise<S
       'CaseInspectionActionStandardText',
       active(),
       Q.where('ContextParentId', actionTypeId),
-      Q.where('Module', STANDARD_TEXT_MODULE),
+      Q.where('Module', module),
     );
     return found.map((row, index) => ({
       ...row,

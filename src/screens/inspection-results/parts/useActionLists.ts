@@ -11,6 +11,7 @@ import { useNavigationHelper } from '../../../routes/useNavigationHelper';
 import { mapOnlineStandardTextOptions } from '../../../services/inspections';
 import {
   getStandardTextList,
+  resolveInspectionTypeModule,
   saveActionItems,
   type LookupOption,
   type OccurrenceActionView,
@@ -26,6 +27,7 @@ import { jurisdictionDate } from '../../../utils/dates';
 import { showToast } from '../../../utils/toast';
 import { resolveToastMessage } from '../../../utils/messageMasking';
 import { serviceAnswer } from '../../../utils/writeResult';
+import { getInspectionEditParams } from '../routes';
 import { recordOf } from '../resultsValues';
 import { textOf, trimmedText as trimmedOf, type ServerRecord } from '../../../utils/serverRecord';
 
@@ -49,9 +51,10 @@ const today = () => jurisdictionDate(0, DATE_TIME_FORMATS.DATE_WITH_SLASHES);
  */
 export function useActionLists({ data, statusList, onFieldSaveChangesCallback }: ActionListsInput) {
   const { translation } = useAppTranslation();
-  const { isFocused, navigate } = useNavigationHelper();
+  const { params, isFocused, navigate } = useNavigationHelper();
   const isOnline = useCapabilityMode() === 'online';
   const { checkAuthorization, setData } = useAuthorized();
+  const module = resolveInspectionTypeModule(getInspectionEditParams(params).parentType);
 
   const [dates, setDates] = useState<string[]>([]);
   const [pending, setPending] = useState<OccurrenceActionView | null>(null);
@@ -136,14 +139,14 @@ export function useActionLists({ data, statusList, onFieldSaveChangesCallback }:
     isFocused && pending !== null && (isOnline ? pendingId !== '' : pendingTypeActionId !== '');
   const textsQuery = useQuery<StandardTextOption[]>({
     dataTransform: {
-      offlineQueryFn: () => getStandardTextList(pendingTypeActionId),
+      offlineQueryFn: () => getStandardTextList(pendingTypeActionId, module),
       onlineQueryFn: (answer: never) =>
         pendingHasTexts ? (mapOnlineStandardTextOptions(answer) as StandardTextOption[]) : [],
     },
     onlineData: pendingHasTexts ? standardOnline.data : [],
     options: { delayLoading: 0, initialData: [], operation: 'standard texts', notifyOnError: false },
     condition: readTexts,
-    dependencies: [pendingId, pendingTypeActionId, pendingHasTexts, isFocused],
+    dependencies: [pendingId, pendingTypeActionId, pendingHasTexts, module, isFocused],
   });
   useEffect(() => {
     if (readTexts) {
