@@ -19,6 +19,7 @@ import {
   CodeEnforcementSaga,
   handleCodeEnforcementRequest,
   handleUpdateCodeEnforcementRequest,
+  loadOnlineCaseContacts,
   uploadCodeEnforcementContactNoteAttachment,
   uploadCodeEnforcementNoteAttachment,
   watchCodeEnforcementRequests,
@@ -783,6 +784,28 @@ describe('workers with steps of their own', () => {
     expect((await run('addCodeEnforcementContact', { codeEnforcementId: CASE, body: {} })).payload).toBe(
       'Contacts are down',
     );
+  });
+
+  it('re-reads the contacts of a case as the contact rule sees them, and fails with the read', async () => {
+    routes().setAnswer('GET', 'GET_CODE_ENFORCEMENT_CONTACTS', {
+      Data: [
+        { Id: 'cc-1', IsPrimary: true },
+        { Id: 'cc-2', IsPrimary: false },
+      ],
+    });
+    const { result } = await runTask(loadOnlineCaseContacts, CASE);
+    expect(result.map(contact => [contact.CodeEnforcementContactId, contact.IsPrimary])).toEqual([
+      ['cc-1', true],
+      ['cc-2', false],
+    ]);
+    expect(routes().received('GET', 'GET_CODE_ENFORCEMENT_CONTACTS').map(r => r.path)).toEqual([
+      `${BASE}/contacts`,
+    ]);
+    routes().script('GET', 'GET_CODE_ENFORCEMENT_CONTACTS', {
+      status: 500,
+      body: { Message: 'Contacts are down' },
+    });
+    await expect(runTask(loadOnlineCaseContacts, CASE)).rejects.toThrow('Contacts are down');
   });
 
   it('keeps a case created online under its server id, and writes nothing for an answer without id', async () => {

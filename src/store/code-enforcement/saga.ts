@@ -367,8 +367,9 @@ const mutation = (adapter: Adapter, fallback: string) => ({
 /**
  * The case's contacts as the server holds them now: the contact writes judge the primary rule on this
  * list, re-read just before each of them.
+ * @public
  */
-function* loadOnlineCaseContacts(codeEnforcementId: unknown): Saga<CaseContactView[]> {
+export function* loadOnlineCaseContacts(codeEnforcementId: unknown): Saga<CaseContactView[]> {
   const answer = yield* authorizedApiCall(s.getCodeEnforcementContacts, idArg(codeEnforcementId));
   assertReadAnswer(answer, READS.codeEnforcementContacts.fallback);
   return mapOnlineCodeEnforcementContacts(answer, idArg(codeEnforcementId));

@@ -1,5 +1,6 @@
 import { SLICE_NAME } from '../sliceNames';
 import { sessionEndResetActions, signInResetActions } from '../perUserReset';
+import * as sliceModule from './slice';
 import {
   CodeEnforcementSlice,
   codeEnforcementActions as a,
@@ -130,6 +131,16 @@ describe('the enforcement-case state', () => {
     expect(requestConstantName('codeEnforcementContactNoteTypes')).toBe(
       'CODE_ENFORCEMENT_CONTACT_NOTE_TYPES_API_REQUEST',
     );
+  });
+
+  it('exports each of its 228 action creators by name', () => {
+    const creators = a as unknown as Record<string, unknown>;
+    const byName = sliceModule as unknown as Record<string, unknown>;
+    const names = CODE_ENFORCEMENT_OPERATIONS.flatMap(({ name }) =>
+      ['ApiRequest', 'ApiSuccess', 'ApiFailure', 'ResetState'].map(suffix => `${name}${suffix}`),
+    );
+    expect(names).toHaveLength(228);
+    expect(names.filter(name => creators[name] === undefined || byName[name] !== creators[name])).toEqual([]);
   });
 
   it.each([
