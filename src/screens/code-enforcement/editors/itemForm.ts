@@ -1,6 +1,7 @@
 import type { AttributeValueEntry } from '../../../services/code-enforcement';
 import { DATE_TIME_FORMATS } from '../../../config/constants';
-import { createSafeDate, now, toFormDate } from '../../../utils/dateDisplay';
+import { createSafeDate, toFormDate } from '../../../utils/dateDisplay';
+import { jurisdictionDate } from '../../../utils/dates';
 import { isRecord } from '../../../utils/values';
 import type { getManageCodeEnforcementItemParams } from '../routes';
 import {
@@ -100,9 +101,9 @@ export function applyItemType(
   };
 }
 
-/** Today as the phone's calendar shows it to the user, as the form keeps dates. */
+/** Today in the jurisdiction (the day a date is sent as), as the form keeps dates. */
 export function todayFormDate(): string {
-  return now().format(DATE_TIME_FORMATS.DATE_WITH_SLASHES);
+  return jurisdictionDate(0, DATE_TIME_FORMATS.DATE_WITH_SLASHES);
 }
 
 /** The form after a status was chosen: its id and label, and today as its date. */
