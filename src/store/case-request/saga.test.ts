@@ -391,8 +391,16 @@ describe('local copies after accepted writes', () => {
       payload: { Message: 'Success' },
     });
     expect(await rowsOf('CaseRequest')).toEqual([]);
-    routes().script('createRequest', { status: 200 });
-    expect((await run('createCaseRequest', { body: putDto })).payload).toBe(true);
+  });
+
+  it.each([
+    ['updateCaseRequest', 'updateRequest', () => update(localForm)],
+    ['convertCaseRequest', 'convertRequest', () => convert(localForm)],
+    ['createCaseRequest', 'createRequest', () => ({ body: putDto })],
+  ] as const)('%s stores an accepted answer of empty text as it came', async (name, route, payload) => {
+    routes().script(route, { status: 200, body: '' });
+    const outcome = await run(name, payload());
+    expect(outcome).toMatchObject({ type: creators[`${name}ApiSuccess`]().type, payload: '' });
   });
 
   it.each([

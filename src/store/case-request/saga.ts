@@ -105,8 +105,11 @@ const work = (name: CalledName, run: (payload: unknown) => Saga = readSteps(name
   fallback: CALLS[name].fallback,
 });
 
-/** The answer of a request write as stored: an empty answer counts as done. */
-const writeResult = (answer: unknown) => mutationResult(answer === '' ? null : answer);
+/**
+ * The answer of a request write as stored: true when none came; an empty text is kept as it came,
+ * like every other answer (whoever waits on the write is told it was accepted all the same).
+ */
+const writeResult = (answer: unknown) => mutationResult(answer);
 
 /**
  * A note write: its call given the payload as it came; the answer accepted (true for none, an empty

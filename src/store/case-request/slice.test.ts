@@ -1,5 +1,6 @@
 import { createTestStore, type TestStore } from '../../test-support/store';
 import { sessionEndResetActions, signInResetActions } from '../perUserReset';
+import * as sliceModule from './slice';
 import {
   caseRequestActions,
   caseRequestReducer,
@@ -36,6 +37,16 @@ describe('the case-request state', () => {
       'CASE_REQUEST_SLICE_NAME/convertCaseRequestApiRequest',
     );
     expect(Object.keys(caseRequestActions)).toHaveLength(13 * 4 + 1);
+  });
+
+  it('offers every action creator under its own name, the success and failure ones included', () => {
+    const byName = sliceModule as unknown as Record<string, unknown>;
+    const missing = Object.keys(caseRequestActions).filter(name => byName[name] !== creators[name]);
+    expect(missing).toEqual([]);
+    expect((byName.createCaseRequestApiFailure as (text: string) => unknown)('No')).toEqual({
+      type: 'CASE_REQUEST_SLICE_NAME/createCaseRequestApiFailure',
+      payload: 'No',
+    });
   });
 
   // Per operation: its entry, and whether a new request and a failure leave its last answer.

@@ -122,7 +122,8 @@ export function useManageReporterScreen() {
       showToast({ message: t.pleaseFillAllRequiredFields, type: 'error' });
       return;
     }
-    if (caseId === '') {
+    // The server changes a reporter only by its id; the device alone can keep one without it.
+    if (caseId === '' || (gate.isOnline && reporterId === '')) {
       showToast({ message: t.failedToUpdateReporter, type: 'error' });
       return;
     }

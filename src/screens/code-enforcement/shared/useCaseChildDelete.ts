@@ -1,7 +1,9 @@
 import { useCallback, useState } from 'react';
+import { useStore } from 'react-redux';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useCapabilityMode, useTranslation } from '../../../hooks';
 import { useServiceWrite } from '../../../hooks/useUserWrite';
+import { getNetworkState, type NetworkStatus } from '../../../store/network/slice';
 import { showToast } from '../../../utils/toast';
 
 export interface ChildDeleteIds {
@@ -54,6 +56,7 @@ export interface CaseChildDeleteOptions<R, I> {
 export function useCaseChildDelete<R, I>(options: CaseChildDeleteOptions<R, I>) {
   const { translation } = useTranslation();
   const mode = useCapabilityMode();
+  const store = useStore<{ network: NetworkStatus }>();
   const [pendingRow, setPendingRow] = useState<R | null>(null);
   const { successMessage, failureMessage, onDeleted, keepOpenOnFailure = false } = options;
   const write = useServiceWrite({
@@ -74,6 +77,15 @@ export function useCaseChildDelete<R, I>(options: CaseChildDeleteOptions<R, I>) 
       return;
     }
     const ids = { codeEnforcementId: options.codeEnforcementId.trim(), ...options.idsOf(row) };
+    // Online only the server id names the child; without one there is nothing the server could
+    // delete, and a missing connection is still said first as for any other online delete.
+    if (mode === 'online' && ids.serverId === '') {
+      setPendingRow(null);
+      if (getNetworkState(store.getState())?.isConnected !== true) {
+        showToast({ message: options.noNetworkMessage ?? translation.networkError, type: 'error' });
+      }
+      return;
+    }
     // A row neither the server nor the device knows leaves nothing to delete.
     if (ids.serverId === '' && ids.rowId === '') {
       setPendingRow(null);

@@ -290,6 +290,23 @@ describe('deleting an item', () => {
     expect(api.routes().received('DELETE', 'DELETE_CODE_ENFORCEMENT_ITEM')).toEqual([]);
   });
 
+  it.each([
+    ['connected', true, []],
+    ['without a connection', false, ['No network available.']],
+  ])('online sends nothing for an item the answer gave no id, %s', async (_label, connected, errors) => {
+    api.routes().setAnswer('GET', 'GET_CODE_ENFORCEMENT_ITEMS', [{ ...OPEN_CASE_ITEMS[1], Id: '' }]);
+    openTab('online');
+    const entry = await screen.findByTestId('ce_item_item-0');
+    harness.store().dispatch(setConnected(connected));
+    fireEvent.press(within(entry).getByTestId('EXPAND_COLLAPSE_BUTTON'));
+    fireEvent.press(screen.getByTestId('ce-item-delete-item-0'));
+    fireEvent.press(screen.getByText('Delete'));
+    await until(() => expect(screen.queryByText('Delete Item Sign?')).toBeNull());
+    expect(toastsOf('error')).toEqual(errors);
+    expect(toastsOf('success')).toEqual([]);
+    expect(api.routes().received('DELETE', 'DELETE_CODE_ENFORCEMENT_ITEM')).toEqual([]);
+  });
+
   it('names an item without a type "Items", and cancelling deletes nothing', async () => {
     api.routes().setAnswer('GET', 'GET_CODE_ENFORCEMENT_ITEMS', [{ ...OPEN_CASE_ITEMS[1], Type: '' }]);
     openTab('online');
