@@ -1,6 +1,7 @@
 import fs from 'fs';
 import http from 'http';
 import type { AddressInfo } from 'net';
+import type { ReactTestInstance } from 'react-test-renderer';
 import path from 'path';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getPreviewRoot } from '../../sync/blobFileStore';
@@ -63,6 +64,20 @@ describe('the submittal attachments', () => {
       expect(versionReads().map(request => request.params)).toEqual([{ submittalId: 'ps-2' }]);
     },
   );
+
+  it('keeps its header bar clear of the status bar inside the kit’s screen frame', async () => {
+    open();
+    await screen.findByText('4 Attachments');
+    // The header bar's title comes first on the screen.
+    let node: ReactTestInstance | null = screen.getAllByText('Attachments')[0];
+    const frames: unknown[] = [];
+    for (; node !== null; node = node.parent) {
+      if (String(node.type) === 'RNCSafeAreaView') {
+        frames.push(node.props.edges);
+      }
+    }
+    expect(frames).toEqual([expect.objectContaining({ top: 'additive' })]);
+  });
 
   it('shows an entry folded, then its files, status and comments', async () => {
     open();

@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HeaderBar, InfoHeader } from '../../components';
+import { Container, HeaderBar, InfoHeader } from '../../components';
 import { HELP_QUERY_URL } from '../../config/constants';
 import { CommonStyles, themes } from '../../theme';
 import { firstText } from '../../utils/serverRecord';
@@ -26,30 +26,33 @@ export function SubmittalAttachments() {
     ),
     [submittalId],
   );
+  // The screen's own safe-area frame: the header bar keeps clear of the status bar and the notch.
   return (
-    <View style={CommonStyles.containerStyle.surface}>
-      <HeaderBar
-        title={translation.attachments}
-        showBackButton
-        helpUrl={HELP_QUERY_URL}
-        shouldDisplayProfileIcon={false}
-      />
-      <InfoHeader
-        subTitle={`${items.length} ${translation.attachments}`}
-        title={`${screen.submittalName} ${translation.attachments}`}
-        isButtonVisible={false}
-      />
-      <RecordListFrame
-        rows={items}
-        keyOf={keyOf}
-        renderItem={renderItem}
-        isLoading={screen.isLoading}
-        emptyTitle={translation.noAttachments}
-        emptyDescription={translation.noPermitFilesDescription}
-        skeletonCount={3}
-        skeletonKey="submittal-attachment"
-        contentContainerStyle={styles.list}
-      />
-    </View>
+    <Container>
+      <View style={CommonStyles.containerStyle.surface}>
+        <HeaderBar
+          title={translation.attachments}
+          showBackButton
+          helpUrl={HELP_QUERY_URL}
+          shouldDisplayProfileIcon={false}
+        />
+        <InfoHeader
+          subTitle={`${items.length} ${translation.attachments}`}
+          title={`${screen.submittalName} ${translation.attachments}`}
+          isButtonVisible={false}
+        />
+        <RecordListFrame
+          rows={items}
+          keyOf={keyOf}
+          renderItem={renderItem}
+          isLoading={screen.isLoading}
+          emptyTitle={translation.noAttachments}
+          emptyDescription={translation.noPermitFilesDescription}
+          skeletonCount={3}
+          skeletonKey="submittal-attachment"
+          contentContainerStyle={styles.list}
+        />
+      </View>
+    </Container>
   );
 }

@@ -201,6 +201,17 @@ describe('an item built from online details', () => {
     expect(item.inspection).toMatchObject({ ParentType: 'Licensing', ParentAccountId: 'L-raw' });
   });
 
+  test.each([
+    ['PERMITTING', 'Permitting'],
+    ['RECURRING_INSPECTIONS', 'Recurring'],
+    ['CODE_ENFORCEMENT', ''],
+    ['toString', ''],
+    ['constructor', ''],
+  ])('gives a %s hit without a parent type in its header the parent type "%s"', (domain, parentType) => {
+    const item = buildInspectionItemFromDetails(hit(domain, 'X-1'), { Data: { Id: 'occ-1' } });
+    expect(item.inspection.ParentType).toBe(parentType);
+  });
+
   it('names the header as the occurrence when the details have no occurrence id', () => {
     const item = buildInspectionItemFromDetails(hit('INSPECTIONS', 'hdr-8'), {
       InspectionHeader: { Id: 'hdr-8' },

@@ -279,6 +279,12 @@ const PARENT_TYPE_BY_DOMAIN: Readonly<Record<string, string>> = {
   RECURRING_INSPECTIONS: 'Recurring',
 };
 
+/** Only the table's own domains count: a name such as "constructor" is no member of it. */
+const parentTypeOfDomain = (domain: unknown): string =>
+  typeof domain === 'string' && Object.prototype.hasOwnProperty.call(PARENT_TYPE_BY_DOMAIN, domain)
+    ? PARENT_TYPE_BY_DOMAIN[domain]
+    : '';
+
 /** The work-list item of a hit opened online, from the case-inspection details the server sent. */
 export function buildInspectionItemFromDetails(hit: SearchHit, details: unknown): WorkListItem {
   const raw = recordOr(hit.raw);
@@ -302,7 +308,7 @@ export function buildInspectionItemFromDetails(hit: SearchHit, details: unknown)
   );
   const parentNumber = firstPresent(header.ParentNumber, raw.ParentNumber, raw.Number, hit.title) ?? '';
   const parentType =
-    firstTrimmedText(header.ParentType, raw.ParentType) || (PARENT_TYPE_BY_DOMAIN[hit.domain] ?? '');
+    firstTrimmedText(header.ParentType, raw.ParentType) || parentTypeOfDomain(hit.domain);
   const type = firstPresent(header.Type, raw.Type) ?? '';
   const parentLocations =
     firstPresent(record.ParentLocations, header.ParentLocations, raw.ParentLocations) ?? [];

@@ -60,6 +60,8 @@ describe('the local search of one table', () => {
     ['contacts by name', 'CONTACTS', { DisplayName: 'Ann' }, ['C-1']],
     ['contractors by name', 'CONTACTS', { DisplayName: 'Ann', _isContractor: true }, ['K-1']],
     ['a domain outside the eight', 'EVERYTHING', {}, []],
+    ['a domain named like a member of every object', 'toString', {}, []],
+    ['a domain named like a constructor', 'constructor', { Number: 'BLD' }, []],
   ])('%s', async (_name, domain, criteria, ids) => {
     expect(idsOf(await searchDomainOffline(domain, criteria))).toEqual(ids);
   });
@@ -230,6 +232,8 @@ describe('criteria the local search cannot honour', () => {
     ['a parcel zone', 'PARCELS', { SiteZone: 'R1', OwnerName: 'Ann' }, ['SiteZone']],
     ['a contact mailing city', 'CONTACTS', { MailingCity: 'Bay', _isContractor: true }, ['MailingCity']],
     ['blank fields', 'LICENSING', { SiteStreet1: '  ', SiteZone: '' }, []],
+    ['a domain outside the eight', 'EVERYTHING', { Number: 'B' }, []],
+    ['a domain named like a member of every object', 'hasOwnProperty', { Number: 'B' }, []],
   ])('%s', (_name, domain, criteria, fields) => {
     expect(criteriaNotSearchedOffline(domain, criteria)).toEqual(fields);
   });

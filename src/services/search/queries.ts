@@ -400,8 +400,18 @@ const SEARCHES: Readonly<Record<SearchDomainName, (criteria: SearchCriteria) => 
   CONTACTS: searchContactsOffline,
 };
 
+/**
+ * The entry of a table keyed by domain. The domain comes from route parameters and stored state, so
+ * only the table's own keys count: a name such as "toString" must not reach a member of every object.
+ */
+function byDomain<T>(table: Readonly<Record<SearchDomainName, T>>, domain: unknown): T | undefined {
+  return typeof domain === 'string' && Object.prototype.hasOwnProperty.call(table, domain)
+    ? table[domain as SearchDomainName]
+    : undefined;
+}
+
 export function searchDomainOffline(domain: unknown, criteria: SearchCriteria): Promise<SearchHit[]> {
-  const search = SEARCHES[domain as SearchDomainName];
+  const search = byDomain(SEARCHES, domain);
   return search ? search(criteriaOf(criteria)) : Promise.resolve([]);
 }
 
@@ -437,7 +447,7 @@ const PAGING_PARAMS = new Set(['envelope', 'offset', 'limit', 'sort']);
  * ignored them would show rows that do not match as if they did.
  */
 export function criteriaNotSearchedOffline(domain: unknown, criteria: SearchCriteria): string[] {
-  const read = LOCAL_CRITERIA[domain as SearchDomainName];
+  const read = byDomain(LOCAL_CRITERIA, domain);
   if (!read) {
     return [];
   }
