@@ -6,18 +6,7 @@ import {
   getSubmittalAttachmentsParams,
 } from '../screens/accounts/routes';
 import { getCodeEnforcementRequestParams } from '../screens/case-request/routes';
-import {
-  getCancelCodeEnforcementCaseParams,
-  getCodeEnforcementCaseParams,
-  getManageCodeEnforcementCaseContactParams,
-  getManageCodeEnforcementCaseDetailsParams,
-  getManageCodeEnforcementCitationParams,
-  getManageCodeEnforcementItemParams,
-  getManageCodeEnforcementReporterParams,
-  getManageCodeEnforcementViolationParams,
-  getManageWorkflowStepHoursParams,
-  getManageWorkflowStepParams,
-} from '../screens/code-enforcement/routes';
+import { CaseRouteParams } from '../screens/code-enforcement/routes';
 import {
   getContactDetailsParams,
   getEmailParam,
@@ -64,17 +53,9 @@ export const RouteParams = Object.freeze({
   getSubmittalAttachmentsParams,
   getLicenseStubParams,
   getRecurringInspectionStubParams,
-  getCodeEnforcementCaseParams,
   getCodeEnforcementRequestParams,
-  getManageCodeEnforcementCaseDetailsParams,
-  getManageCodeEnforcementReporterParams,
-  getManageCodeEnforcementCaseContactParams,
-  getManageCodeEnforcementViolationParams,
-  getManageCodeEnforcementCitationParams,
-  getManageCodeEnforcementItemParams,
-  getManageWorkflowStepParams,
-  getManageWorkflowStepHoursParams,
-  getCancelCodeEnforcementCaseParams,
+  // The case screens' ten readers, as their folder gathers them.
+  ...CaseRouteParams,
   getSyncScreenParams,
   getSearchResultsParams,
 });
