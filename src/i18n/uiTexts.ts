@@ -58,6 +58,8 @@ export const EnglishUiTexts = {
   chooseField: 'Choose {{label}}',
   selectNamed: 'Select {{name}}',
   editNamed: 'Edit {{name}}',
+  deleteNamed: 'Delete {{name}}',
+  runReportNamed: 'Run Report {{name}}',
   changeBeingSent: 'This change is being sent to the server. Try again once the sync has finished.',
   licenceChangeAfterSync: 'This licence can be changed once the contractor has been synced with the server.',
   // Names of the pickers' dialogs and of the site map's icon buttons.
@@ -74,8 +76,10 @@ export type UiTexts = Readonly<Record<UiTextKey, string>>;
 export const FrenchUiTexts: UiTexts = {
   openMenu: 'Ouvrir le menu',
   signInPageTitle: 'Connexion',
-  goOnlineFromSync: 'Pour travailler en ligne, désactivez « Utiliser les données téléchargées » dans l’onglet Synchroniser.',
-  searchNeedsNetwork: 'La recherche nécessite une connexion réseau. Connectez-vous à Internet et relancez la recherche.',
+  goOnlineFromSync:
+    'Pour travailler en ligne, désactivez « Utiliser les données téléchargées » dans l’onglet Synchroniser.',
+  searchNeedsNetwork:
+    'La recherche nécessite une connexion réseau. Connectez-vous à Internet et relancez la recherche.',
   pageTitle: '{{screen}} – {{app}}',
   profile: 'Profil',
   dismiss: 'Fermer',
@@ -123,6 +127,8 @@ export const FrenchUiTexts: UiTexts = {
   chooseField: 'Choisir : {{label}}',
   selectNamed: 'Sélectionner : {{name}}',
   editNamed: 'Modifier : {{name}}',
+  deleteNamed: 'Supprimer : {{name}}',
+  runReportNamed: 'Exécuter le rapport : {{name}}',
   changeBeingSent:
     'Cette modification est en cours d’envoi au serveur. Réessayez une fois la synchronisation terminée.',
   licenceChangeAfterSync:
