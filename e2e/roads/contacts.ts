@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { byTestId, exposeAppStore, pressMenuItem, tabLabelled, visible } from '../app';
+import { byTestId, expectMenuLayer, exposeAppStore, pressMenuItem, tabLabelled, visible } from '../app';
 import { screenNeed, type Scenario, type ScenarioContext } from '../road';
 import type { RecordedRequest } from '../../tools/backOffice/server';
 import { demoRecordsOf } from '../../tools/backOffice/demo/domains/caseRoutes';
@@ -242,7 +242,9 @@ async function fillNote(
   isAdd: boolean,
 ): Promise<void> {
   if (isAdd) {
-    await visible(page.getByRole('combobox', { name: 'Type *', exact: true })).locator('xpath=..').click();
+    await visible(page.getByRole('combobox', { name: 'Type *', exact: true }))
+      .locator('xpath=..')
+      .click();
     await visible(page.getByText(CASE_CONTACT_NOTE_TYPE, { exact: true })).click();
   }
   await page.locator('[data-testid="note-text"]').filter({ visible: true }).first().fill(noteText);
@@ -690,6 +692,7 @@ async function contactDetailsOfflineThenOnline(
     }
 
     // Offline: a phone from the add menu, then the mailing address.
+    await expectMenuLayer(page, t.openMenu, t.phones);
     await pressMenuItem(page, t.openMenu, t.phones);
     await textField(page, 'contact-phone-number').waitFor({ state: 'visible', timeout: 15000 });
     await pickOption(page, '2');
