@@ -53,6 +53,8 @@ export const EnglishUiTexts = {
   editNamed: 'Edit {{name}}',
   deleteNamed: 'Delete {{name}}',
   runReportNamed: 'Run Report {{name}}',
+  moveNamed: 'Move {{name}}',
+  moveHint: 'The up and down arrow keys move it one place',
   changeBeingSent: 'This change is being sent to the server. Try again once the sync has finished.',
   licenceChangeAfterSync: 'This licence can be changed once the contractor has been synced with the server.',
   // Names of the pickers' dialogs and of the site map's icon buttons.
@@ -115,6 +117,8 @@ export const FrenchUiTexts: UiTexts = {
   editNamed: 'Modifier : {{name}}',
   deleteNamed: 'Supprimer : {{name}}',
   runReportNamed: 'Exécuter le rapport : {{name}}',
+  moveNamed: 'Déplacer : {{name}}',
+  moveHint: 'Les flèches haut et bas le déplacent d’une place',
   changeBeingSent:
     'Cette modification est en cours d’envoi au serveur. Réessayez une fois la synchronisation terminée.',
   licenceChangeAfterSync:
