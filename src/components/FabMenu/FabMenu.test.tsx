@@ -178,7 +178,9 @@ describe('floating action menu', () => {
       // The screen keeps only its own main button, behind the layer.
       expect(screen.getAllByLabelText('Add Correction')).toHaveLength(1);
       expect(screen.getAllByTestId('FAB')).toHaveLength(2);
-      fireEvent.press(screen.getByTestId('FAB_BACKDROP'));
+      // A plain view, which the page cannot focus, takes the tap.
+      expect(screen.getByTestId('FAB_BACKDROP').props.tabIndex).toBeUndefined();
+      fireEvent(screen.getByTestId('FAB_BACKDROP'), 'responderRelease');
       expect(onToggle).toHaveBeenCalledTimes(1);
       fireEvent.press(screen.getByLabelText('Add Correction'));
       expect(ITEMS[0].onPress).toHaveBeenCalled();

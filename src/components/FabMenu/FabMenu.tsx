@@ -246,16 +246,20 @@ export function FabMenu({
       ))}
     </View>
   );
-  const backdrop = (
-    // Laid over the screen behind the open menu: what lies under the items (a row's caret) takes no
-    // tap then, and a tap beside the menu folds it.
-    <Pressable
-      testID={testID ? `${testID}_BACKDROP` : undefined}
+  const backdropTestID = testID ? `${testID}_BACKDROP` : undefined;
+  // Laid over the screen behind the open menu: what lies under the items (a row's caret) takes no
+  // tap then, and a tap beside the menu folds it. In the browser it is a plain view taking the tap
+  // itself: a pressable would be an element the page can focus, and the layer would give it the
+  // focus first instead of the menu's own button.
+  const backdrop = inLayer ? (
+    <View
+      testID={backdropTestID}
       style={styles.backdrop}
-      onPress={close}
-      accessible={false}
-      {...(inLayer ? { focusable: false, tabIndex: -1 as const } : {})}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={close}
     />
+  ) : (
+    <Pressable testID={backdropTestID} style={styles.backdrop} onPress={close} accessible={false} />
   );
   return (
     <>
