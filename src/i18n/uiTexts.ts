@@ -12,6 +12,7 @@ import { i18n, FALLBACK_LANGUAGE } from './setup';
  */
 export const EnglishUiTexts = {
   openMenu: 'Open menu',
+  menu: 'Menu',
   signInPageTitle: 'Sign in',
   goOnlineFromSync: 'To work online, turn off “Use downloaded data” on the Sync tab.',
   searchNeedsNetwork: 'The search needs a network connection. Connect to the internet and search again.',
@@ -70,6 +71,7 @@ export type UiTexts = Readonly<Record<UiTextKey, string>>;
 
 export const FrenchUiTexts: UiTexts = {
   openMenu: 'Ouvrir le menu',
+  menu: 'Menu',
   signInPageTitle: 'Connexion',
   goOnlineFromSync:
     'Pour travailler en ligne, désactivez « Utiliser les données téléchargées » dans l’onglet Synchroniser.',

@@ -161,7 +161,7 @@ describe('floating action menu', () => {
       expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
       update({ open: true, onToggle });
       const layer = screen.UNSAFE_getByType(Modal);
-      expect(layer.props.transparent).toBe(true);
+      expect(layer.props).toMatchObject({ transparent: true, accessibilityLabel: 'Menu' });
       // Inside the layer, in the order the keyboard meets them: the main button, then the items.
       const inLayer = (
         layer as unknown as {
