@@ -188,32 +188,33 @@ export async function pressMenuItem(page: Page, menuLabel: string, itemLabel: st
 
 /**
  * The open "+" menu is a layer over the whole window: Tab from its last item stays inside it, and a
- * click beside it, on the header's first button or on another tab of the bottom bar, only folds it
- * (the screen and its tab stay). Leaves the menu folded.
+ * click beside it, on each of the `outside` places (the header, the screen's tabs), only folds it: the
+ * screen and its selected tabs stay. `menu` is the screen's "+" button. Leaves the menu folded.
  */
-export async function expectMenuLayer(page: Page, menuLabel: string, itemLabel: string): Promise<void> {
-  const menu = () => visible(page.getByRole('button', { name: menuLabel, exact: true }));
-  const item = page.locator(`[role="button"][aria-label="${itemLabel}"]`).filter({ visible: true }).last();
-  const layer = page.locator('[aria-modal="true"]').filter({ has: item });
-  const open = () => pressUntilShown(() => menu().click(), item);
-  const selectedTab = () =>
-    page
-      .locator('[role="tab"][aria-selected="true"]:not([data-testid])')
-      .filter({ visible: true })
-      .last()
-      .innerText();
+export async function expectMenuLayer(
+  page: Page,
+  menu: Locator,
+  outside: ReadonlyArray<readonly [string, Locator]>,
+): Promise<void> {
+  const layer = page
+    .locator('[aria-modal="true"]')
+    .filter({ has: page.locator('[role="button"][aria-expanded="true"]') });
+  const open = () => pressUntilShown(() => menu.click(), layer);
+  const selectedTabs = () =>
+    page.locator('[role="tab"][aria-selected="true"]').filter({ visible: true }).allInnerTexts();
   // Found while the menu is folded: under the open layer the screen is hidden from the role queries.
-  const outside: Array<[string, Locator]> = [
-    ["the header's first button", visible(byTestId(page, 'ICON_COMPONENT'))],
-    [
-      'another tab of the bottom bar',
-      visible(page.locator('[role="tab"][aria-selected="false"]:not([data-testid])')),
-    ],
-  ];
-  const boxes = await Promise.all(outside.map(([, target]) => target.boundingBox()));
-  const tabBefore = await selectedTab();
+  const boxes = [];
+  for (const [where, target] of outside) {
+    const box = await target.boundingBox({ timeout: 10000 }).catch(() => null);
+    if (box === null) {
+      throw new Error(`no ${where} to click beside the open + menu`);
+    }
+    boxes.push(box);
+  }
+  const tabsBefore = await selectedTabs();
 
   await open();
+  await page.waitForTimeout(400);
   await layer.locator('[role="button"]').last().focus();
   await page.keyboard.press('Tab');
   if (!(await layer.evaluate(element => element.contains(document.activeElement)))) {
@@ -221,25 +222,22 @@ export async function expectMenuLayer(page: Page, menuLabel: string, itemLabel: 
   }
 
   for (const [index, [where]] of outside.entries()) {
-    const box = boxes[index];
-    if (box === null) {
-      throw new Error(`no ${where} to click beside the open + menu`);
-    }
-    if (!(await item.isVisible())) {
+    if (!(await layer.isVisible())) {
       await open();
     }
+    const box = boxes[index];
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await item.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {
+    await layer.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {
       throw new Error(`a click on ${where} beside the open + menu did not fold it`);
     });
-    await menu()
-      .waitFor({ state: 'visible', timeout: 5000 })
-      .catch(() => {
-        throw new Error(`a click on ${where} beside the open + menu left the screen`);
-      });
-    const tabAfter = await selectedTab();
-    if (tabAfter !== tabBefore) {
-      throw new Error(`a click on ${where} beside the open + menu switched the tab to ${tabAfter}`);
+    await menu.waitFor({ state: 'visible', timeout: 5000 }).catch(() => {
+      throw new Error(`a click on ${where} beside the open + menu left the screen`);
+    });
+    const tabsAfter = await selectedTabs();
+    if (tabsAfter.join('|') !== tabsBefore.join('|')) {
+      throw new Error(
+        `a click on ${where} beside the open + menu switched the tabs to ${tabsAfter.join(', ')}`,
+      );
     }
   }
 }

@@ -5,6 +5,7 @@ import {
   fieldOf,
   tabLabelled,
   TEST_IDS,
+  expectMenuLayer,
   visible,
   waitForLoginScreen,
 } from '../app';
@@ -353,6 +354,11 @@ const SIGNED_IN_SCREENS: readonly AuditedScreen[] = [
       await visible(page.getByRole('button', { name: t.editResults, exact: true })).click();
       const menu = visible(byTestId(page, 'EDIT_INSPECTIONS_FAB'));
       await menu.waitFor({ state: 'visible', timeout: 20000 });
+      // The open menu covers the header and the results' tab strip: a click there only folds it.
+      await expectMenuLayer(page, menu, [
+        ["the header's back button", visible(page.getByRole('button', { name: t.back, exact: true }))],
+        ['the tab not chosen', visible(page.locator('[role="tab"][aria-selected="false"]'))],
+      ]);
       await expectMenuByKeyboard(page, menu);
     },
     async leave(page) {

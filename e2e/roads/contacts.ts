@@ -691,8 +691,10 @@ async function contactDetailsOfflineThenOnline(
       await expectMailingFormFits(page, `the mailing address of ${name}`);
     }
 
-    // Offline: a phone from the add menu, then the mailing address.
-    await expectMenuLayer(page, t.openMenu, t.phones);
+    // Offline: a phone from the add menu, then the mailing address. The open menu covers the header.
+    await expectMenuLayer(page, visible(page.getByRole('button', { name: t.openMenu, exact: true })), [
+      ["the header's back button", visible(page.getByRole('button', { name: t.back, exact: true }))],
+    ]);
     await pressMenuItem(page, t.openMenu, t.phones);
     await textField(page, 'contact-phone-number').waitFor({ state: 'visible', timeout: 15000 });
     await pickOption(page, '2');
