@@ -68,10 +68,10 @@ const styles = StyleSheet.create({
     flexDirection: 'column-reverse',
   },
   items: { alignItems: 'flex-end' },
-  itemPress: { marginTop: themes.size(20), borderRadius: themes.size(28) },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
+    marginTop: themes.size(20),
     borderRadius: themes.size(28),
     paddingVertical: themes.size(10),
     paddingHorizontal: themes.size(16),
@@ -231,24 +231,16 @@ export function FabMenu({
             accessibilityLabel={item.label}
             disabled={!open}
             onPress={event => item.onPress?.(event)}
-            style={styles.itemPress}>
-            {/*
-             * The pill is drawn by a view of its own inside the pressable, as the main button's face
-             * is: in the browser the pressable is a button element, which painted a grey box around
-             * a pill drawn on itself.
-             */}
-            <View
-              style={[
-                styles.item,
-                { backgroundColor: item.backgroundColor ?? themes.colors.fabPillBackground },
-              ]}>
-              {item.iconName ? (
-                <CustomIcon iconName={item.iconName} width={18} height={18} style={styles.itemIcon} />
-              ) : null}
-              <TextView type="small" font="medium" color={item.labelColor ?? 'fabTextColor'}>
-                {item.label}
-              </TextView>
-            </View>
+            style={[
+              styles.item,
+              { backgroundColor: item.backgroundColor ?? themes.colors.fabPillBackground },
+            ]}>
+            {item.iconName ? (
+              <CustomIcon iconName={item.iconName} width={18} height={18} style={styles.itemIcon} />
+            ) : null}
+            <TextView type="small" font="medium" color={item.labelColor ?? 'fabTextColor'}>
+              {item.label}
+            </TextView>
           </Pressable>
         </Animated.View>
       ))}
