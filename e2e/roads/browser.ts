@@ -216,25 +216,39 @@ async function waitUntil(what: string, check: () => Promise<boolean>, timeoutMs 
   }
 }
 
-/** From each tab, the header's menu opens the drawer, and the drawer leads to the next tab. */
-async function walkTheDrawer(page: Page, tabs: ReadonlyArray<readonly [string, string]>, menu: string) {
+/** The drawer's items, under their fixed English labels in every language, in the order of the tabs. */
+const DRAWER_LABELS = ['Home', 'Search', 'Create', 'Sync'] as const;
+
+/**
+ * From each tab, the header's menu opens the drawer, and the drawer leads to the next tab. `tabs`
+ * are the bottom bar's labels in the language in force; the drawer's item of a tab is the English
+ * label at the tab's place in Home, Search, Create, Sync.
+ */
+async function walkTheDrawer(
+  page: Page,
+  tabs: ReadonlyArray<readonly [string, string]>,
+  menu: string,
+  byPlace: ReadonlyArray<string>,
+) {
+  const drawerLabelOf = (label: string) => DRAWER_LABELS[byPlace.indexOf(label)] ?? label;
   for (let at = 0; at < tabs.length; at += 1) {
     const [label] = tabs[at];
     const [nextLabel] = tabs[(at + 1) % tabs.length];
+    const nextItem = drawerLabelOf(nextLabel);
     await tabLabelled(page, label).click();
     await expectAttribute(tabLabelled(page, label), 'aria-selected', 'true', `the ${label} tab in front`);
     await visible(page.getByRole('button', { name: menu, exact: true })).click();
-    await waitUntil(`the drawer open over ${label}, listing ${nextLabel}`, () =>
-      drawerItemShown(page, nextLabel),
+    await waitUntil(`the drawer open over ${label}, listing ${nextItem}`, () =>
+      drawerItemShown(page, nextItem),
     );
-    await visible(drawerItem(page, nextLabel)).click();
+    await visible(drawerItem(page, nextItem)).click();
     await expectAttribute(
       tabLabelled(page, nextLabel),
       'aria-selected',
       'true',
       `the drawer leading from ${label} to ${nextLabel}`,
     );
-    await waitUntil('the drawer closed', async () => !(await drawerItemShown(page, label)));
+    await waitUntil('the drawer closed', async () => !(await drawerItemShown(page, drawerLabelOf(label))));
   }
 }
 
@@ -551,7 +565,7 @@ export const browserRoads: Scenario[] = [
         ['Search', 'Search'],
         ['Create', 'Create'],
       ] as const;
-      await walkTheDrawer(page, tabs, 'Open menu');
+      await walkTheDrawer(page, tabs, 'Open menu', DRAWER_LABELS);
       for (const [label] of tabs) {
         await tabLabelled(page, label).click();
         await expectNamedControls(page, `the ${label} tab`);
@@ -790,7 +804,13 @@ export const frenchRoads: Scenario[] = [
       await expectNamedControls(page, 'the password step');
       await buttonLabelled(page, 'CONNEXION').click();
       await password.waitFor({ state: 'detached', timeout: 20000 });
-      await walkTheDrawer(page, FR.tabs, FR.menu);
+      // The French tabs stand in the drawer's order: Home, Search, Create, Sync.
+      await walkTheDrawer(
+        page,
+        FR.tabs,
+        FR.menu,
+        FR.tabs.map(([label]) => label),
+      );
       for (const [label, title] of FR.tabs) {
         await openTab(page, label, title);
         await expectNamedControls(page, `the ${label} tab`);
