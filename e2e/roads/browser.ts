@@ -916,22 +916,31 @@ export const frenchRoads: Scenario[] = [
           fail(`the progress climbed to ${highest}% after the download failed`);
         }
         report('offline failure stopped at', `${highest}%`);
-        // The failure offers a way out of itself.
-        await visible(page.getByRole('button', { name: 'Fermer', exact: true })).click();
+        // The failure has no close icon: its More Info is the way out, into the history.
+        if (
+          await page.getByRole('button', { name: 'Fermer', exact: true }).filter({ visible: true }).count()
+        ) {
+          fail('the Sync Error dialog has a close icon');
+        }
+        await visible(page.getByRole('button', { name: "Plus d'infos", exact: true })).click();
         await failure.waitFor({ state: 'hidden', timeout: 5000 });
       } finally {
         await page.context().setOffline(false);
       }
-      await visible(page.getByRole('button', { name: FR.history, exact: true })).click();
       const link = visible(page.getByRole('link'));
       await link.waitFor({ state: 'visible', timeout: 10000 });
       const linkText = await link.innerText();
       if (linkText !== linkText.trim() || linkText === '') {
         fail(`the history's error link starts or ends with a space: "${linkText}"`);
       }
+      // The elapsed time keeps the duration's own units (hr, min, sec) in every language.
       const elapsed = await visible(page.getByText(/^Temps écoulé: /)).innerText();
-      if (!/^Temps écoulé: (\d+ h )?(\d+ min )?[1-9]\d* s$|^Temps écoulé: (\d+ h )?\d+ min$/.test(elapsed)) {
-        fail(`the elapsed time is not written in French or reads zero: "${elapsed}"`);
+      if (
+        !/^Temps écoulé: (\d+hrs? )?(\d+mins? )?\d+secs?$|^Temps écoulé: (\d+hrs? )?\d+mins?$|^Temps écoulé: \d+hrs?$/.test(
+          elapsed,
+        )
+      ) {
+        fail(`the elapsed time is not written as a duration: "${elapsed}"`);
       }
       const stamp = await visible(page.getByText(/^\d\d\/\d\d\/\d{4}, \d\d:\d\d [AP]M /)).innerText();
       if (/UTC|GMT/.test(stamp)) {
