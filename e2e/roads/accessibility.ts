@@ -313,13 +313,14 @@ const SIGNED_IN_SCREENS: readonly AuditedScreen[] = [
   },
   {
     name: 'the drawer',
+    // The drawer's items keep their fixed English labels in every language.
     async open(page, t) {
       await visible(page.getByRole('button', { name: t.menu, exact: true })).click();
-      await waitUntil('the drawer open', () => drawerItemShown(page, t.search));
+      await waitUntil('the drawer open', () => drawerItemShown(page, 'Search'));
     },
-    async leave(page, t) {
-      await drawerItem(page, t.home).first().click();
-      await waitUntil('the drawer closed', async () => !(await drawerItemShown(page, t.search)));
+    async leave(page) {
+      await drawerItem(page, 'Home').first().click();
+      await waitUntil('the drawer closed', async () => !(await drawerItemShown(page, 'Search')));
     },
   },
   {
