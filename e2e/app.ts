@@ -187,6 +187,62 @@ export async function pressMenuItem(page: Page, menuLabel: string, itemLabel: st
 }
 
 /**
+ * The open "+" menu is a layer over the whole window: Tab from its last item stays inside it, and a
+ * click beside it, on each of the `outside` places (the header, the screen's tabs), only folds it: the
+ * screen and its selected tabs stay. `menu` is the screen's "+" button. Leaves the menu folded.
+ */
+export async function expectMenuLayer(
+  page: Page,
+  menu: Locator,
+  outside: ReadonlyArray<readonly [string, Locator]>,
+): Promise<void> {
+  const layer = page
+    .locator('[aria-modal="true"]')
+    .filter({ has: page.locator('[role="button"][aria-expanded="true"]') });
+  const open = () => pressUntilShown(() => menu.click(), layer);
+  const selectedTabs = () =>
+    page.locator('[role="tab"][aria-selected="true"]').filter({ visible: true }).allInnerTexts();
+  // Found while the menu is folded: under the open layer the screen is hidden from the role queries.
+  const boxes = [];
+  for (const [where, target] of outside) {
+    const box = await target.boundingBox({ timeout: 10000 }).catch(() => null);
+    if (box === null) {
+      throw new Error(`no ${where} to click beside the open + menu`);
+    }
+    boxes.push(box);
+  }
+  const tabsBefore = await selectedTabs();
+
+  await open();
+  await page.waitForTimeout(400);
+  await layer.locator('[role="button"]').last().focus();
+  await page.keyboard.press('Tab');
+  if (!(await layer.evaluate(element => element.contains(document.activeElement)))) {
+    throw new Error('Tab from the last item of the open + menu left the menu');
+  }
+
+  for (const [index, [where]] of outside.entries()) {
+    if (!(await layer.isVisible())) {
+      await open();
+    }
+    const box = boxes[index];
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await layer.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {
+      throw new Error(`a click on ${where} beside the open + menu did not fold it`);
+    });
+    await menu.waitFor({ state: 'visible', timeout: 5000 }).catch(() => {
+      throw new Error(`a click on ${where} beside the open + menu left the screen`);
+    });
+    const tabsAfter = await selectedTabs();
+    if (tabsAfter.join('|') !== tabsBefore.join('|')) {
+      throw new Error(
+        `a click on ${where} beside the open + menu switched the tabs to ${tabsAfter.join(', ')}`,
+      );
+    }
+  }
+}
+
+/**
  * Presses until what the press opens shows, as a user taps again when a tap did nothing: a press that
  * lands while its list is drawn anew (the rows replaced under the pointer) is lost on a busy machine.
  * Answers once `opened` is visible; the caller's own wait reports a press that never took.

@@ -5,6 +5,7 @@ import {
   fieldOf,
   tabLabelled,
   TEST_IDS,
+  expectMenuLayer,
   visible,
   waitForLoginScreen,
 } from '../app';
@@ -312,13 +313,14 @@ const SIGNED_IN_SCREENS: readonly AuditedScreen[] = [
   },
   {
     name: 'the drawer',
+    // The drawer's items keep their fixed English labels in every language.
     async open(page, t) {
       await visible(page.getByRole('button', { name: t.menu, exact: true })).click();
-      await waitUntil('the drawer open', () => drawerItemShown(page, t.search));
+      await waitUntil('the drawer open', () => drawerItemShown(page, 'Search'));
     },
-    async leave(page, t) {
-      await drawerItem(page, t.home).first().click();
-      await waitUntil('the drawer closed', async () => !(await drawerItemShown(page, t.search)));
+    async leave(page) {
+      await drawerItem(page, 'Home').first().click();
+      await waitUntil('the drawer closed', async () => !(await drawerItemShown(page, 'Search')));
     },
   },
   {
@@ -353,6 +355,11 @@ const SIGNED_IN_SCREENS: readonly AuditedScreen[] = [
       await visible(page.getByRole('button', { name: t.editResults, exact: true })).click();
       const menu = visible(byTestId(page, 'EDIT_INSPECTIONS_FAB'));
       await menu.waitFor({ state: 'visible', timeout: 20000 });
+      // The open menu covers the header and the results' tab strip: a click there only folds it.
+      await expectMenuLayer(page, menu, [
+        ["the header's back button", visible(page.getByRole('button', { name: t.back, exact: true }))],
+        ['the tab not chosen', visible(page.locator('[role="tab"][aria-selected="false"]'))],
+      ]);
       await expectMenuByKeyboard(page, menu);
     },
     async leave(page) {

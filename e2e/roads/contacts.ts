@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { byTestId, exposeAppStore, pressMenuItem, tabLabelled, visible } from '../app';
+import { byTestId, expectMenuLayer, exposeAppStore, pressMenuItem, tabLabelled, visible } from '../app';
 import { screenNeed, type Scenario, type ScenarioContext } from '../road';
 import type { RecordedRequest } from '../../tools/backOffice/server';
 import { demoRecordsOf } from '../../tools/backOffice/demo/domains/caseRoutes';
@@ -242,7 +242,9 @@ async function fillNote(
   isAdd: boolean,
 ): Promise<void> {
   if (isAdd) {
-    await visible(page.getByRole('combobox', { name: 'Type *', exact: true })).locator('xpath=..').click();
+    await visible(page.getByRole('combobox', { name: 'Type *', exact: true }))
+      .locator('xpath=..')
+      .click();
     await visible(page.getByText(CASE_CONTACT_NOTE_TYPE, { exact: true })).click();
   }
   await page.locator('[data-testid="note-text"]').filter({ visible: true }).first().fill(noteText);
@@ -689,7 +691,10 @@ async function contactDetailsOfflineThenOnline(
       await expectMailingFormFits(page, `the mailing address of ${name}`);
     }
 
-    // Offline: a phone from the add menu, then the mailing address.
+    // Offline: a phone from the add menu, then the mailing address. The open menu covers the header.
+    await expectMenuLayer(page, visible(page.getByRole('button', { name: t.openMenu, exact: true })), [
+      ["the header's back button", visible(page.getByRole('button', { name: t.back, exact: true }))],
+    ]);
     await pressMenuItem(page, t.openMenu, t.phones);
     await textField(page, 'contact-phone-number').waitFor({ state: 'visible', timeout: 15000 });
     await pickOption(page, '2');

@@ -120,9 +120,8 @@ export const syncRoads: Scenario[] = [
       if (!rising(shown)) {
         throw new Error(`the bar went back: ${shown.join(', ')}`);
       }
-      if (shown[shown.length - 1] !== 100) {
-        throw new Error(`the dialog closed with its bar at ${shown[shown.length - 1]}%`);
-      }
+      // The outcome does not wait for the bar to count up: the dialog may close before it shows 100%,
+      // while the run's own figure below still reaches 100.
       // The screen clears the state (0) before it asks for the run; the run's figure rises from 1 to 100,
       // and its outcome puts it back to 0.
       const firstReport = run.findIndex(value => value !== 0);

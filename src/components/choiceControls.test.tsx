@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { themes } from '../theme';
 import { CheckBox, CheckBoxGroup, RadioButtonGroup, TEST_ID, Toggle } from './index';
 import { renderKit } from '../test-support/render';
+import { contrastRatio } from '../test-support/contrast';
 import { startTestTexts } from '../test-support/texts';
 
 beforeAll(() => startTestTexts());
@@ -147,6 +148,16 @@ describe('toggle', () => {
     expect(StyleSheet.flatten(screen.getByTestId(TEST_ID.TOGGLE_COMPONENT).props.style).backgroundColor).toBe(
       themes.colors.white,
     );
+  });
+
+  it('off, its track border and knob stand out at 3:1 or more from the white screen and track', () => {
+    renderKit(<Toggle value={false} onValueChange={jest.fn()} />);
+    const track = screen.getByTestId(TEST_ID.TOGGLE_COMPONENT);
+    const knob = StyleSheet.flatten((track.children[0] as ReactTestInstance).props.style);
+    const { borderColor, backgroundColor } = StyleSheet.flatten(track.props.style);
+    expect(backgroundColor).toBe(themes.colors.white);
+    expect(contrastRatio(String(borderColor), themes.colors.white)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(String(knob.backgroundColor), themes.colors.white)).toBeGreaterThanOrEqual(3);
   });
 
   it('draws on as the accent track with the knob at the right', () => {

@@ -31,19 +31,22 @@ describe('capability bar', () => {
     ['online', false, 'No network available.', themes.colors.lightOrange],
     ['online', null, 'No network available.', themes.colors.lightOrange],
     ['online', true, 'Online mode', themes.colors.lightGreen],
-  ] as const)('mode %s with isConnected %s says "%s", readable on its colour', (mode, connected, text, colour) => {
-    const { store } = renderKit(<CapabilityIndicator />);
-    act(() => {
-      store.dispatch(setMode(mode));
-      store.dispatch(setConnected(connected));
-    });
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(
-      StyleSheet.flatten(screen.getByTestId(TEST_ID.CAPABILITY_INDICATOR).props.style).backgroundColor,
-    ).toBe(colour);
-    const ink = String(StyleSheet.flatten(screen.getByText(text).props.style).color);
-    expect(contrastRatio(ink, colour)).toBeGreaterThanOrEqual(4.5);
-  });
+  ] as const)(
+    'mode %s with isConnected %s says "%s", readable on its colour',
+    (mode, connected, text, colour) => {
+      const { store } = renderKit(<CapabilityIndicator />);
+      act(() => {
+        store.dispatch(setMode(mode));
+        store.dispatch(setConnected(connected));
+      });
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(
+        StyleSheet.flatten(screen.getByTestId(TEST_ID.CAPABILITY_INDICATOR).props.style).backgroundColor,
+      ).toBe(colour);
+      const ink = String(StyleSheet.flatten(screen.getByText(text).props.style).color);
+      expect(contrastRatio(ink, colour)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });
 
 describe('percentage bar', () => {
@@ -137,6 +140,7 @@ describe('progress dialog', () => {
     expect(handlers.handleMoreInfo).toHaveBeenCalledTimes(1);
     expect(handlers.handleRetry).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Close')).toBeNull();
+    expect(screen.queryByTestId('MODAL_COMPONENT_CLOSE_ICON')).toBeNull();
   });
 
   it('shows one closing button for an error that is not retryable', () => {

@@ -23,4 +23,4 @@ export {
   useUiTexts,
   withGoOnlineHint,
 } from './uiTexts';
-export type { UiTexts } from './uiTexts';
+export type { /** @public */ UiTexts } from './uiTexts';

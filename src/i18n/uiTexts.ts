@@ -12,6 +12,7 @@ import { i18n, FALLBACK_LANGUAGE } from './setup';
  */
 export const EnglishUiTexts = {
   openMenu: 'Open menu',
+  menu: 'Menu',
   signInPageTitle: 'Sign in',
   goOnlineFromSync: 'To work online, turn off “Use downloaded data” on the Sync tab.',
   searchNeedsNetwork: 'The search needs a network connection. Connect to the internet and search again.',
@@ -30,15 +31,8 @@ export const EnglishUiTexts = {
   rightIconAction: 'Right icon action',
   clearInput: 'Clear input',
   expandInput: 'Expand input',
-  characterCount: '{{remaining}} / {{maxLength}} characters',
   previousMonth: 'Previous month',
   nextMonth: 'Next month',
-  hours: '{{count}}hrs',
-  hour: '{{count}}hr',
-  minutes: '{{count}}mins',
-  minute: '{{count}}min',
-  seconds: '{{count}}secs',
-  second: '{{count}}sec',
   signInMethodUnknown: 'Unable to determine sign-in method. Please try again.',
   signInProblem: 'There was a problem logging you in.',
   attachmentsPartlySent: '{{message}} Already sent: {{sent}}. Not sent: {{unsent}}.',
@@ -68,6 +62,9 @@ export const EnglishUiTexts = {
   deleteNamed: 'Delete {{name}}',
   // A field named with its section, where two sections of one form have fields of the same label.
   fieldOfSection: '{{section}} {{label}}',
+  runReportNamed: 'Run Report {{name}}',
+  moveNamed: 'Move {{name}}',
+  moveHint: 'The up and down arrow keys move it one place',
   changeBeingSent: 'This change is being sent to the server. Try again once the sync has finished.',
   licenceChangeAfterSync: 'This licence can be changed once the contractor has been synced with the server.',
   // Names of the pickers' dialogs and of the site map's icon buttons.
@@ -83,9 +80,12 @@ export type UiTexts = Readonly<Record<UiTextKey, string>>;
 
 export const FrenchUiTexts: UiTexts = {
   openMenu: 'Ouvrir le menu',
+  menu: 'Menu',
   signInPageTitle: 'Connexion',
-  goOnlineFromSync: 'Pour travailler en ligne, désactivez « Utiliser les données téléchargées » dans l’onglet Synchroniser.',
-  searchNeedsNetwork: 'La recherche nécessite une connexion réseau. Connectez-vous à Internet et relancez la recherche.',
+  goOnlineFromSync:
+    'Pour travailler en ligne, désactivez « Utiliser les données téléchargées » dans l’onglet Synchroniser.',
+  searchNeedsNetwork:
+    'La recherche nécessite une connexion réseau. Connectez-vous à Internet et relancez la recherche.',
   searchDomainFieldName: 'Secteur de recherche',
   searchAreaFieldName: "Secteur d'inspection",
   searchModuleFieldName: 'Type de module',
@@ -99,15 +99,8 @@ export const FrenchUiTexts: UiTexts = {
   rightIconAction: 'Action de l’icône',
   clearInput: 'Effacer la saisie',
   expandInput: 'Agrandir la saisie',
-  characterCount: '{{remaining}} / {{maxLength}} caractères',
   previousMonth: 'Mois précédent',
   nextMonth: 'Mois suivant',
-  hours: '{{count}} h',
-  hour: '{{count}} h',
-  minutes: '{{count}} min',
-  minute: '{{count}} min',
-  seconds: '{{count}} s',
-  second: '{{count}} s',
   signInMethodUnknown: 'Impossible de déterminer la méthode de connexion. Veuillez réessayer.',
   signInProblem: 'Un problème est survenu lors de votre connexion.',
   attachmentsPartlySent: '{{message}} Déjà envoyés : {{sent}}. Non envoyés : {{unsent}}.',
@@ -140,6 +133,9 @@ export const FrenchUiTexts: UiTexts = {
   editNamed: 'Modifier : {{name}}',
   deleteNamed: 'Supprimer : {{name}}',
   fieldOfSection: '{{label}} ({{section}})',
+  runReportNamed: 'Exécuter le rapport : {{name}}',
+  moveNamed: 'Déplacer : {{name}}',
+  moveHint: 'Les flèches haut et bas le déplacent d’une place',
   changeBeingSent:
     'Cette modification est en cours d’envoi au serveur. Réessayez une fois la synchronisation terminée.',
   licenceChangeAfterSync:

@@ -16,6 +16,7 @@ import {
 import { syncProgressUpdate } from '../store/sync/slice';
 import { createSyncProgress } from './syncProgress';
 import { runTask } from '../test-support/store';
+import { nodeDriverDatabaseOf } from '../platform/nodeSqliteDriver';
 
 const rec = (Id: string, extra: Record<string, unknown> = {}) => ({ Data: { Id, ...extra }, Context: null });
 
@@ -144,14 +145,18 @@ describe('storing a download', () => {
     },
   });
 
-  async function store(response: unknown, payload: Record<string, unknown> = {}) {
+  async function store(
+    response: unknown,
+    payload: Record<string, unknown> = {},
+    progress = createSyncProgress(false),
+  ) {
     const missing: number[] = [];
     const { result, actions } = await runTask(
       storeSyncDataInLocalDb,
       db,
       response,
       { type: 'SYNC_SLICE_NAME/syncApiRequest', payload },
-      createSyncProgress(false),
+      progress,
       { onFilesDone: (count: number) => missing.push(count) },
     );
     const percents = actions.map(action => (action as unknown as { payload: number }).payload);
@@ -170,6 +175,26 @@ describe('storing a download', () => {
     // Without an upload the inserts run from 75 to 90: three tables give 80, 85 and 90.
     expect(percents.slice(percents.indexOf(75))).toEqual([75, 80, 85, 90]);
     expect(missing).toEqual([0]);
+  });
+
+  it('reports each table as its rows are written inside the open transaction, before the commit', async () => {
+    const connection = nodeDriverDatabaseOf(db.db!.adapter.underlyingAdapter)!.instance! as unknown as {
+      inTransaction: boolean;
+      prepare(sql: string): { pluck(): { get(): number } };
+    };
+    const count = (table: string) => connection.prepare(`SELECT COUNT(*) FROM "${table}"`).pluck().get();
+    // What the connection holds at the moment each percentage goes out.
+    const seen: Array<[number, boolean, number, number, number]> = [];
+    const progress = createSyncProgress(false, percent => {
+      seen.push([percent, connection.inTransaction, count('Permit'), count('Contact'), count('License')]);
+      return { type: 'SYNC_SLICE_NAME/syncProgressUpdate', payload: percent };
+    });
+    expect((await store(download('new'), {}, progress)).answer).toBe('');
+    expect(seen.filter(([percent]) => percent > 75)).toEqual([
+      [80, true, 2, 0, 0],
+      [85, true, 2, 1, 0],
+      [90, true, 2, 1, 1],
+    ]);
   });
 
   it('tells the count of files it could not fetch through its callback, and still stores', async () => {
@@ -191,20 +216,26 @@ describe('storing a download', () => {
       () => failWritesOf('License'),
       download('new'),
       'disk I/O error',
+      // The tables written before the failing one were reported while the transaction ran.
+      [80, 85],
     ],
     [
       'an answer whose lists are no records',
       async () => undefined,
       { Data: { Id: 'x' } },
       UNREADABLE_ANSWER_PARTS_MESSAGE,
+      [],
     ],
-  ])('answers the text of %s and leaves the earlier data whole', async (_name, fault, next, text) => {
-    expect((await store(download('old'))).answer).toBe('');
-    const before = await storedRows('Permit', 'Contact', 'License');
-    await fault();
-    const { answer, percents } = await store(next);
-    expect(answer).toContain(text);
-    expect(await storedRows('Permit', 'Contact', 'License')).toEqual(before);
-    expect(percents.filter(percent => percent > 75)).toEqual([]);
-  });
+  ])(
+    'answers the text of %s and leaves the earlier data whole',
+    async (_name, fault, next, text, reported) => {
+      expect((await store(download('old'))).answer).toBe('');
+      const before = await storedRows('Permit', 'Contact', 'License');
+      await fault();
+      const { answer, percents } = await store(next);
+      expect(answer).toContain(text);
+      expect(await storedRows('Permit', 'Contact', 'License')).toEqual(before);
+      expect(percents.filter(percent => percent > 75)).toEqual(reported);
+    },
+  );
 });

@@ -1,4 +1,5 @@
-import { all, call, type AllEffect, type CallEffect, type PutEffect } from 'redux-saga/effects';
+import { buffers, channel, type Channel } from 'redux-saga';
+import { all, call, take, type AllEffect, type CallEffect, type PutEffect } from 'redux-saga/effects';
 import { ApiService } from '../api/ApiService';
 import type { AtomicWrite } from '../database/atomicWrite';
 import type { DBHelper } from '../database/DBHelper';
@@ -54,6 +55,22 @@ export const BLOB_BATCH_SIZE = 4;
 const STORE_FAILED = 'Error storing sync data in local DB';
 
 type Effect = CallEffect | PutEffect | AllEffect<unknown>;
+
+interface TableWritten {
+  written: number;
+  total: number;
+}
+
+/** Puts the "inserts" reports that the store's transaction sends while it runs, until it is closed. */
+function* reportTablesWritten(
+  reports: Channel<TableWritten>,
+  progress: SyncProgressReporter,
+): Generator<unknown, void, unknown> {
+  for (;;) {
+    const { written, total } = (yield take(reports)) as TableWritten;
+    yield* progress.report('inserts', written, total);
+  }
+}
 
 function isKnownTable(table: string): boolean {
   return Object.prototype.hasOwnProperty.call(allTables, table);
@@ -273,9 +290,9 @@ export interface StoreOptions {
  * Stores a provisioning download: answers "" once it is stored, else the failure's text; never
  * throws. The answer is grouped and its files fetched first (the count of files that could not be
  * fetched goes to `onFilesDone`); then the old data goes and the new comes in one transaction, so that
- * a failure, or the app ending while it stores, leaves the earlier data whole. Every table is written
- * when that transaction commits: the "inserts" phase then reports each table, j of m, in the order
- * the groups were made.
+ * a failure, or the app ending while it stores, leaves the earlier data whole. The "inserts" phase
+ * reports each table, j of m, in the order the groups were made, as its rows are written inside that
+ * transaction.
  */
 export function* storeSyncDataInLocalDb(
   db: DBHelper,
@@ -296,19 +313,33 @@ export function* storeSyncDataInLocalDb(
       yield* progress.complete('blobs');
     }
     options.onFilesDone?.(missingFiles);
-    const tables = Object.keys(grouped).filter(table => (grouped[table] ?? []).length > 0);
-    yield call([db, db.writeAtomically], async (write: AtomicWrite) => {
-      await options.guard?.();
-      await planStoreGroupedRecords(db, write, grouped, isQuickSync, FULL_SYNC_KEPT_TABLES);
-      if (isQuickSync) {
-        // (A full sync has cleared them with the rest of the old data.)
-        await planReplaceDeviceAddresses(write, grouped);
+    // The reports come from inside the one transaction, after each table's statements have run, so
+    // that the bar moves through a long write instead of standing still until the commit.
+    const reports = channel<TableWritten>(buffers.expanding<TableWritten>(16));
+    const writeAll = async () => {
+      try {
+        await db.writeAtomically(async (write: AtomicWrite) => {
+          await options.guard?.();
+          await planStoreGroupedRecords(
+            db,
+            write,
+            grouped,
+            isQuickSync,
+            FULL_SYNC_KEPT_TABLES,
+            (written, total) => reports.put({ written, total }),
+          );
+          if (isQuickSync) {
+            // (A full sync has cleared them with the rest of the old data.)
+            await planReplaceDeviceAddresses(write, grouped);
+          }
+          options.finish?.(write);
+        });
+      } finally {
+        // Closing lets the reporter put what is still buffered, then end.
+        reports.close();
       }
-      options.finish?.(write);
-    });
-    for (let written = 1; written <= tables.length; written += 1) {
-      yield* progress.report('inserts', written, tables.length);
-    }
+    };
+    yield all([call(writeAll), call(reportTablesWritten, reports, progress)]);
     yield* progress.complete('inserts');
     return '';
   } catch (error) {

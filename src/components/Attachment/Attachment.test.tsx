@@ -2,7 +2,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import React from 'react';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthorizationLevel } from '../../config/privileges';
 import {
   createMemoryFileViewer,
@@ -111,7 +111,8 @@ describe('deleting', () => {
     { id: 'f1', FileName: 'one.pdf', BlobId: 'b1' },
     { id: 'f2', FileName: 'two.pdf', BlobId: 'b2' },
   ];
-  const deleteIcon = (index: number) => screen.getAllByRole('button', { name: 'Delete' })[index];
+  const deleteIcon = (index: number) =>
+    screen.getByRole('button', { name: `Delete ${FILES[index].FileName}` });
 
   it('hands only the confirmed file to onDelete, at the update level', () => {
     const onDelete = jest.fn();
@@ -145,7 +146,22 @@ describe('deleting', () => {
     fireEvent.press(deleteIcon(0));
     expect(screen.queryByText('Confirm Delete')).toBeNull();
     view.rerender(<Attachment fileList={FILES} isEditable={false} />);
-    expect(screen.queryAllByRole('button', { name: 'Delete' })).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: /^Delete/ })).toHaveLength(0);
+  });
+
+  it.each([
+    ['en', 'Delete plan 2.pdf'],
+    ['fr', 'Supprimer : plan 2.pdf'],
+  ] as const)('names the file its delete removes, in %s', async (language, name) => {
+    await startTestTexts(language);
+    try {
+      renderKit(<Attachment fileList={[{ id: 'f1', FileName: 'plan+2.pdf', BlobId: 'b1' }]} />, { store });
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    } finally {
+      await act(async () => {
+        await startTestTexts('en');
+      });
+    }
   });
 
   it('draws nothing for an empty or missing list', () => {

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AuthorizationLevel } from '../../config/privileges';
-import { useAppTranslation } from '../../i18n';
+import { fillText, useAppTranslation, useUiTexts } from '../../i18n';
 import { openFileInExternalApps } from '../../sync/blobFileStore';
 import { themes } from '../../theme';
 import { decodeString } from '../../utils/display';
@@ -60,6 +60,7 @@ export function Attachment({
   resolveDownloadUrl,
 }: AttachmentProps) {
   const { translation } = useAppTranslation();
+  const texts = useUiTexts();
   const [pending, setPending] = useState<AttachmentFileItem | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
 
@@ -113,7 +114,8 @@ export function Attachment({
           {isEditable ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={translation.delete}
+              // A note card holds its own Delete too: the file's says which file goes.
+              accessibilityLabel={fillText(texts.deleteNamed, { name: decodeString(file.FileName) })}
               onPress={() => askDelete(file)}>
               <CustomIcon iconName="deleteAttachment" width={20} height={20} />
             </Pressable>

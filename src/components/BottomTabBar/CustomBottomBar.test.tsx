@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
@@ -82,6 +82,9 @@ describe('tabs', () => {
     expect(await screen.findByText('Home')).toBeTruthy();
     expect(screen.getByText('Search')).toBeTruthy();
     expect(screen.getByText('PLAIN')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('Home').props.style).fontSize).toBe(
+      themes.fonts.fontSize.small,
+    );
     // Each a tab that says whether it is the one in front.
     expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
     expect(screen.getAllByRole('tab', { selected: false }).length).toBeGreaterThan(0);

@@ -97,7 +97,7 @@ export function CustomBottomBar({ state, descriptors, navigation }: BottomTabBar
                   {icon}
                 </View>
               ) : null}
-              <TextView type="xSmall" font="medium" color="bottomTabTextColor" style={styles.label}>
+              <TextView type="small" font="medium" color="bottomTabTextColor" style={styles.label}>
                 {label}
               </TextView>
             </Pressable>

@@ -16,17 +16,27 @@ import {
 beforeAll(() => startTestTexts());
 
 describe('drawer content', () => {
-  it('lists the four destinations and navigates to each', () => {
+  afterEach(() => startTestTexts('en'));
+
+  it('lists the four destinations under their English labels in either language and navigates to each', async () => {
+    await startTestTexts('fr');
     const routes = DRAWER_ITEMS.map(item => item.route);
-    expect(DRAWER_ITEMS.map(item => [item.labelKey, item.route])).toEqual([
-      ['home', 'PROPERTY_LIST_SCREEN'],
-      ['search', 'SEARCH_INSPECTIONS_SCREEN'],
-      ['create', 'CREATE_INSPECTIONS_SCREEN'],
-      ['sync', 'SYNC_INSPECTION_SCREEN'],
+    expect(DRAWER_ITEMS.map(item => [item.label, item.route])).toEqual([
+      ['Home', 'PROPERTY_LIST_SCREEN'],
+      ['Search', 'SEARCH_INSPECTIONS_SCREEN'],
+      ['Create', 'CREATE_INSPECTIONS_SCREEN'],
+      ['Sync', 'SYNC_INSPECTION_SCREEN'],
     ]);
     const view = renderInScreen(<CustomDrawerContentView />, { routes });
+    expect(['Home', 'Search', 'Create'].map(label => screen.getByText(label))).toHaveLength(3);
     fireEvent.press(screen.getByText('Sync'));
     expect(view.ref.getCurrentRoute()?.name).toBe('SYNC_INSPECTION_SCREEN');
+  });
+
+  it("hands the drawer's properties on to its scrolling list", () => {
+    const navigation = { closeDrawer: jest.fn() } as never;
+    renderInScreen(<CustomDrawerContentView navigation={navigation} />, { routes: [] });
+    expect(screen.getByTestId(DRAWER_CONTENT_TEST_ID).props.navigation).toBe(navigation);
   });
 });
 

@@ -1,48 +1,45 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { getDrawerStatusFromState, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  DrawerContentScrollView,
+  getDrawerStatusFromState,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { useNavigationHelper } from '../../hooks';
-import { useAppTranslation } from '../../i18n';
 import { NAVIGATION_SCREEN, type RouteName } from '../../routes/routeNames';
 import { themes } from '../../theme';
 import { getRuntimeOs } from '../../platform/runtimeOs';
 import { TextView } from '../Text';
 
-/** The drawer's four destinations, labelled as the tabs are, in the language in force. */
-export const DRAWER_ITEMS: ReadonlyArray<{
-  labelKey: 'home' | 'search' | 'create' | 'sync';
-  route: RouteName;
-}> = [
-  { labelKey: 'home', route: NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN },
-  { labelKey: 'search', route: NAVIGATION_SCREEN.SEARCH_INSPECTIONS_SCREEN },
-  { labelKey: 'create', route: NAVIGATION_SCREEN.CREATE_INSPECTIONS_SCREEN },
-  { labelKey: 'sync', route: NAVIGATION_SCREEN.SYNC_INSPECTION_SCREEN },
+/** The drawer's four destinations, under their fixed English labels. */
+export const DRAWER_ITEMS: ReadonlyArray<{ label: string; route: RouteName }> = [
+  { label: 'Home', route: NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN },
+  { label: 'Search', route: NAVIGATION_SCREEN.SEARCH_INSPECTIONS_SCREEN },
+  { label: 'Create', route: NAVIGATION_SCREEN.CREATE_INSPECTIONS_SCREEN },
+  { label: 'Sync', route: NAVIGATION_SCREEN.SYNC_INSPECTION_SCREEN },
 ];
 
 const itemStyles = StyleSheet.create({
   item: { paddingVertical: themes.size(14), paddingHorizontal: themes.size(20) },
 });
 
-/**
- * The list shown inside the drawer. Every item goes through the navigation service; the drawer's own
- * properties only close the drawer behind it.
- */
 /** The drawer's list, as the page's end-to-end checks find it. */
 export const DRAWER_CONTENT_TEST_ID = 'DRAWER_CONTENT';
 
+/**
+ * The list shown inside the drawer; the drawer's own properties go on to its scrolling list. Every
+ * item goes through the navigation service, then closes the drawer behind it.
+ */
 export function CustomDrawerContentView(props: Partial<DrawerContentComponentProps>) {
   const { navigate } = useNavigationHelper();
-  const { translation } = useAppTranslation();
-  const insets = useSafeAreaInsets();
   // A page keeps the closed drawer's items in the document, where the Tab key and a screen reader
   // would still find them: there they are left out until the drawer opens.
   const closed = props.state?.history != null && getDrawerStatusFromState(props.state) === 'closed';
   return (
-    <ScrollView
+    <DrawerContentScrollView
+      {...props}
       testID={DRAWER_CONTENT_TEST_ID}
       style={closed && getRuntimeOs() === 'web' ? hiddenStyle.closed : null}
-      contentContainerStyle={{ paddingTop: insets.top }}
       showsVerticalScrollIndicator={false}>
       {DRAWER_ITEMS.map(item => (
         <Pressable
@@ -57,11 +54,11 @@ export function CustomDrawerContentView(props: Partial<DrawerContentComponentPro
             pressed ? { backgroundColor: themes.colors.pressedColor } : null,
           ]}>
           <TextView type="body" font="medium">
-            {translation[item.labelKey]}
+            {item.label}
           </TextView>
         </Pressable>
       ))}
-    </ScrollView>
+    </DrawerContentScrollView>
   );
 }
 

@@ -9,7 +9,18 @@ import {
   type ViewProps,
 } from 'react-native';
 
-/** The responder handlers a row spreads on its drag handle. */
+/** A key pressed on a focused handle, as the browser build reports it. */
+interface HandleKeyEvent {
+  key?: string;
+  nativeEvent?: { key?: string };
+  preventDefault?: () => void;
+}
+
+/**
+ * What a row spreads on its drag handle: the responder handlers of the drag, and its alternative for
+ * those who cannot drag: the screen reader's "move up" and "move down" actions, and in the browser
+ * the arrow keys on the focused handle. Each moves the row by one place. The row names the handle.
+ */
 export type DragHandleProps = Pick<
   ViewProps,
   | 'onStartShouldSetResponder'
@@ -19,7 +30,12 @@ export type DragHandleProps = Pick<
   | 'onResponderMove'
   | 'onResponderRelease'
   | 'onResponderTerminate'
->;
+  | 'accessible'
+  | 'accessibilityRole'
+  | 'accessibilityActions'
+  | 'onAccessibilityAction'
+  | 'focusable'
+> & { onKeyDown: (event: HandleKeyEvent) => void };
 
 export interface DraggableRenderInfo<T> {
   item: T;
@@ -77,8 +93,35 @@ export function DraggableList<T>({ data, renderItem, onDragEnd, ...listProps }: 
     [data.length, onDragEnd],
   );
 
+  const moveBy = useCallback(
+    (index: number, step: number) => {
+      const to = Math.min(data.length - 1, Math.max(0, index + step));
+      if (to !== index) {
+        onDragEnd?.({ from: index, to });
+      }
+    },
+    [data.length, onDragEnd],
+  );
+
   const handleProps = useCallback(
     (index: number): DragHandleProps => ({
+      accessible: true,
+      accessibilityRole: 'button',
+      accessibilityActions: [{ name: 'decrement' }, { name: 'increment' }],
+      onAccessibilityAction: event => {
+        const { actionName } = event.nativeEvent;
+        if (actionName === 'decrement' || actionName === 'increment') {
+          moveBy(index, actionName === 'increment' ? 1 : -1);
+        }
+      },
+      focusable: true,
+      onKeyDown: event => {
+        const key = event.nativeEvent?.key ?? event.key;
+        if (key === 'ArrowUp' || key === 'ArrowDown') {
+          event.preventDefault?.();
+          moveBy(index, key === 'ArrowDown' ? 1 : -1);
+        }
+      },
       onStartShouldSetResponder: () => true,
       onMoveShouldSetResponder: () => true,
       onResponderTerminationRequest: () => false,
@@ -95,7 +138,7 @@ export function DraggableList<T>({ data, renderItem, onDragEnd, ...listProps }: 
       onResponderRelease: (event: GestureResponderEvent) => finish(event.nativeEvent.pageY),
       onResponderTerminate: () => finish(null),
     }),
-    [finish],
+    [finish, moveBy],
   );
 
   const measure = useCallback((event: LayoutChangeEvent) => {

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installEscapeKey } from '../../platform/escapeKey';
+import { installRuntimeOs } from '../../platform/runtimeOs';
 import { renderKit } from '../../test-support/render';
 import { startTestTexts } from '../../test-support/texts';
 import { TEST_INSETS } from '../../test-support/appProviders';
@@ -132,6 +133,68 @@ describe('floating action menu', () => {
       renderFab({ ...props, onToggle });
       pressEscape();
       expect(onToggle).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('in the browser', () => {
+    let escapes: Array<() => void> = [];
+    beforeEach(() => {
+      installRuntimeOs('web');
+      escapes = [];
+      installEscapeKey({
+        listen: onEscape => {
+          escapes.push(onEscape);
+          return () => {
+            escapes = escapes.filter(listener => listener !== onEscape);
+          };
+        },
+      });
+    });
+    afterEach(() => {
+      installEscapeKey(null);
+      installRuntimeOs(null);
+    });
+
+    it('opens as a layer over the whole window: backdrop, its own main button and the items; the screen keeps only its button', () => {
+      const onToggle = jest.fn();
+      const update = renderFab({ open: false, onToggle });
+      expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+      update({ open: true, onToggle });
+      const layer = screen.UNSAFE_getByType(Modal);
+      expect(layer.props).toMatchObject({ transparent: true, accessibilityLabel: 'Menu' });
+      // Inside the layer, in the order the keyboard meets them: the main button, then the items.
+      const inLayer = (
+        layer as unknown as {
+          findAll(
+            test: (node: { props: Record<string, unknown> }) => boolean,
+          ): Array<{ props: Record<string, unknown> }>;
+        }
+      )
+        .findAll(
+          node => node.props.accessibilityRole === 'button' && typeof node.props.onPress === 'function',
+        )
+        .map(node => node.props.accessibilityLabel);
+      expect([...new Set(inLayer)]).toEqual(['Close', 'Add Correction', 'Add Code Reference']);
+      // The screen keeps only its own main button, behind the layer.
+      expect(screen.getAllByLabelText('Add Correction')).toHaveLength(1);
+      expect(screen.getAllByTestId('FAB')).toHaveLength(2);
+      // A plain view, which the page cannot focus, takes the tap.
+      expect(screen.getByTestId('FAB_BACKDROP').props.tabIndex).toBeUndefined();
+      fireEvent(screen.getByTestId('FAB_BACKDROP'), 'responderRelease');
+      expect(onToggle).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getByLabelText('Add Correction'));
+      expect(ITEMS[0].onPress).toHaveBeenCalled();
+      update({ open: false, onToggle });
+      expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+      expect(screen.getAllByTestId('FAB')).toHaveLength(1);
+    });
+
+    it('folds once on Escape, through the layer alone', () => {
+      const onToggle = jest.fn();
+      renderFab({ open: true, onToggle });
+      act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+      act(() => escapes.forEach(listener => listener()));
+      expect(onToggle).toHaveBeenCalledTimes(1);
     });
   });
 });

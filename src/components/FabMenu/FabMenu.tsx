@@ -1,5 +1,14 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  GestureResponderEvent,
+  Modal,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { escapeKey } from '../../platform/escapeKey';
 import { getRuntimeOs } from '../../platform/runtimeOs';
 import type { IconName } from '../../assets';
@@ -7,6 +16,7 @@ import { useBottomInset } from '../../hooks';
 import { useAppTranslation, useUiTexts } from '../../i18n';
 import { themes } from '../../theme';
 import { CustomIcon } from '../Icon';
+import { useFocusReturn } from '../Modal/useFocusReturn';
 import { TextView } from '../Text';
 
 export interface FabMenuItem {
@@ -39,6 +49,11 @@ export const FAB_CONTAINER_BOTTOM = themes.size(24);
 export const FAB_ANIMATION_MS = 220;
 
 const NO_ITEMS: FabMenuItem[] = [];
+
+/** A drawn view's place in the window, as the host view reports it. */
+interface MeasurableView {
+  measureInWindow?(callback: (x: number, y: number, width: number, height: number) => void): void;
+}
 
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: themes.colors.blackOpacity(0.3) },
@@ -96,6 +111,33 @@ export function FabMenu({
   // would still catch taps in a browser (and keyboard stops) there.
   const [folded, setFolded] = useState(!open);
   const mainButton = useRef<View>(null);
+  /*
+   * In the browser the open menu is a layer of its own over the whole window, header and tabs
+   * included: a click anywhere beside it folds it rather than reaching what lies under it, and the
+   * keyboard stays inside it (the page's dialog layer keeps the focus there and takes Escape). The
+   * layer's copy of the main button stands where the screen's own button is.
+   */
+  const inLayer = getRuntimeOs() === 'web';
+  const layerOpen = inLayer && open && visible;
+  const windowSize = useWindowDimensions();
+  const [anchor, setAnchor] = useState<{ right: number; bottom: number } | null>(null);
+  const measure = useCallback(() => {
+    if (!inLayer) {
+      return;
+    }
+    (mainButton.current as unknown as MeasurableView | null)?.measureInWindow?.((x, y, width, height) => {
+      if (width > 0 && height > 0) {
+        setAnchor({ right: windowSize.width - (x + width), bottom: windowSize.height - (y + height) });
+      }
+    });
+  }, [inLayer, windowSize.width, windowSize.height]);
+  useEffect(() => {
+    if (layerOpen) {
+      measure();
+    }
+  }, [layerOpen, measure]);
+  // The focus goes back to the "+" button once the layer has gone.
+  useFocusReturn(layerOpen);
 
   useEffect(() => {
     if (open) {
@@ -119,14 +161,14 @@ export function FabMenu({
   // Escape folds the open menu wherever the focus is; the focus goes to the main button, as the
   // items go.
   useEffect(() => {
-    if (!open || !visible) {
+    if (!open || !visible || inLayer) {
       return undefined;
     }
     return escapeKey.listen(() => {
       onToggle?.();
       (mainButton.current as unknown as { focus?: () => void } | null)?.focus?.();
     });
-  }, [open, visible, onToggle]);
+  }, [open, visible, onToggle, inLayer]);
 
   if (!visible) {
     return null;
@@ -137,101 +179,128 @@ export function FabMenu({
     }
   };
   const itemOpacity = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.3, 1] });
+  const mainFace = (
+    <Animated.View
+      style={[
+        styles.main,
+        {
+          backgroundColor: mainColor,
+          borderRadius: progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [closedCornerRadius, openedCornerRadius],
+          }),
+        },
+      ]}>
+      <Animated.View
+        style={[
+          styles.icon,
+          { opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 0] }) },
+        ]}>
+        <CustomIcon iconName={closedIconName} width={mainIconSize} height={mainIconSize} color="white" />
+      </Animated.View>
+      <Animated.View
+        style={[
+          styles.icon,
+          { opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] }) },
+        ]}>
+        <CustomIcon iconName={openedIconName} width={closeIconSize} height={closeIconSize} color="white" />
+      </Animated.View>
+    </Animated.View>
+  );
+  const mainLabel = open ? translation.close : texts.openMenu;
+  const itemList = (
+    <View style={styles.items} pointerEvents="box-none">
+      {items.map((item, index) => (
+        <Animated.View
+          key={item.key}
+          pointerEvents={open ? 'auto' : 'none'}
+          style={{
+            ...(folded ? { display: 'none' as const } : null),
+            opacity: itemOpacity,
+            transform: [
+              {
+                translateY: progress.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [0, -themes.size(10) * index],
+                }),
+              },
+            ],
+          }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.label}
+            disabled={!open}
+            onPress={event => item.onPress?.(event)}
+            style={[
+              styles.item,
+              { backgroundColor: item.backgroundColor ?? themes.colors.fabPillBackground },
+            ]}>
+            {item.iconName ? (
+              <CustomIcon iconName={item.iconName} width={18} height={18} style={styles.itemIcon} />
+            ) : null}
+            <TextView type="small" font="medium" color={item.labelColor ?? 'fabTextColor'}>
+              {item.label}
+            </TextView>
+          </Pressable>
+        </Animated.View>
+      ))}
+    </View>
+  );
+  const backdropTestID = testID ? `${testID}_BACKDROP` : undefined;
+  // Laid over the screen behind the open menu: what lies under the items (a row's caret) takes no
+  // tap then, and a tap beside the menu folds it. In the browser it is a plain view taking the tap
+  // itself: a pressable would be an element the page can focus, and the layer would give it the
+  // focus first instead of the menu's own button.
+  const backdrop = inLayer ? (
+    <View
+      testID={backdropTestID}
+      style={styles.backdrop}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={close}
+    />
+  ) : (
+    <Pressable testID={backdropTestID} style={styles.backdrop} onPress={close} accessible={false} />
+  );
   return (
     <>
-      {open ? (
-        // Laid over the screen behind the open menu: what lies under the items (a row's caret) takes
-        // no tap then, and a tap beside the menu folds it.
-        <Pressable
-          testID={testID ? `${testID}_BACKDROP` : undefined}
-          style={styles.backdrop}
-          onPress={close}
-          accessible={false}
-          {...(getRuntimeOs() === 'web' ? { focusable: false, tabIndex: -1 as const } : {})}
-        />
-      ) : null}
+      {open && !inLayer ? backdrop : null}
       <View style={[styles.column, { bottom }]} pointerEvents="box-none">
         <Pressable
           ref={mainButton}
           testID={testID}
           accessibilityRole="button"
-          accessibilityLabel={open ? translation.close : texts.openMenu}
+          accessibilityLabel={mainLabel}
           accessibilityState={{ expanded: open }}
+          onLayout={measure}
           onPress={() => onToggle?.()}>
-          <Animated.View
-            style={[
-              styles.main,
-              {
-                backgroundColor: mainColor,
-                borderRadius: progress.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: [closedCornerRadius, openedCornerRadius],
-                }),
-              },
-            ]}>
-            <Animated.View
-              style={[
-                styles.icon,
-                { opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 0] }) },
-              ]}>
-              <CustomIcon
-                iconName={closedIconName}
-                width={mainIconSize}
-                height={mainIconSize}
-                color="white"
-              />
-            </Animated.View>
-            <Animated.View
-              style={[
-                styles.icon,
-                { opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] }) },
-              ]}>
-              <CustomIcon
-                iconName={openedIconName}
-                width={closeIconSize}
-                height={closeIconSize}
-                color="white"
-              />
-            </Animated.View>
-          </Animated.View>
+          {mainFace}
         </Pressable>
-        <View style={styles.items} pointerEvents="box-none">
-          {items.map((item, index) => (
-            <Animated.View
-              key={item.key}
-              pointerEvents={open ? 'auto' : 'none'}
-              style={{
-                ...(folded ? { display: 'none' as const } : null),
-                opacity: itemOpacity,
-                transform: [
-                  {
-                    translateY: progress.interpolate({
-                      inputRange: [0, 1],
-                      outputRange: [0, -themes.size(10) * index],
-                    }),
-                  },
-                ],
-              }}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={item.label}
-                disabled={!open}
-                onPress={event => item.onPress?.(event)}
-                style={[
-                  styles.item,
-                  { backgroundColor: item.backgroundColor ?? themes.colors.fabPillBackground },
-                ]}>
-                {item.iconName ? (
-                  <CustomIcon iconName={item.iconName} width={18} height={18} style={styles.itemIcon} />
-                ) : null}
-                <TextView type="small" font="medium" color={item.labelColor ?? 'fabTextColor'}>
-                  {item.label}
-                </TextView>
-              </Pressable>
-            </Animated.View>
-          ))}
-        </View>
+        {inLayer ? null : itemList}
       </View>
+      {layerOpen ? (
+        <Modal
+          transparent
+          visible
+          animationType="none"
+          statusBarTranslucent
+          onRequestClose={close}
+          accessibilityLabel={texts.menu}>
+          {backdrop}
+          <View
+            style={[styles.column, anchor ?? { right: themes.size(16), bottom }]}
+            pointerEvents="box-none">
+            <Pressable
+              testID={testID}
+              accessibilityRole="button"
+              accessibilityLabel={mainLabel}
+              accessibilityState={{ expanded: open }}
+              onPress={() => onToggle?.()}>
+              {mainFace}
+            </Pressable>
+            {itemList}
+          </View>
+        </Modal>
+      ) : null}
     </>
   );
 }

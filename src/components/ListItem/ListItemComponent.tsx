@@ -24,6 +24,8 @@ export interface ListItemComponentProps {
   onAttachmentsPress?: () => void;
   secondaryActionLabel?: string;
   secondaryActionIcon?: IconName;
+  /** The secondary action's name for a screen reader, where its text alone is shared by every row. */
+  secondaryActionAccessibilityLabel?: string;
   onSecondaryActionPress?: () => void;
   children?: React.ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -100,11 +102,13 @@ function RowAction({
   iconName,
   iconSize,
   label,
+  accessibilityLabel,
   onPress,
 }: {
   iconName?: IconName;
   iconSize: number;
   label?: string;
+  accessibilityLabel?: string;
   onPress?: () => void;
 }) {
   return (
@@ -113,6 +117,7 @@ function RowAction({
       size="xSmall"
       iconName={iconName}
       iconSizes={iconSize}
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}>
       {label}
     </ButtonComponent>
@@ -134,6 +139,7 @@ export function ListItemComponent({
   onAttachmentsPress,
   secondaryActionLabel,
   secondaryActionIcon,
+  secondaryActionAccessibilityLabel,
   onSecondaryActionPress,
   children,
   style = {},
@@ -157,10 +163,7 @@ export function ListItemComponent({
           </TextView>
           {subTextLabel || subText ? (
             <TextView type="small">
-              {/* Without a label the sub text stands alone, not behind a stray " : ". */}
-              {subTextLabel ? (
-                <TextView type="small" font="medium">{`${subTextLabel} : `}</TextView>
-              ) : null}
+              <TextView type="small" font="medium">{`${subTextLabel ?? ''} : `}</TextView>
               <TextView type="small" {...subTextProps}>
                 {subText}
               </TextView>
@@ -202,6 +205,7 @@ export function ListItemComponent({
               iconName={secondaryActionIcon}
               iconSize={16}
               label={secondaryActionLabel}
+              accessibilityLabel={secondaryActionAccessibilityLabel}
               onPress={onSecondaryActionPress}
             />
           ) : null}

@@ -73,6 +73,17 @@ describe('page load and readiness', () => {
     post({ type: 'MAP_READY' });
     expect(calls('plotMarkerOnMap')).toHaveLength(2);
   });
+
+  it('stays ready through a reload: a change pushes before the page says ready again, markers plotted anew', () => {
+    const { update } = renderMap({ markerList: MARKERS });
+    act(() => page().load());
+    post({ type: 'MAP_READY' });
+    expect(calls('plotMarkerOnMap')).toHaveLength(1);
+    act(() => page().load());
+    update({ markerList: MARKERS, showZoomControl: false });
+    expect(calls('toggleZoomControl').slice(-1)).toEqual(['toggleZoomControl(false);\ntrue;']);
+    expect(calls('plotMarkerOnMap')).toHaveLength(2);
+  });
 });
 
 describe('watched values', () => {

@@ -193,8 +193,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapViewR
 
   const handleLoad = useCallback(() => {
     latest.current.handleOnMapLoadComplete?.();
+    // Readiness is kept through a reload of the page: only the markers are forgotten, so the next
+    // push plots them again.
     lastMarkers.current = null;
-    isReady.current = false;
     const key = getAppConfig().GOOGLE_MAP_KEY ?? '';
     if (key !== '') {
       setMapState('loading');

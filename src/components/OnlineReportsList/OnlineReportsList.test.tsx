@@ -9,7 +9,7 @@ import { connectKitStoreEvents, KitStore } from '../../test-support/render';
 import { startTestTexts } from '../../test-support/texts';
 import { renderInScreen } from '../../test-support/renderInScreen';
 import { OnlineReportsList, OnlineReportsListProps } from './OnlineReportsList';
-import { reportListName, ReportRecord } from './reportsState';
+import { ReportRecord } from './reportsState';
 
 // The shared reports list as the reports state will keep it (the reports slice is still a placeholder
 // in the app's store): a request clears it, an answer fills it.
@@ -98,8 +98,15 @@ describe('names', () => {
     ['Folder\\Daily Inspections ', 'Daily Inspections'],
     ['   ', 'Report'],
     [null, 'Report'],
-  ])('%p is listed as %p', (name, shown) => {
-    expect(reportListName(name)).toBe(shown);
+  ])('%p is listed as %p, and its button names it', async (name, shown) => {
+    const view = renderReports();
+    await settle();
+    act(() => {
+      view.store.dispatch(permitReportsApiSuccess([{ ReportId: 'r1', ReportName: name }]));
+    });
+    await settle();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByLabelText(`Run Report ${shown}`)).toBeTruthy();
   });
 });
 

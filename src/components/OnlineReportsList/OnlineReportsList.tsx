@@ -2,14 +2,15 @@ import React, { useMemo } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useCapabilityMode, useNavigationHelper, useQuery, useStoreRequest } from '../../hooks';
-import { useAppTranslation } from '../../i18n';
+import { fillText, useAppTranslation, useUiTexts } from '../../i18n';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import { themes } from '../../theme';
 import { showToast } from '../../utils/toast';
 import { InfoRows } from '../InfoRows';
 import { ItemSeparatorComponent } from '../ItemSeparator';
 import { ListItemComponent, ListItemComponentSkeleton } from '../ListItem';
-import { readReportsState, ReportRecord, reportListName, ReportsStateShape } from './reportsState';
+import { getReportDisplayName } from '../../services/reports/reportHelpers';
+import { readReportsState, ReportRecord, ReportsStateShape } from './reportsState';
 
 interface OnlineReportsListStyles {
   reportsList?: StyleProp<ViewStyle>;
@@ -52,6 +53,7 @@ export function OnlineReportsList({
   listStyles = {},
 }: OnlineReportsListProps) {
   const { translation } = useAppTranslation();
+  const texts = useUiTexts();
   const { isFocused, navigate } = useNavigationHelper();
   const mode = useCapabilityMode();
   const condition = Boolean(isFocused) && mode === 'online' && isExpanded && canFetch;
@@ -112,18 +114,23 @@ export function OnlineReportsList({
   }
   return (
     <View style={styles.reportsList}>
-      {reports.map((report, index) => (
-        <React.Fragment key={String(report.ReportId ?? report.Id ?? index)}>
-          {index > 0 ? <ItemSeparatorComponent style={styles.reportsItemSeparator} /> : null}
-          <ListItemComponent
-            name={reportListName(report.ReportName)}
-            secondaryActionLabel={translation.runReport}
-            secondaryActionIcon="document"
-            onSecondaryActionPress={() => run(report)}
-            style={styles.reportsItem}
-          />
-        </React.Fragment>
-      ))}
+      {reports.map((report, index) => {
+        const name = getReportDisplayName(report.ReportName);
+        return (
+          <React.Fragment key={String(report.ReportId ?? report.Id ?? index)}>
+            {index > 0 ? <ItemSeparatorComponent style={styles.reportsItemSeparator} /> : null}
+            <ListItemComponent
+              name={name}
+              secondaryActionLabel={translation.runReport}
+              // Every row's button reads "Run Report": a screen reader hears which report it runs.
+              secondaryActionAccessibilityLabel={fillText(texts.runReportNamed, { name })}
+              secondaryActionIcon="document"
+              onSecondaryActionPress={() => run(report)}
+              style={styles.reportsItem}
+            />
+          </React.Fragment>
+        );
+      })}
     </View>
   );
 }

@@ -26,11 +26,3 @@ export function readReportsState(root: unknown): ReportsStateShape {
   const state = (root as { reportsReducer?: Partial<ReportsStateShape> } | null)?.reportsReducer;
   return state && state.list ? (state as ReportsStateShape) : IDLE;
 }
-
-/** The name a report is listed under: the part after its last slash or backslash, trimmed. */
-export function reportListName(name: unknown): string {
-  const text = typeof name === 'string' ? name : '';
-  const last = text.split(/[\\/]/).pop() ?? '';
-  const trimmed = last.trim();
-  return trimmed === '' ? 'Report' : trimmed;
-}

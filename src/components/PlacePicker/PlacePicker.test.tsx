@@ -12,6 +12,17 @@ import { startTestTexts } from '../../test-support/texts';
 import { PlacePicker, PlacePickerProps } from './PlacePicker';
 
 let backOffice: BackOffice;
+// A point whose geocoding answer is held until the test lets it go, to act while it runs.
+let held: { latlng: string; release: () => void; gate: Promise<void> } | null = null;
+
+function holdGeocodingOf(latlng: string) {
+  let release = () => undefined as void;
+  const gate = new Promise<void>(resolve => {
+    release = resolve;
+  });
+  held = { latlng, release, gate };
+  return release;
+}
 
 beforeAll(async () => {
   await startTestTexts();
@@ -21,26 +32,35 @@ beforeAll(async () => {
   backOffice.setRoute({
     method: 'GET',
     path: '/maps/api/geocode/json',
-    reply: request => ({
-      body: {
-        status: 'OK',
-        results: [
-          {
-            formatted_address: `1 Main St near ${request.query.latlng}`,
-            types: ['street_address'],
-            geometry: { location: { lat: 47.61, lng: -122.33 } },
-          },
-          {
-            formatted_address: 'Springfield',
-            types: ['locality'],
-            geometry: { location: { lat: 1, lng: 1 } },
-          },
-          { formatted_address: 'No position', types: ['premise'], geometry: {} },
-        ],
-      },
-    }),
+    reply: async request => {
+      if (held !== null && held.latlng === request.query.latlng) {
+        await held.gate;
+      }
+      return geocodeAnswer(request.query.latlng);
+    },
   });
 });
+
+function geocodeAnswer(latlng: unknown) {
+  return {
+    body: {
+      status: 'OK',
+      results: [
+        {
+          formatted_address: `1 Main St near ${latlng}`,
+          types: ['street_address'],
+          geometry: { location: { lat: 47.61, lng: -122.33 } },
+        },
+        {
+          formatted_address: 'Springfield',
+          types: ['locality'],
+          geometry: { location: { lat: 1, lng: 1 } },
+        },
+        { formatted_address: 'No position', types: ['premise'], geometry: {} },
+      ],
+    },
+  };
+}
 afterAll(async () => {
   installGeocodingBaseUrl(null);
   installHttpTransport(null);
@@ -52,6 +72,8 @@ beforeEach(() => {
   backOffice.clearRequests();
 });
 afterEach(() => {
+  held?.release();
+  held = null;
   installRuntimeOs(null);
   installNativeConfigSource(null);
 });
@@ -132,6 +154,41 @@ describe('confirming the pin', () => {
       selectedAddress: '1 Main St near 47.61,-122.33',
       selectedGeocode: null,
     });
+  });
+
+  it('keeps the confirmed point when the map reports another centre while its address is looked up', async () => {
+    const { onSelect } = renderPicker();
+    await waitFor(() => expect(screen.getByText('1 Main St near 47.6,-122.3')).toBeTruthy());
+    const release = holdGeocodingOf('47.61,-122.33');
+    fireEvent.press(screen.getByText('Select this location'));
+    reportCenter(47.61, -122.33);
+    await waitFor(() => expect(geocodedPoints()).toContain('47.61,-122.33'));
+    reportCenter(47.9, -122.9);
+    await waitFor(() => expect(screen.getByText('1 Main St near 47.9,-122.9')).toBeTruthy());
+    expect(onSelect).not.toHaveBeenCalled();
+    release();
+    await waitFor(() => expect(onSelect).toHaveBeenCalledTimes(1));
+    expect(onSelect).toHaveBeenCalledWith({
+      originalCoords: { lat: 47.6, lng: -122.3 },
+      selectedCoords: { lat: 47.61, lng: -122.33 },
+      selectedAddress: '1 Main St near 47.61,-122.33',
+      selectedGeocode: null,
+    });
+  });
+
+  it('drops a confirmed point whose address arrives after the dialog was hidden', async () => {
+    const { onSelect, rerender } = renderPicker();
+    await waitFor(() => expect(screen.getByText('1 Main St near 47.6,-122.3')).toBeTruthy());
+    const release = holdGeocodingOf('47.61,-122.33');
+    fireEvent.press(screen.getByText('Select this location'));
+    reportCenter(47.61, -122.33);
+    await waitFor(() => expect(geocodedPoints()).toContain('47.61,-122.33'));
+    rerender({ visible: false });
+    release();
+    rerender({ visible: true });
+    await waitFor(() => expect(geocodedPoints().filter(p => p === '47.6,-122.3')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByText('1 Main St near 47.6,-122.3')).toBeTruthy());
+    expect(onSelect).not.toHaveBeenCalled();
   });
 
   it('in location-only mode looks up nothing nearby, yet a confirmed point carries its address', async () => {

@@ -76,8 +76,11 @@ export function PlacePicker({
   const [nearby, setNearby] = useState<GeocodeResult[]>([]);
   const [busy, setBusy] = useState(false);
   const awaiting = useRef(false);
-  // Answers that end after the dialog was hidden or a newer lookup began are dropped.
+  // Nearby answers that end after the dialog was hidden or a newer lookup began are dropped.
   const generation = useRef(0);
+  // A confirmed point is dropped only when the dialog was hidden meanwhile: the map may report a new
+  // centre on its own while the point's address is looked up, and that must not lose the user's press.
+  const opening = useRef(0);
 
   const origin = useMemo(() => getFallbackMapCenter(coords?.lat, coords?.lng), [coords?.lat, coords?.lng]);
   const mapCenter = useMemo(() => ({ latitude: origin.lat, longitude: origin.lng }), [origin]);
@@ -103,6 +106,7 @@ export function PlacePicker({
   useEffect(() => {
     if (!visible) {
       generation.current += 1;
+      opening.current += 1;
       awaiting.current = false;
       setBusy(false);
       setNearby([]);
@@ -122,13 +126,12 @@ export function PlacePicker({
         return;
       }
       awaiting.current = false;
-      generation.current += 1;
-      const mine = generation.current;
+      const mine = opening.current;
       setBusy(true);
       reverseGeocodeAddress(center.lat, center.lng)
         .catch(() => null)
         .then(address => {
-          if (generation.current === mine) {
+          if (opening.current === mine) {
             onSelect({
               originalCoords: origin,
               selectedCoords: { lat: center.lat, lng: center.lng },
@@ -138,7 +141,7 @@ export function PlacePicker({
           }
         })
         .finally(() => {
-          if (generation.current === mine) {
+          if (opening.current === mine) {
             setBusy(false);
           }
         });

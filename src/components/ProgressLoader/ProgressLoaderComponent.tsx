@@ -24,10 +24,6 @@ export interface ProgressLoaderProps {
   allowSingleButton?: boolean;
   isAndroidBackClickEnabled?: boolean;
   shouldAlignHelperTextLeft?: boolean;
-  /** A close icon in the dialog's corner, calling `handleModalClose`. */
-  showCloseIcon?: boolean;
-  /** Called with each percentage the bar comes to show. */
-  onProgressShown?: (shown: number) => void;
   style?: {
     titleStyle?: StyleProp<TextStyle>;
     helperTextStyle?: StyleProp<TextStyle>;
@@ -58,8 +54,6 @@ export function ProgressLoaderComponent({
   allowSingleButton,
   isAndroidBackClickEnabled = false,
   shouldAlignHelperTextLeft = false,
-  showCloseIcon = false,
-  onProgressShown,
   style = { titleStyle: {}, helperTextStyle: {}, subTextStyle: {} },
 }: ProgressLoaderProps) {
   const { width } = useWindowDimensions();
@@ -83,7 +77,8 @@ export function ProgressLoaderComponent({
       onCancel={handleMoreInfo}
       onClose={handleModalClose}
       isAndroidBackClickEnabled={isAndroidBackClickEnabled}
-      showCloseIcon={showCloseIcon}
+      // Its buttons are the only ways out: the dialog has no close icon.
+      showCloseIcon={false}
       containerStyle={
         showBar && !themes.device.isTablet
           ? { width: width * 0.85, minWidth: width * 0.85, maxWidth: width * 0.85 }
@@ -98,7 +93,7 @@ export function ProgressLoaderComponent({
         <TextView type="title" center style={style.titleStyle}>
           {titleText}
         </TextView>
-        {showBar ? <PercentageProgressComponent progress={progress} onShown={onProgressShown} /> : null}
+        {showBar ? <PercentageProgressComponent progress={progress} /> : null}
         {helperText ? (
           <TextView
             type="small"

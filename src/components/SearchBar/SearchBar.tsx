@@ -83,7 +83,7 @@ export function SearchBar({
       <TextInput
         testID={TEST_ID.SEARCH_BAR_INPUT}
         value={value}
-        placeholder={placeholder ?? translation.searchPlaceholder}
+        placeholder={placeholder ?? 'Search...'}
         placeholderTextColor={themes.colors.blackOpacity(0.6)}
         editable={!disabled}
         autoFocus={autoFocus}

@@ -328,14 +328,14 @@ describe('in the browser and in French', () => {
     expect(input.outlineWidth).toBe(0);
   });
 
-  it('labels its buttons and counts characters in the language in force', async () => {
+  it('labels its buttons in the language in force, and counts characters in its fixed English', async () => {
     await startTestTexts('fr');
     try {
       renderKit(
         <TextInput testID="field" value="abc" isPassword isCharLimit maxLength={10} label="Mot de passe" />,
       );
       expect(screen.getByLabelText('Afficher le mot de passe')).toBeTruthy();
-      expect(screen.getByText('7 / 10 caractères')).toBeTruthy();
+      expect(screen.getByText('7 / 10 characters')).toBeTruthy();
       fireEvent.press(screen.getByLabelText('Afficher le mot de passe'));
       expect(screen.getByLabelText('Masquer le mot de passe')).toBeTruthy();
     } finally {

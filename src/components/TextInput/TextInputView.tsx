@@ -107,12 +107,11 @@ interface UnderLineProps {
 }
 
 function UnderLine({ isCharLimit, remaining, maxLength, shownError }: UnderLineProps) {
-  const texts = useUiTexts();
   if (isCharLimit) {
     return (
       <View style={styles.underline}>
         <TextView type="xSmall" font="light" style={styles.counter}>
-          {fillText(texts.characterCount, { remaining, maxLength })}
+          {`${remaining} / ${maxLength} characters`}
         </TextView>
       </View>
     );

@@ -23,7 +23,6 @@ const styles = StyleSheet.create({
   track: {
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: themes.colors.shimmerColorPrimary,
     justifyContent: 'center',
     paddingHorizontal: themes.size(3),
   },
@@ -52,6 +51,9 @@ export function ToggleButton({
           width: themes.size(spec.width),
           height: themes.size(spec.height),
           backgroundColor: value ? themes.colors.secondaryColor : themes.colors.white,
+          // Off, the white track is told from the white screen by its border alone: a pale one
+          // leaves the switch all but invisible, so it takes the icon colour (well over 3:1).
+          borderColor: value ? themes.colors.shimmerColorPrimary : themes.colors.iconColor,
           alignItems: value ? 'flex-end' : 'flex-start',
         },
       ]}>
@@ -60,7 +62,8 @@ export function ToggleButton({
           width: knob,
           height: knob,
           borderRadius: knob / 2,
-          backgroundColor: value ? themes.colors.white : themes.colors.alertDefaultBackground,
+          // The knob carries the state: off it stands out from the white track as the border does.
+          backgroundColor: value ? themes.colors.white : themes.colors.iconColor,
         }}
       />
     </Pressable>

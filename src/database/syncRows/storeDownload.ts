@@ -9,7 +9,9 @@ const isKnownTable = (table: string) => Object.prototype.hasOwnProperty.call(all
 /**
  * Plans the store of a grouped download as part of one write: a full sync empties every table but the
  * kept ones and inserts, a quick sync empties the permit inspections and upserts. Groups named after
- * nested members that are no table are skipped with a warning.
+ * nested members that are no table are skipped with a warning. `onTableWritten` is told, j of m, once
+ * the statements of each group (in the order the groups were made) have run inside the transaction,
+ * so that a long store can show its headway before the commit.
  */
 export async function planStoreGroupedRecords(
   helper: DBHelper,
@@ -17,6 +19,7 @@ export async function planStoreGroupedRecords(
   grouped: GroupedRecords,
   isQuickSync: boolean,
   keptOnFullSync: readonly string[],
+  onTableWritten?: (written: number, total: number) => void,
 ): Promise<void> {
   const database = helper.db;
   if (!database) {
@@ -28,22 +31,28 @@ export async function planStoreGroupedRecords(
     await helper.planClearAllTables(write, keptOnFullSync);
   }
   const now = Date.now();
-  for (const table of Object.keys(grouped)) {
+  const tables = Object.keys(grouped).filter(table => (grouped[table] ?? []).length > 0);
+  let written = 0;
+  const told = () => {
+    written += 1;
+    onTableWritten?.(written, tables.length);
+    return [];
+  };
+  for (const table of tables) {
     const rows = grouped[table] ?? [];
-    if (rows.length === 0) {
-      continue;
-    }
     if (!isKnownTable(table)) {
       console.warn(
         `${isQuickSync ? 'Failed bulk upsert for' : 'Failed bulk Insert for'} ${table}`,
         'no such table',
       );
-      continue;
-    }
-    if (isQuickSync) {
+    } else if (isQuickSync) {
       await planUpsertRows(database, write, table, rows);
     } else {
       planInsertRows(write, table, rows, now);
+    }
+    if (onTableWritten) {
+      // Made in its place among the statements: reached once the group's own statements have run.
+      write.addMade(told);
     }
   }
 }

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CustomModal, Icon, ItemSeparator, List, ListFallback, ProgressLoader, Text } from '../../components';
-import { fillText, useAppTranslation, useUiTexts, type UiTexts } from '../../i18n';
+import { useAppTranslation } from '../../i18n';
 import { themes } from '../../theme';
-import { DurationUnit, formatDuration, formatWithTimezone } from '../../utils/dateDisplay';
+import { formatDuration, formatWithTimezone } from '../../utils/dateDisplay';
 import { resolveToastMessage } from '../../utils/messageMasking';
 import { getJurisdictionTimeZone } from '../../utils/timeZone';
 
@@ -39,26 +39,6 @@ const styles = StyleSheet.create({
   errorLink: { color: themes.colors.secondaryColor, textDecorationLine: 'underline' },
 });
 
-type UnitTextKey = 'hour' | 'hours' | 'minute' | 'minutes' | 'second' | 'seconds';
-
-/** The texts of a unit: one, then more than one. */
-const DURATION_TEXTS: Record<DurationUnit, readonly [UnitTextKey, UnitTextKey]> = {
-  hour: ['hour', 'hours'],
-  minute: ['minute', 'minutes'],
-  second: ['second', 'seconds'],
-};
-
-/**
- * A run's elapsed time in the language's forms ("1min 5secs", "1 min 5 s"), rounded to the second: a
- * run of 1.6 s took 2 seconds, and one that took any time at all shows at least one.
- */
-function elapsedText(milliseconds: number, texts: UiTexts): string {
-  const seconds = Math.max(1, Math.round(milliseconds / 1000));
-  return formatDuration(seconds * 1000, (count, unit) =>
-    fillText(texts[DURATION_TEXTS[unit][count === 1 ? 0 : 1]], { count }),
-  );
-}
-
 const errorTextOf = (entry: SyncHistoryEntry | null | undefined) =>
   entry ? resolveToastMessage(entry.Error ?? '') : '';
 
@@ -72,7 +52,6 @@ function HistoryRow({
   onErrorPress: (entry: SyncHistoryEntry) => void;
 }) {
   const { translation } = useAppTranslation();
-  const texts = useUiTexts();
   const failed = entry.Status === 'error';
   const errorText = errorTextOf(entry);
   const elapsed = Number(entry.EndTime) || 0;
@@ -98,7 +77,7 @@ function HistoryRow({
       </View>
       {elapsed > 0 ? (
         <Text type="xSmall" color="secondaryTextColor">
-          {`${translation.timeElapsed}: ${elapsedText(elapsed, texts)}`}
+          {`${translation.timeElapsed}: ${formatDuration(elapsed)}`}
         </Text>
       ) : null}
     </View>

@@ -124,7 +124,7 @@ async function landsOnWorkList() {
 }
 
 describe('a first sync on a fresh device', () => {
-  it('downloads the ticked types, fills the bar to 100 and lands on the work list', async () => {
+  it('downloads the ticked types, reports its progress up to 100 and lands on the work list', async () => {
     // The permissions answer is held back until the test has seen the bar waiting for it.
     let answerPermissions = () => undefined as void;
     const permissionsHeld = new Promise<void>(resolve => {
@@ -139,21 +139,7 @@ describe('a first sync on a fresh device', () => {
         return { body: { Administrator: false, FunctionList: [] } };
       },
     });
-    // What each commit showed of the dialog: the full bar stays up only briefly before it goes.
-    const fullBarCommits: Array<{ downloading: boolean; complete: boolean }> = [];
-    const noteFullBar = () => {
-      try {
-        if (screen.queryByText('100%')) {
-          fullBarCommits.push({
-            downloading: screen.queryByText('Downloading your data') !== null,
-            complete: screen.queryByText('Sync Complete') !== null,
-          });
-        }
-      } catch {
-        // The first commit comes before the screen can be queried.
-      }
-    };
-    await openSyncTab({ onCommit: noteFullBar });
+    await openSyncTab();
     // Nothing downloaded yet: no mode switch, no clear, a plain "Sync" button, and the app goes online.
     expect(screen.queryByText('Use downloaded data', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByRole('switch')).toBeNull();
@@ -179,10 +165,7 @@ describe('a first sync on a fresh device', () => {
     expect(screen.getByText('Do not close the app while downloading data')).toBeTruthy();
     // While the permissions answer is held back the bar stands in the finalize range.
     await screen.findByText(/^9\d%$/).finally(answerPermissions);
-    // The finished run's bar counts on to 100% and shows it before the dialog goes.
-    await waitFor(() => expect(fullBarCommits.length).toBeGreaterThan(0));
-    expect(fullBarCommits[0]).toEqual({ downloading: true, complete: false });
-
+    // The outcome does not wait for the bar: the run's success closes the dialog and opens the work list.
     await landsOnWorkList();
     expect(progressSeen[progressSeen.length - 1]).toBe(0);
     const during = progressSeen.slice(0, -1);
@@ -647,6 +630,7 @@ describe('a failed run', () => {
     for (const label of ['Cancel', 'Retry', 'More Info']) {
       expect(Boolean(screen.queryByText(label))).toBe(buttons.includes(label));
     }
+    expect(screen.queryByTestId('MODAL_COMPONENT_CLOSE_ICON')).toBeNull();
     expect(currentRouteName()).toBe(NAVIGATION_SCREEN.SYNC_INSPECTION_SCREEN);
     await press('Cancel');
     expect(screen.queryByText('Sync Error')).toBeNull();
@@ -669,6 +653,8 @@ describe('a failed run', () => {
     await pressButton('Sync');
     await screen.findByText('Sync Error');
     expect(screen.getByText('Retry')).toBeTruthy();
+    // Its buttons are the only ways out: the dialog has no close icon.
+    expect(screen.queryByTestId('MODAL_COMPONENT_CLOSE_ICON')).toBeNull();
     await press('More Info');
     // The history reads the log again when it opens, and now holds the failed run.
     await screen.findByText('Sync Error:');

@@ -171,13 +171,11 @@ export function SyncScreen() {
           handleMoreInfo={() => screen.showDialogs({ history: true, progress: false })}
           handleRetry={() => screen.startSync(true)}
           handleModalClose={() => screen.showDialogs({ progress: false, warning: false, history: false })}
-          showCloseIcon={isRetryableSyncFailure(failure)}
         />
       ) : (
         <ProgressLoader
           modalVisible={dialogs.progress}
           progress={screen.progress}
-          onProgressShown={screen.onProgressShown}
           titleText={showPendingTexts ? translation.syncInProgress : translation.downloadInProgress}
           subText={showPendingTexts ? translation.syncDoNotCloseApp : translation.downloadDoNotCloseApp}
           allowSingleButton={false}

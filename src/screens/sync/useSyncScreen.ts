@@ -36,15 +36,6 @@ import type { SyncFailureRecord } from '../../services/sync';
 /** Each reading of the history shows its skeleton at least this long, so the form does not flicker. */
 const HISTORY_MIN_LOADING_MS = 500;
 
-/**
- * How long a finished run may keep its progress dialog while the bar counts up to 100%; the bar needs
- * at most 800 ms for any rise, so this only ends a wait whose bar is not on screen.
- */
-const FINISHED_BAR_WAIT_MS = 1000;
-
-/** How long a finished run's full bar stays on screen, so the user sees it reach 100%. */
-const FULL_BAR_HOLD_MS = 300;
-
 const delay = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
 
 /**
@@ -125,11 +116,6 @@ export function useSyncScreen() {
   // Set while a start awaits its outbox check: the run is as good as begun.
   const startingRef = useRef(false);
   const [failure, setFailure] = useState<SyncFailureRecord | null>(null);
-  // A run that succeeded and waits for its bar to show 100% before the dialog goes.
-  const [finishing, setFinishingState] = useState(false);
-  const finishingRef = useRef(false);
-  const shownProgressRef = useRef(0);
-  const finishTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [dialogs, setDialogs] = useState<Record<SyncDialog, boolean>>({
     history: false,
     progress: false,
@@ -146,7 +132,6 @@ export function useSyncScreen() {
   const [decision, setDecision] = useState<ChangeDecision | null>(null);
   const [listsVersion, setListsVersion] = useState(0);
   // What the finished run reported, for its outcome toast.
-  const warningsRef = useRef<RunWarnings>({});
 
   const filtersLoadedRef = useRef(false);
   const loadGenerationRef = useRef(0);
@@ -240,7 +225,6 @@ export function useSyncScreen() {
         updatePayload(next);
         updateParams(next);
         setFailure(null);
-        shownProgressRef.current = 0;
         updateRunning(true);
         showDialogs({ progress: true });
       } finally {
@@ -305,82 +289,33 @@ export function useSyncScreen() {
     setListsVersion(version => version + 1);
   }, [decision]);
 
-  const completeRun = useCallback(() => {
-    if (!finishingRef.current) {
-      return;
-    }
-    finishingRef.current = false;
-    setFinishingState(false);
-    if (finishTimerRef.current) {
-      clearTimeout(finishTimerRef.current);
-      finishTimerRef.current = null;
-    }
-    // A run that left changes or files behind says so: it is complete, but not everything went.
-    const { notAccepted = 0, missingFiles = 0 } = warningsRef.current;
-    const warning = [
-      notAccepted > 0 ? fillText(uiTexts.syncCompletedNotAccepted, { count: notAccepted }) : '',
-      missingFiles > 0 ? fillText(uiTexts.syncCompletedMissingFiles, { count: missingFiles }) : '',
-    ]
-      .filter(text => text !== '')
-      .join('\n');
-    showToast(
-      warning === ''
-        ? { message: translation.syncCompleted, type: 'success' }
-        : { message: warning, type: 'warning' },
-    );
-    warningsRef.current = {};
-    const done = payloadRef.current ?? paramsRef.current;
-    updatePayload(null);
-    saveSyncFilterParams(done).catch(() => undefined);
-    showDialogs({ warning: false, progress: false });
-    updateRunning(false);
-    updateParams(freshParams(done));
-    setParams({ isQuickSync: false });
-    setCapabilityMode(true).catch(() => undefined);
-    navigate(NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN);
-    dispatch(syncResetState());
-  }, [dispatch, showDialogs, translation, uiTexts, updateParams, updatePayload, updateRunning]);
-
-  const finishOnFullBar = useCallback(() => {
-    if (finishTimerRef.current) {
-      clearTimeout(finishTimerRef.current);
-    }
-    finishTimerRef.current = setTimeout(completeRun, FULL_BAR_HOLD_MS);
-  }, [completeRun]);
-
-  // The run has stored everything: the bar is held at 100% and the outcome waits until it shows it.
   const onRunSucceeded = useCallback(
     (value: unknown) => {
-      warningsRef.current = warningsOf(value);
-      finishingRef.current = true;
-      setFinishingState(true);
-      if (shownProgressRef.current >= 100) {
-        finishOnFullBar();
-        return;
-      }
-      finishTimerRef.current = setTimeout(completeRun, FINISHED_BAR_WAIT_MS);
+      // A run that left changes or files behind says so: it is complete, but not everything went.
+      const { notAccepted = 0, missingFiles = 0 } = warningsOf(value);
+      const warning = [
+        notAccepted > 0 ? fillText(uiTexts.syncCompletedNotAccepted, { count: notAccepted }) : '',
+        missingFiles > 0 ? fillText(uiTexts.syncCompletedMissingFiles, { count: missingFiles }) : '',
+      ]
+        .filter(text => text !== '')
+        .join('\n');
+      showToast(
+        warning === ''
+          ? { message: translation.syncCompleted, type: 'success' }
+          : { message: warning, type: 'warning' },
+      );
+      const done = payloadRef.current ?? paramsRef.current;
+      updatePayload(null);
+      saveSyncFilterParams(done).catch(() => undefined);
+      showDialogs({ warning: false, progress: false });
+      updateRunning(false);
+      updateParams(freshParams(done));
+      setParams({ isQuickSync: false });
+      setCapabilityMode(true).catch(() => undefined);
+      navigate(NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN);
+      dispatch(syncResetState());
     },
-    [completeRun, finishOnFullBar],
-  );
-
-  const onProgressShown = useCallback(
-    (shown: number) => {
-      const reached = shown >= 100 && shownProgressRef.current < 100;
-      shownProgressRef.current = shown;
-      if (reached && finishingRef.current) {
-        finishOnFullBar();
-      }
-    },
-    [finishOnFullBar],
-  );
-
-  useEffect(
-    () => () => {
-      if (finishTimerRef.current) {
-        clearTimeout(finishTimerRef.current);
-      }
-    },
-    [],
+    [dispatch, showDialogs, translation, uiTexts, updateParams, updatePayload, updateRunning],
   );
 
   const onRunFailed = useCallback(
@@ -402,7 +337,7 @@ export function useSyncScreen() {
     resetAction: syncResetState,
     successKeyLookUp: ['response'],
     errorKeyLookUp: ['error'],
-    // The success toast comes with the outcome, once the bar has shown 100%.
+    // The success toast is the outcome's own: it tells too what the run left behind.
     showToastOnSuccess: false,
     showToastOnError: false,
     onSuccess: onRunSucceeded,
@@ -489,8 +424,6 @@ export function useSyncScreen() {
 
   const syncState = useSelector(getSyncState);
   const syncProgress = syncState?.progress;
-  // The finished run's state puts the percentage back to 0; its bar stays at 100 until the outcome.
-  const finished = finishing || (running && Boolean(syncState?.response));
 
   return {
     translation,
@@ -516,9 +449,8 @@ export function useSyncScreen() {
         : translation.clearDataAndResyncMessage,
     downloadedPresent,
     pendingPresent,
-    progress: finished ? 100 : typeof syncProgress === 'number' ? syncProgress : 0,
+    progress: typeof syncProgress === 'number' ? syncProgress : 0,
     uiTexts,
-    onProgressShown,
     showDialogs,
     startSync,
     clearAndResync,

@@ -132,6 +132,24 @@ describe('the Home tab offline', () => {
     spy.mockRestore();
   });
 
+  it('moves a site one place by its named handle without dragging: arrow keys and screen-reader actions', async () => {
+    open('offline');
+    await untilRows(3);
+    const moveHandle = (address: string) => screen.getByRole('button', { name: `Move ${address}` });
+    const first = rowTexts()[0];
+    act(() => moveHandle(first).props.onKeyDown({ key: 'ArrowDown', preventDefault: jest.fn() }));
+    expect(rowTexts()[1]).toBe(first);
+    // At either end nothing moves further.
+    const last = rowTexts()[2];
+    fireEvent(moveHandle(last), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(rowTexts()[2]).toBe(last);
+    fireEvent(moveHandle(last), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(rowTexts()[1]).toBe(last);
+    const before = rowTexts();
+    act(() => moveHandle(before[0]).props.onKeyDown({ nativeEvent: { key: 'ArrowUp' } }));
+    expect(rowTexts()).toEqual(before);
+  });
+
   it('opens the inspection list of a pressed site and directions from its picture', async () => {
     const view = open('offline');
     await untilRows(3);

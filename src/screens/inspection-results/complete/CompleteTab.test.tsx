@@ -495,7 +495,7 @@ describe("the occurrence's files, notes and report", () => {
 
   async function deleteFile(name: string) {
     await screen.findByText(name);
-    fireEvent.press(screen.getAllByLabelText('Delete').slice(-1)[0]);
+    fireEvent.press(screen.getByLabelText(`Delete ${name}`));
     await screen.findByText('Are you sure you want to delete this attachment?');
     fireEvent.press(screen.getAllByText('Delete').slice(-1)[0]);
     await waitFor(() => expect(toasts()).toContain('success: Attachment deleted successfully'));

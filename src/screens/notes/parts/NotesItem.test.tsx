@@ -127,7 +127,7 @@ describe('offline', () => {
       { codeEnforcementId: 'CE-1', notesId: 'N-3' },
     ]);
 
-    const deleteFile = screen.getAllByLabelText('Delete')[0];
+    const deleteFile = screen.getByLabelText('Delete site photo.jpg');
     await pressed(deleteFile);
     await pressed(screen.getByText('Delete'));
     await waitFor(() => expect(toasts()).toContain('success: Attachment deleted successfully'));
@@ -245,7 +245,8 @@ describe('online, an enforcement case', () => {
       'GET',
       '/v1.0/code-enforcements/:codeEnforcementId',
     ).length;
-    await pressed(screen.getAllByLabelText('Delete')[0]);
+    // The first file's delete, which names its file.
+    await pressed(screen.getAllByLabelText(/^Delete ./)[0]);
     await pressed(screen.getByText('Delete'));
     await waitFor(() => expect(toasts().some(t => t.startsWith('error: '))).toBe(true));
     await waitFor(() =>

@@ -13,7 +13,7 @@ import {
 } from '../../../components';
 import { TEST_ID } from '../../../components/testIds';
 import type { FlatListProps } from 'react-native';
-import { useAppTranslation } from '../../../i18n';
+import { fillText, useAppTranslation, useUiTexts } from '../../../i18n';
 import type { SiteGroup } from '../../../services/worklist';
 import { themes } from '../../../theme';
 import { getMapDirections } from '../../../utils/mapLinks';
@@ -79,6 +79,7 @@ export function PropertyListComponent({
   ...listProps
 }: PropertyListComponentProps) {
   const { translation } = useAppTranslation();
+  const texts = useUiTexts();
 
   const renderItem = useCallback(
     ({ item, index, isActive, dragHandleProps }: DraggableRenderInfo<SiteGroup>) => {
@@ -113,13 +114,20 @@ export function PropertyListComponent({
               {`${item.inspectionCount} ${item.inspectionCount === 1 ? translation.assignment : translation.assignments}`}
             </Text>
           </Pressable>
-          <View style={styles.handle} testID="PropertyList-drag-handle" {...dragHandleProps}>
+          <View
+            style={styles.handle}
+            testID="PropertyList-drag-handle"
+            {...dragHandleProps}
+            accessibilityLabel={fillText(texts.moveNamed, {
+              name: hasAddress ? item.address : translation.noAddressExists,
+            })}
+            accessibilityHint={texts.moveHint}>
             <Icon iconName="menu" />
           </View>
         </View>
       );
     },
-    [onItemPress, translation],
+    [onItemPress, texts, translation],
   );
 
   const empty = isLoading ? (
