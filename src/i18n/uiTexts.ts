@@ -66,6 +66,7 @@ export const EnglishUiTexts = {
   selectNamed: 'Select {{name}}',
   editNamed: 'Edit {{name}}',
   deleteNamed: 'Delete {{name}}',
+  notesNamed: 'Notes {{name}}',
   // A field named with its section, where two sections of one form have fields of the same label.
   fieldOfSection: '{{section}} {{label}}',
   changeBeingSent: 'This change is being sent to the server. Try again once the sync has finished.',
@@ -84,8 +85,10 @@ export type UiTexts = Readonly<Record<UiTextKey, string>>;
 export const FrenchUiTexts: UiTexts = {
   openMenu: 'Ouvrir le menu',
   signInPageTitle: 'Connexion',
-  goOnlineFromSync: 'Pour travailler en ligne, désactivez « Utiliser les données téléchargées » dans l’onglet Synchroniser.',
-  searchNeedsNetwork: 'La recherche nécessite une connexion réseau. Connectez-vous à Internet et relancez la recherche.',
+  goOnlineFromSync:
+    'Pour travailler en ligne, désactivez « Utiliser les données téléchargées » dans l’onglet Synchroniser.',
+  searchNeedsNetwork:
+    'La recherche nécessite une connexion réseau. Connectez-vous à Internet et relancez la recherche.',
   searchDomainFieldName: 'Secteur de recherche',
   searchAreaFieldName: "Secteur d'inspection",
   searchModuleFieldName: 'Type de module',
@@ -139,6 +142,7 @@ export const FrenchUiTexts: UiTexts = {
   selectNamed: 'Sélectionner : {{name}}',
   editNamed: 'Modifier : {{name}}',
   deleteNamed: 'Supprimer : {{name}}',
+  notesNamed: 'Notes : {{name}}',
   fieldOfSection: '{{label}} ({{section}})',
   changeBeingSent:
     'Cette modification est en cours d’envoi au serveur. Réessayez une fois la synchronisation terminée.',

@@ -21,6 +21,11 @@ export interface ListItemComponentProps {
   chipText?: string;
   chipStyle?: { container?: StyleProp<ViewStyle>; text?: StyleProp<TextStyle> };
   onNotesPress?: () => void;
+  /**
+   * The Notes button's name for assistive technology, where rows of one list would otherwise give
+   * the same "Notes" button each: it says whose notes it opens. Shown, the button still reads "Notes".
+   */
+  notesAccessibilityLabel?: string;
   onAttachmentsPress?: () => void;
   secondaryActionLabel?: string;
   secondaryActionIcon?: IconName;
@@ -100,11 +105,13 @@ function RowAction({
   iconName,
   iconSize,
   label,
+  name,
   onPress,
 }: {
   iconName?: IconName;
   iconSize: number;
   label?: string;
+  name?: string;
   onPress?: () => void;
 }) {
   return (
@@ -113,6 +120,7 @@ function RowAction({
       size="xSmall"
       iconName={iconName}
       iconSizes={iconSize}
+      {...(name ? { accessibilityLabel: name } : {})}
       onPress={onPress}>
       {label}
     </ButtonComponent>
@@ -131,6 +139,7 @@ export function ListItemComponent({
   chipText,
   chipStyle = {},
   onNotesPress,
+  notesAccessibilityLabel,
   onAttachmentsPress,
   secondaryActionLabel,
   secondaryActionIcon,
@@ -158,9 +167,7 @@ export function ListItemComponent({
           {subTextLabel || subText ? (
             <TextView type="small">
               {/* Without a label the sub text stands alone, not behind a stray " : ". */}
-              {subTextLabel ? (
-                <TextView type="small" font="medium">{`${subTextLabel} : `}</TextView>
-              ) : null}
+              {subTextLabel ? <TextView type="small" font="medium">{`${subTextLabel} : `}</TextView> : null}
               <TextView type="small" {...subTextProps}>
                 {subText}
               </TextView>
@@ -187,7 +194,13 @@ export function ListItemComponent({
       {hasActions ? (
         <View style={styles.actions}>
           {onNotesPress ? (
-            <RowAction iconName="notesBlue" iconSize={20} label={translation.notes} onPress={onNotesPress} />
+            <RowAction
+              iconName="notesBlue"
+              iconSize={20}
+              label={translation.notes}
+              name={notesAccessibilityLabel}
+              onPress={onNotesPress}
+            />
           ) : null}
           {onAttachmentsPress ? (
             <RowAction
