@@ -22,6 +22,8 @@ export const EnglishUiTexts = {
   searchTypeFieldName: 'Inspection type',
   // The Search tab's floating button, told apart from the tab that opens the screen.
   startSearch: 'Start search',
+  // The Sync tab's button, told apart from the tab while it reads "Sync" too.
+  startSync: 'Start sync',
   pageTitle: '{{screen}} – {{app}}',
   profile: 'Profile',
   dismiss: 'Dismiss',
@@ -94,6 +96,7 @@ export const FrenchUiTexts: UiTexts = {
   searchModuleFieldName: 'Type de module',
   searchTypeFieldName: "Type d'inspection",
   startSearch: 'Lancer la recherche',
+  startSync: 'Lancer la synchronisation',
   pageTitle: '{{screen}} – {{app}}',
   profile: 'Profil',
   dismiss: 'Fermer',
