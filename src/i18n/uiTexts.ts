@@ -68,6 +68,7 @@ export const EnglishUiTexts = {
   selectNamed: 'Select {{name}}',
   editNamed: 'Edit {{name}}',
   deleteNamed: 'Delete {{name}}',
+  closeNamed: 'Close {{name}}',
   notesNamed: 'Notes {{name}}',
   // A field named with its section, where two sections of one form have fields of the same label.
   fieldOfSection: '{{section}} {{label}}',
@@ -145,6 +146,7 @@ export const FrenchUiTexts: UiTexts = {
   selectNamed: 'Sélectionner : {{name}}',
   editNamed: 'Modifier : {{name}}',
   deleteNamed: 'Supprimer : {{name}}',
+  closeNamed: 'Fermer : {{name}}',
   notesNamed: 'Notes : {{name}}',
   fieldOfSection: '{{label}} ({{section}})',
   changeBeingSent:
