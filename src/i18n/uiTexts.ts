@@ -23,6 +23,8 @@ export const EnglishUiTexts = {
   searchTypeFieldName: 'Inspection type',
   // The Search tab's floating button, told apart from the tab that opens the screen.
   startSearch: 'Start search',
+  // The Sync tab's button, told apart from the tab while it reads "Sync" too.
+  startSync: 'Start sync',
   pageTitle: '{{screen}} – {{app}}',
   profile: 'Profile',
   dismiss: 'Dismiss',
@@ -60,6 +62,8 @@ export const EnglishUiTexts = {
   selectNamed: 'Select {{name}}',
   editNamed: 'Edit {{name}}',
   deleteNamed: 'Delete {{name}}',
+  closeNamed: 'Close {{name}}',
+  notesNamed: 'Notes {{name}}',
   // A field named with its section, where two sections of one form have fields of the same label.
   fieldOfSection: '{{section}} {{label}}',
   runReportNamed: 'Run Report {{name}}',
@@ -91,6 +95,7 @@ export const FrenchUiTexts: UiTexts = {
   searchModuleFieldName: 'Type de module',
   searchTypeFieldName: "Type d'inspection",
   startSearch: 'Lancer la recherche',
+  startSync: 'Lancer la synchronisation',
   pageTitle: '{{screen}} – {{app}}',
   profile: 'Profil',
   dismiss: 'Fermer',
@@ -132,6 +137,8 @@ export const FrenchUiTexts: UiTexts = {
   selectNamed: 'Sélectionner : {{name}}',
   editNamed: 'Modifier : {{name}}',
   deleteNamed: 'Supprimer : {{name}}',
+  closeNamed: 'Fermer : {{name}}',
+  notesNamed: 'Notes : {{name}}',
   fieldOfSection: '{{label}} ({{section}})',
   runReportNamed: 'Exécuter le rapport : {{name}}',
   moveNamed: 'Déplacer : {{name}}',

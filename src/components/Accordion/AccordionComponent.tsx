@@ -40,6 +40,11 @@ export interface AccordionComponentProps {
    * (two inspections of one permit); the headline when not given.
    */
   controlsName?: string;
+  /**
+   * The expand button's name, where its headline alone reads like another control of the screen (a
+   * tab of the same word); the header's text when not given.
+   */
+  accessibilityLabel?: string;
   isEmpty?: boolean;
   surface?: 'embedded' | 'fullWidthSection';
   showSectionDivider?: boolean;
@@ -94,6 +99,7 @@ export function AccordionComponent({
   isEditable,
   onEdit,
   controlsName,
+  accessibilityLabel,
   isEmpty = false,
   surface = 'embedded',
   showSectionDivider = true,
@@ -113,7 +119,11 @@ export function AccordionComponent({
   const open = isExpanded !== undefined ? isExpanded : grouped ? group.isExpanded(id) : localOpen;
 
   const holdsControls = isSelected !== undefined || Boolean(isEditable);
-  const expandButton = { accessibilityRole: 'button' as const, accessibilityState: { expanded: open } };
+  const expandButton = {
+    accessibilityRole: 'button' as const,
+    accessibilityState: { expanded: open },
+    ...(accessibilityLabel ? { accessibilityLabel } : {}),
+  };
 
   const press = () => {
     if (onToggle) {

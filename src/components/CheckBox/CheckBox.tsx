@@ -20,7 +20,10 @@ export interface CheckBoxProps<V = unknown> {
   labelColor?: string;
   font?: FontWeight;
   labelProps?: Partial<TextProps>;
-  /** The box's name for assistive technology when it shows no label of its own. */
+  /**
+   * The box's name for assistive technology, where it shows no label or its label alone does not say
+   * which box it is; otherwise the label names it.
+   */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -82,7 +85,7 @@ export function CheckBox<V = unknown>({
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityLabel={label || accessibilityLabel}
+      accessibilityLabel={accessibilityLabel || label}
       accessibilityState={{ checked, disabled }}
       disabled={disabled}
       onPress={() => {

@@ -21,6 +21,11 @@ export interface ListItemComponentProps {
   chipText?: string;
   chipStyle?: { container?: StyleProp<ViewStyle>; text?: StyleProp<TextStyle> };
   onNotesPress?: () => void;
+  /**
+   * The Notes button's name for assistive technology, where rows of one list would otherwise give
+   * the same "Notes" button each: it says whose notes it opens. Shown, the button still reads "Notes".
+   */
+  notesAccessibilityLabel?: string;
   onAttachmentsPress?: () => void;
   secondaryActionLabel?: string;
   secondaryActionIcon?: IconName;
@@ -136,6 +141,7 @@ export function ListItemComponent({
   chipText,
   chipStyle = {},
   onNotesPress,
+  notesAccessibilityLabel,
   onAttachmentsPress,
   secondaryActionLabel,
   secondaryActionIcon,
@@ -190,7 +196,13 @@ export function ListItemComponent({
       {hasActions ? (
         <View style={styles.actions}>
           {onNotesPress ? (
-            <RowAction iconName="notesBlue" iconSize={20} label={translation.notes} onPress={onNotesPress} />
+            <RowAction
+              iconName="notesBlue"
+              iconSize={20}
+              label={translation.notes}
+              accessibilityLabel={notesAccessibilityLabel}
+              onPress={onNotesPress}
+            />
           ) : null}
           {onAttachmentsPress ? (
             <RowAction

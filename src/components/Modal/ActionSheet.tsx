@@ -8,7 +8,13 @@ import { TEST_ID } from '../testIds';
 import { TextView } from '../Text';
 import { ModalButtons } from './ModalButtons';
 import { ModalHeader } from './ModalHeader';
-import { closeOrCancel, makeDismissHandler, makeRequestCloseHandler, ModalProps } from './types';
+import {
+  closeOrCancel,
+  makeDismissHandler,
+  makeRequestCloseHandler,
+  ModalProps,
+  footerLabelsOf,
+} from './types';
 import { useFocusReturn } from './useFocusReturn';
 
 /** @public */
@@ -123,6 +129,7 @@ export function ActionSheet({
             title={title}
             showCloseIcon={showCloseIcon}
             onClosePress={() => closeOrCancel({ onClose, onCancel })}
+            footerLabels={footerLabelsOf({ buttonAvailable, singleButton, labels })}
             align={align}
             font="medium"
             color="primaryTextColor"

@@ -136,6 +136,20 @@ describe('dismiss rules per kind', () => {
   });
 });
 
+describe("the close icon's name", () => {
+  // Named apart only where a button under the content reads "Close" as well.
+  it.each([
+    ['fullscreen', { buttonAvailable: true, labels: { cancel: 'Close', confirm: 'Apply' } }, 'Close Filters'],
+    ['center', { singleButton: true, labels: { ok: 'Close' } }, 'Close Filters'],
+    ['actionsheet', { buttonAvailable: true, labels: { cancel: 'Close', confirm: 'Go' } }, 'Close Filters'],
+    ['fullscreen', { buttonAvailable: true, labels: { cancel: 'Cancel', confirm: 'Apply' } }, 'Close'],
+    ['actionsheet', { buttonAvailable: false, labels: { cancel: 'Close' } }, 'Close'],
+  ] as const)('on a %s with %o is "%s"', (position, given, name) => {
+    renderKit(<CustomModal isVisible position={position} title="Filters" showCloseIcon {...given} />);
+    expect(screen.getByTestId(TEST_ID.MODAL_COMPONENT_CLOSE_ICON).props.accessibilityLabel).toBe(name);
+  });
+});
+
 describe('buttons', () => {
   it.each(['center', 'actionsheet', 'fullscreen'])(
     '%s: a single button shows only OK and confirms',

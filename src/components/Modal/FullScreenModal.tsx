@@ -8,7 +8,7 @@ import { Container } from '../Container';
 import { TextView } from '../Text';
 import { ModalButtons } from './ModalButtons';
 import { ModalHeader } from './ModalHeader';
-import { makeDismissHandler, makeRequestCloseHandler, ModalProps } from './types';
+import { makeDismissHandler, makeRequestCloseHandler, ModalProps, footerLabelsOf } from './types';
 import { useFocusReturn } from './useFocusReturn';
 
 const styles = StyleSheet.create({
@@ -81,6 +81,7 @@ export function FullScreenModal({
                 title={title}
                 showCloseIcon={showCloseIcon}
                 onClosePress={dismiss}
+                footerLabels={footerLabelsOf({ buttonAvailable, singleButton, labels })}
                 align="left"
                 letterSpacing
                 numberOfLines={1}

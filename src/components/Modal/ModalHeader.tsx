@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleProp, StyleSheet, TextStyle, View } from 'react-native';
-import { useAppTranslation } from '../../i18n';
+import { fillText, useAppTranslation, useUiTexts } from '../../i18n';
 import { themes } from '../../theme';
 import { CustomIcon } from '../Icon';
 import { TEST_ID } from '../testIds';
@@ -16,6 +16,11 @@ export interface ModalHeaderProps {
   titleStyle?: StyleProp<TextStyle>;
   font?: 'regular' | 'medium';
   color?: string;
+  /**
+   * The labels of the buttons the dialog shows under its content. Where one of them reads as the
+   * close icon's name, the icon says what it closes, so a screen reader does not offer two "Close".
+   */
+  footerLabels?: readonly (string | undefined)[];
 }
 
 const styles = StyleSheet.create({
@@ -34,8 +39,14 @@ export function ModalHeader({
   titleStyle,
   font = 'regular',
   color,
+  footerLabels = [],
 }: ModalHeaderProps) {
   const { translation } = useAppTranslation();
+  const uiTexts = useUiTexts();
+  const closeName =
+    title && footerLabels.includes(translation.close)
+      ? fillText(uiTexts.closeNamed, { name: title })
+      : translation.close;
   return (
     <View style={styles.row}>
       <View style={styles.title}>
@@ -56,7 +67,7 @@ export function ModalHeader({
         <Pressable
           testID={TEST_ID.MODAL_COMPONENT_CLOSE_ICON}
           accessibilityRole="button"
-          accessibilityLabel={translation.close}
+          accessibilityLabel={closeName}
           onPress={onClosePress}
           style={styles.close}
           hitSlop={8}>

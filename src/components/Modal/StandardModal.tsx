@@ -4,7 +4,7 @@ import { themes } from '../../theme';
 import { TextView } from '../Text';
 import { ModalButtons } from './ModalButtons';
 import { ModalHeader } from './ModalHeader';
-import { makeRequestCloseHandler, StandardModalProps } from './types';
+import { makeRequestCloseHandler, StandardModalProps, footerLabelsOf } from './types';
 import { useFocusReturn } from './useFocusReturn';
 
 const styles = StyleSheet.create({
@@ -83,6 +83,7 @@ export function StandardModal({
             title={title}
             showCloseIcon={showCloseIcon}
             onClosePress={() => onClose?.()}
+            footerLabels={footerLabelsOf({ buttonAvailable, singleButton, labels })}
             letterSpacing
           />
           <ScrollView style={styles.body} bounces={false} keyboardShouldPersistTaps="handled">

@@ -38,6 +38,17 @@ export interface StandardModalProps extends ModalProps {
   overlay?: React.ReactNode;
 }
 
+/** The labels of the buttons a dialog shows under its content: none, its single button, or both. */
+export function footerLabelsOf(
+  props: Pick<ModalProps, 'buttonAvailable' | 'singleButton' | 'labels'>,
+): Array<string | undefined> {
+  if (!props.buttonAvailable) {
+    return [];
+  }
+  const labels = props.labels ?? {};
+  return props.singleButton ? [labels.ok] : [labels.cancel, labels.confirm];
+}
+
 /** Closing goes to `onClose`, else to `onCancel`. */
 export function closeOrCancel(props: Pick<ModalProps, 'onClose' | 'onCancel'>): void {
   if (props.onClose) {

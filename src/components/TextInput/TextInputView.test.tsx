@@ -345,3 +345,42 @@ describe('in the browser and in French', () => {
     }
   });
 });
+
+describe('a value the owner sets', () => {
+  interface Commits {
+    watching: boolean;
+    shown: string[];
+  }
+  // An owner that sets a text of its own (as a chosen code fills in its standard text).
+  function OwnerWithDefaultText({ commits }: { commits: Commits }) {
+    const [value, setValue] = React.useState('');
+    return (
+      <>
+        <TextInput testID="field" label="Text" value={value} onChangeText={setValue} />
+        <NativeTextInput testID="choose" onFocus={() => setValue('Gate locked on arrival.')} />
+        <CommitProbe commits={commits} />
+      </>
+    );
+  }
+  // What the input shows in each commit, read as the commit lands.
+  function CommitProbe({ commits }: { commits: Commits }) {
+    React.useLayoutEffect(() => {
+      if (commits.watching) {
+        commits.shown.push(String(screen.getByTestId('field').props.value));
+      }
+    });
+    return null;
+  }
+
+  it('is in the input from the commit that brings it, and typing afterwards replaces it', () => {
+    const commits: Commits = { watching: false, shown: [] };
+    renderKit(<OwnerWithDefaultText commits={commits} />);
+    commits.watching = true;
+    fireEvent(screen.getByTestId('choose'), 'focus');
+    // No commit shows the former empty text while the owner already holds the new one.
+    expect(commits.shown[0]).toBe('Gate locked on arrival.');
+    expect(field().props.value).toBe('Gate locked on arrival.');
+    fireEvent.changeText(field(), 'Written in the browser');
+    expect(field().props.value).toBe('Written in the browser');
+  });
+});

@@ -164,6 +164,14 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
   const texts = useUiTexts();
   const inPage = getRuntimeOs() === 'web';
   const [text, setText] = useState(value || '');
+  // A new value from the owner is taken in the same render that brings it, not in an effect after
+  // it: the input never shows the former text once the owner holds another, so typing that starts
+  // at that moment cannot land beside a text that arrives a moment later.
+  const [ownerValue, setOwnerValue] = useState(value);
+  if (ownerValue !== value) {
+    setOwnerValue(value);
+    setText(value || '');
+  }
   const [focused, setFocused] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
   const [expanded, setExpanded] = useState(false);
@@ -174,10 +182,6 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
   const dialogInputRef = useRef<NativeTextInput>(null);
 
   useImperativeHandle(ref, () => inputRef.current as NativeTextInput);
-
-  useEffect(() => {
-    setText(value || '');
-  }, [value]);
 
   const length = text ? text.length : 0;
   const active = focused || length > 0;

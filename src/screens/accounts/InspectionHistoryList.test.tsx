@@ -5,7 +5,7 @@ import { getInspectionStatusState } from '../../store/inspection-status/slice';
 import { resetDatabaseForTests } from '../../test-support/database';
 import { renderInScreen } from '../../test-support/renderInScreen';
 import { createTestStore, type TestStore } from '../../test-support/store';
-import { startTestTexts } from '../../test-support/texts';
+import { startTestTexts, testLanguage } from '../../test-support/texts';
 import { InspectionHistoryList } from './parts/InspectionHistoryList';
 
 let handle: TestStore;
@@ -203,5 +203,51 @@ describe('the inspection history list', () => {
     });
     expect(screen.getAllByTestId('SKELETON_COMPONENT')).toHaveLength(5);
     expect(screen.queryByText('Footing')).toBeNull();
+  });
+});
+
+describe("the rows' Notes buttons", () => {
+  afterEach(() => testLanguage.i18n.changeLanguage('en'));
+
+  // Two Framing rows of one permit: only their dates tell them apart.
+  const rows = [
+    ROWS[0],
+    ROWS[1],
+    { ...ROWS[2], DisplayDate: '1900-01-01' },
+    { id: 'row-4', Type: 'Framing', Status: 'Passed', StatusState: 'Passed', DisplayDate: '2026-03-02' },
+  ];
+
+  it.each([
+    [
+      'en',
+      [
+        'Notes BLD-1 Footing',
+        'Notes BLD-1 Final',
+        'Notes BLD-1 Framing 01/01/1900',
+        'Notes BLD-1 Framing 03/02/2026',
+      ],
+    ],
+    [
+      'fr',
+      [
+        'Notes : BLD-1 Footing',
+        'Notes : BLD-1 Final',
+        'Notes : BLD-1 Framing 01/01/1900',
+        'Notes : BLD-1 Framing 03/02/2026',
+      ],
+    ],
+  ] as const)('say in %s whose notes each opens', async (language, names) => {
+    await testLanguage.i18n.changeLanguage(language);
+    const view = renderInScreen(
+      <InspectionHistoryList permitInspectionsList={rows} currentItem={parent()} />,
+      { store: handle.store, routes: ['NOTES_SCREEN'] },
+    );
+    expect(
+      screen.getAllByRole('button', { name: /^Notes/ }).map(button => button.props.accessibilityLabel),
+    ).toEqual(names);
+    // The visible label stays the same on each.
+    expect(screen.getAllByText('Notes')).toHaveLength(4);
+    fireEvent.press(screen.getByRole('button', { name: names[3] }));
+    expect(view.ref.getCurrentRoute()?.params).toMatchObject({ noteType: 'Framing', parentId: 'row-4' });
   });
 });

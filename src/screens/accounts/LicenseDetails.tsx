@@ -46,6 +46,7 @@ export function LicenseDetails(props: LicenseDetailsProps) {
         <PanelLocationSection
           id="license_location"
           headline={t.location}
+          recordKind={t.license}
           rows={panel.location.rows}
           primaryParcelLabel={t.primaryParcel}
           onPrimaryParcelPress={panel.handlePrimaryParcelPress}

@@ -6,6 +6,7 @@ import { withAccountScreens } from '../../test-support/accountScreens';
 import { authorized } from '../../test-support/notes';
 import { renderScreen } from '../../test-support/renderInScreen';
 import { setMode } from '../../test-support/store';
+import { testLanguage } from '../../test-support/texts';
 import { clearJurisdictionParcelBased, setJurisdictionParcelBased } from '../../utils/parcelBased';
 import { PARCEL_ID, PERMIT_ID, PERMIT_NUMBER } from '../../../tools/backOffice/routes/accountFixtures';
 import { InspectionDetails } from '../inspection-details/InspectionDetails';
@@ -302,6 +303,22 @@ describe('the permit details of a permit inspection, online', () => {
   });
 });
 
+describe("the permit's location section, beside the details' Location tab", () => {
+  afterEach(() => testLanguage.i18n.changeLanguage('en'));
+
+  it.each([
+    ['en', 'Location', 'Permit Location'],
+    ['fr', 'Emplacement', 'Emplacement (Permis)'],
+  ])('in %s reads %s and is named %s, and unfolds by that name', async (language, headline, name) => {
+    await testLanguage.i18n.changeLanguage(language);
+    open();
+    const section = await screen.findByRole('button', { name });
+    expect(section).toHaveTextContent(headline);
+    fireEvent.press(section);
+    expect(await screen.findByText(/North Ward/)).toBeTruthy();
+  });
+});
+
 describe('the permit details of a permit inspection, offline', () => {
   it('shows the downloaded permit and the work item attempts, and asks the server nothing', async () => {
     open('offline');
@@ -417,10 +434,7 @@ describe('the permit details rules', () => {
     ],
     ['a yes/no value missing', { CustomAttribute: { Name: 'def', DataType: 'Bool' } }, ['def', '']],
   ])('names an attribute value by %s', (_label, entry, [name, value]) => {
-    expect([attributeNameOf(entry), attributeValueOf(entry)]).toEqual([
-      name,
-      value,
-    ]);
+    expect([attributeNameOf(entry), attributeValueOf(entry)]).toEqual([name, value]);
   });
 
   it('names the inspector in lower case before the one in upper case', () => {

@@ -74,6 +74,7 @@ export function PermitDetails(props: PermitDetailsProps) {
         <PanelLocationSection
           id="permit_location"
           headline={t.location}
+          recordKind={t.permit}
           rows={locationRows}
           primaryParcelLabel={t.primaryParcel}
           onPrimaryParcelPress={panel.handlePrimaryParcelPress}

@@ -88,6 +88,7 @@ export function RecurringDetails(props: RecurringDetailsProps) {
         <PanelLocationSection
           id="recurring_location"
           headline={t.location}
+          recordKind={t.searchRecurringInspection}
           rows={locationRows}
           primaryParcelLabel={t.primaryParcel}
           onPrimaryParcelPress={panel.handlePrimaryParcelPress}

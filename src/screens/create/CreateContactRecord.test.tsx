@@ -8,7 +8,7 @@ import { queuedCalls } from '../../test-support/outbox';
 import { renderScreens } from '../../test-support/renderInScreen';
 import { createTestStore, setConnected, setMode, type TestStore } from '../../test-support/store';
 import { recordStoreEvents, type StoreEventLog } from '../../test-support/storeEvents';
-import { startTestTexts } from '../../test-support/texts';
+import { startTestTexts, testLanguage } from '../../test-support/texts';
 import { privilegesApiRequest } from '../../store/privileges/slice';
 import { CreateContactScreen, CreateContractorScreen } from './CreateRecordScreens';
 
@@ -273,4 +273,36 @@ describe('creating a contact offline', () => {
     await waitFor(() => expect(toasts('error')).toEqual(['Contact your administrator to request access']));
     expect(await queuedCalls()).toEqual([]);
   });
+});
+
+describe("the names a screen reader gives the two addresses' fields", () => {
+  afterEach(() => testLanguage.i18n.changeLanguage('en'));
+
+  it.each([
+    [
+      'en',
+      ['Mailing Address Street 2', 'Physical Address Street 2', 'Street 2'],
+      ['Mailing Address International', 'Physical Address International'],
+    ],
+    [
+      'fr',
+      ['Rue 2 (Adresse postale)', 'Rue 2 (Adresse physique)', 'Rue 2'],
+      ['International (Adresse postale)', 'International (Adresse physique)'],
+    ],
+  ] as const)(
+    'say in %s which address each field and box belongs to, under the same visible labels',
+    async (language, [mailingStreet2, physicalStreet2, street2], [mailingBox, physicalBox]) => {
+      await testLanguage.i18n.changeLanguage(language);
+      await open('CREATE_CONTACT_SCREEN', 'offline');
+      expect(screen.getByLabelText(mailingStreet2).props.testID).toBe('createMailingStreet2');
+      expect(screen.getByLabelText(physicalStreet2).props.testID).toBe('createPhysicalStreet2');
+      expect(screen.getAllByText(street2)).toHaveLength(2);
+
+      // The physical address's box switches the physical address, and only it.
+      fireEvent.press(screen.getByLabelText(physicalBox));
+      expect(screen.getByTestId('createPhysicalInternationalLine')).toBeTruthy();
+      expect(screen.queryByTestId('createMailingInternationalLine')).toBeNull();
+      expect(screen.getByLabelText(mailingBox)).toBeTruthy();
+    },
+  );
 });

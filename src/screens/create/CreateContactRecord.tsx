@@ -15,7 +15,7 @@ import { HELP_QUERY_URL } from '../../config/constants';
 import { useBottomInset } from '../../hooks';
 import { CommonStyles } from '../../theme';
 import { CreateStyles as styles } from './CreateStyles';
-import { AddressFields } from './parts/AddressFields';
+import { AddressFields, AddressFieldsSection } from './parts/AddressFields';
 import { useCreateContactRecord } from './useCreateContactRecord';
 
 /** Creates a contact (or, with `isContractor`, a contractor) with its addresses and licence. */
@@ -104,12 +104,14 @@ export function CreateContactRecord({ isContractor }: { isContractor: boolean })
             {t.useNotKnownPlaceholder}
           </Button>
         </View>
-        <AddressFields
-          form={screen.mailingForm}
-          onChange={screen.setMailingForm}
-          required
-          testIdPrefix="createMailing"
-        />
+        <AddressFieldsSection.Provider value={t.mailingAddress}>
+          <AddressFields
+            form={screen.mailingForm}
+            onChange={screen.setMailingForm}
+            required
+            testIdPrefix="createMailing"
+          />
+        </AddressFieldsSection.Provider>
         <Text type="para" font="semi" style={styles.sectionLabel}>
           {t.physicalAddress}
         </Text>
@@ -118,12 +120,14 @@ export function CreateContactRecord({ isContractor }: { isContractor: boolean })
             {t.sameAsMailingAddress}
           </Button>
         </View>
-        <AddressFields
-          form={screen.physicalForm}
-          onChange={screen.setPhysicalForm}
-          required={false}
-          testIdPrefix="createPhysical"
-        />
+        <AddressFieldsSection.Provider value={t.physicalAddress}>
+          <AddressFields
+            form={screen.physicalForm}
+            onChange={screen.setPhysicalForm}
+            required={false}
+            testIdPrefix="createPhysical"
+          />
+        </AddressFieldsSection.Provider>
       </FormScrollView>
       <Button
         testID="createSave"

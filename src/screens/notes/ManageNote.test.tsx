@@ -1,3 +1,4 @@
+import React, { Profiler } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { dropdownOptionTestId } from '../../components/testIds';
 import { DBHelper } from '../../database/DBHelper';
@@ -138,6 +139,47 @@ describe('adding a note on the device', () => {
       'Gate locked',
       'Dog on site',
     ]);
+  });
+
+  it("shows a code's standard text in the commit that shows the code: typing then replaces it whole", async () => {
+    // Each commit's text, and whether the code's list had closed on the choice, read as it lands.
+    const commits: Array<[boolean, string]> = [];
+    let watching = false;
+    const record = () => {
+      if (watching) {
+        const chosen = screen.queryByTestId(dropdownOptionTestId('C-1')) === null;
+        commits.push([chosen, String(screen.getByTestId('note-text').props.value)]);
+      }
+    };
+    function ManageNoteWatched() {
+      return (
+        <Profiler id="manage-note" onRender={record}>
+          <ManageNote />
+        </Profiler>
+      );
+    }
+    notesStore().store.dispatch(setMode('offline'));
+    const view = renderScreen(ManageNoteWatched, { store: notesStore().store, route: 'MANAGE_NOTES_SCREEN' });
+    act(() => {
+      view.ref.reset({
+        index: 1,
+        routes: [{ name: OTHER_SCREEN }, { name: 'MANAGE_NOTES_SCREEN', params: ADD_PERMIT }],
+      });
+    });
+    await screen.findByText('Save');
+    await choose('Type *', 'NT-1');
+    watching = true;
+    await choose('Code', 'C-1');
+    watching = false;
+    const afterChoice = commits.filter(([chosen]) => chosen);
+    expect(afterChoice.length).toBeGreaterThan(0);
+    // Never the code chosen and the text from before it: what is typed next cannot join the two.
+    expect(afterChoice.filter(([, text]) => text !== 'Exit blocked')).toEqual([]);
+    await fill('note-text', 'Written by hand');
+    await save();
+    await waitFor(() => expect(view.current()?.name).toBe(OTHER_SCREEN));
+    const [note] = (await getNotesList('P-100', '', 'Permit')).filter(n => n.NotesId === '');
+    expect(note).toMatchObject({ Text: 'Written by hand', CodeId: 'C-1' });
   });
 });
 

@@ -16,7 +16,7 @@ import {
   SyncTestStore,
   WORK_LIST_TEXT,
 } from '../../test-support/syncScreen';
-import { startTestTexts } from '../../test-support/texts';
+import { startTestTexts, testLanguage } from '../../test-support/texts';
 
 const backOffice = withBackOffice();
 const PROVISIONING = '/v1.0/device-provisioning/:user_id/filtered-assignments';
@@ -158,7 +158,7 @@ describe('a first sync on a fresh device', () => {
     fireEvent.press(box('Attachments'));
     await press('Almost Due');
     expect(checkedBoxes()).toEqual(['Inspection', 'Code Enforcement Step', 'Code Enforcement Request']);
-    await pressButton('Sync');
+    await pressButton('Start sync');
 
     // No downloaded data, so no warning: the run starts at once.
     await screen.findByText('Downloading your data');
@@ -248,7 +248,7 @@ describe('pending changes', () => {
     [
       'after a failed download (no downloaded data)',
       { status: 'error', error: '{"message":"offline"}' },
-      'Sync',
+      'Start sync',
     ],
     ['after a failed upload (data kept)', { status: 'error', isSyncBack: true }, 'Sync Changes'],
   ])('uploads queued edits first %s', async (_name, lastRun, buttonText) => {
@@ -370,6 +370,20 @@ describe('changes the server did not accept', () => {
   );
 });
 
+describe("the Sync button's name", () => {
+  afterEach(() => testLanguage.i18n.changeLanguage('en'));
+
+  it.each([
+    ['en', 'Sync', 'Start sync'],
+    ['fr', 'Synchroniser', 'Lancer la synchronisation'],
+  ])('in %s, reads like the tab but is named for what it does', async (language, label, name) => {
+    await testLanguage.i18n.changeLanguage(language);
+    renderSyncTabs(store);
+    const button = await screen.findByRole('button', { name });
+    expect(button).toHaveTextContent(label);
+  });
+});
+
 describe('downloaded data without pending changes', () => {
   it('disables the sync button; Clear Data & Resync downloads afresh, Cancel does nothing', async () => {
     await logRun({ status: 'success' });
@@ -469,7 +483,7 @@ describe('validation before a start', () => {
     }
     await openSyncTab();
     await edit?.();
-    await pressButton('Sync');
+    await pressButton('Start sync');
     await screen.findByText(message);
     expect(screen.queryByText('Downloading your data')).toBeNull();
     expect(handle.syncRequests()).toEqual([]);
@@ -495,7 +509,7 @@ describe('saved filters', () => {
     expect(checkedBoxes()).toEqual(['Code Enforcement Step']);
     expect(selectedChips()).toEqual(['Custom']);
     expect(screen.getByText('Start Date')).toBeTruthy();
-    await pressButton('Sync');
+    await pressButton('Start sync');
     await landsOnWorkList();
     expect(downloads()[0].query).toMatchObject({
       itemTypes: 'CaseStep',
@@ -625,7 +639,7 @@ describe('a failed run', () => {
   ])('%s (status %i) offers only Cancel', async (_name, status, body, buttons) => {
     backOffice().setRoute({ method: 'GET', path: PROVISIONING, reply: { status, body } });
     await openSyncTab();
-    await pressButton('Sync');
+    await pressButton('Start sync');
     await screen.findByText('Sync Error');
     for (const label of ['Cancel', 'Retry', 'More Info']) {
       expect(Boolean(screen.queryByText(label))).toBe(buttons.includes(label));
@@ -650,7 +664,7 @@ describe('a failed run', () => {
       },
     });
     await openSyncTab();
-    await pressButton('Sync');
+    await pressButton('Start sync');
     await screen.findByText('Sync Error');
     expect(screen.getByText('Retry')).toBeTruthy();
     // Its buttons are the only ways out: the dialog has no close icon.
@@ -660,7 +674,7 @@ describe('a failed run', () => {
     await screen.findByText('Sync Error:');
     fireEvent.press(screen.getByTestId('MODAL_COMPONENT_CLOSE_ICON'));
     await act(() => new Promise(resolve => setTimeout(resolve, 600)));
-    await pressButton('Sync');
+    await pressButton('Start sync');
     await landsOnWorkList();
     expect(handle.syncRequests()).toHaveLength(2);
     expect(downloads().map(request => request.query.itemTypes)).toEqual(

@@ -12,6 +12,7 @@ import {
 } from '../../components';
 import { HELP_QUERY_URL } from '../../config/constants';
 import { useBottomInset } from '../../hooks/layoutHooks';
+import { useUiTexts } from '../../i18n';
 import { CommonStyles, themes } from '../../theme';
 import { AssignmentTypeToggles } from './AssignmentTypeToggles';
 import { RefusedChangesList } from './RefusedChangesList';
@@ -58,6 +59,7 @@ function FormSkeleton() {
 /** The Sync tab: what the next sync downloads, its start, progress and outcome, history and outbox. */
 export function SyncScreen() {
   const screen = useSyncScreen();
+  const uiTexts = useUiTexts();
   const bottomInset = useBottomInset();
   const { translation, dialogs, downloadedPresent, pendingPresent, failure } = screen;
   const offline = screen.mode === 'offline';
@@ -146,6 +148,8 @@ export function SyncScreen() {
           disabled={downloadedPresent && !pendingPresent}
           style={[styles.floating, { bottom: bottomInset }]}
           onLayout={event => setButtonHeight(Math.round(event.nativeEvent.layout.height))}
+          // Labelled "Sync" like the tab that opens the screen, the button is named for what it does.
+          accessibilityLabel={downloadedPresent ? undefined : uiTexts.startSync}
           onPress={() => screen.startSync(false)}>
           {downloadedPresent ? translation.syncChanges : translation.sync}
         </Button>

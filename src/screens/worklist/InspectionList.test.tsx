@@ -76,6 +76,32 @@ describe('the inspection list of a site', () => {
     expect(fixture.context().backOffice.requestsTo('GET', DETAILS)).toHaveLength(0);
   });
 
+  it('names two cards of one record and one type by their scheduled days as well', async () => {
+    const [site] = await getSiteLists(offlineDefault);
+    const [item] = site.data;
+    const twin = (id: string, day: string) => ({
+      ...item,
+      inspection: { ...item.inspection, InspectionHeaderId: id },
+      caseInspectionDetails: { ...item.caseInspectionDetails, ScheduledDate: day },
+    });
+    const group = { ...site, data: [twin('hdr-a', '2026-03-02'), twin('hdr-b', '2026-03-09'), site.data[1]] };
+    open('offline', group);
+    const name = `${item.inspection.ParentNumber} ${item.inspection.Type}`;
+    for (const day of ['03/02/2026', '03/09/2026']) {
+      expect(screen.getByRole('checkbox', { name: `Select ${name} ${day}` })).toBeTruthy();
+      expect(screen.getByRole('button', { name: `Edit ${name} ${day}` })).toBeTruthy();
+    }
+    // A card whose number and type no other card shares keeps the shorter name.
+    const other = site.data[1];
+    expect(
+      screen.getByRole('checkbox', {
+        name: `Select ${other.inspection.ParentNumber} ${other.inspection.Type}`,
+      }),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { name: `Select ${name} 03/09/2026` }));
+    expect(screen.getByText('Edit Assignment (1)')).toBeTruthy();
+  });
+
   it.each([
     ['en', 'Directions', 'Collapse map', 'Expand map'],
     ['fr', 'Itinéraire', 'Réduire la carte', 'Agrandir la carte'],

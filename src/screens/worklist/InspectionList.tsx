@@ -1,10 +1,10 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HeaderBar, List } from '../../components';
 import { TEST_ID } from '../../components/testIds';
 import { CommonStyles, themes } from '../../theme';
 import { FloatingButton } from './parts/FloatingButton';
-import { Item } from './parts/Item';
+import { Item, itemControlsName, SharedItemNames } from './parts/Item';
 import { Header } from './parts/Header';
 import { useInspectionList } from './useInspectionList';
 
@@ -16,6 +16,10 @@ const styles = StyleSheet.create({
 export function InspectionList() {
   const screen = useInspectionList();
   const { translation } = screen;
+  const sharedNames = useMemo(() => {
+    const names = screen.items.map(itemControlsName);
+    return new Set(names.filter((name, index) => names.indexOf(name) !== index));
+  }, [screen.items]);
   return (
     <View style={CommonStyles.containerStyle.surface}>
       <HeaderBar
@@ -35,21 +39,23 @@ export function InspectionList() {
         markerList={screen.markerList}
         location={screen.location as never}
       />
-      <List
-        data={screen.items}
-        keyExtractor={(item, index) =>
-          `inspectionItem-${String(item.inspection?.InspectionHeaderId ?? '')}-${index}`
-        }
-        contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
-          <Item
-            data={item}
-            isSelected={screen.selection[String(item.inspection?.InspectionHeaderId ?? '').trim()] === true}
-            onSelect={screen.onSelect}
-            onEdit={screen.onEdit}
-          />
-        )}
-      />
+      <SharedItemNames.Provider value={sharedNames}>
+        <List
+          data={screen.items}
+          keyExtractor={(item, index) =>
+            `inspectionItem-${String(item.inspection?.InspectionHeaderId ?? '')}-${index}`
+          }
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <Item
+              data={item}
+              isSelected={screen.selection[String(item.inspection?.InspectionHeaderId ?? '').trim()] === true}
+              onSelect={screen.onSelect}
+              onEdit={screen.onEdit}
+            />
+          )}
+        />
+      </SharedItemNames.Provider>
       {screen.selectedCount > 0 ? (
         <FloatingButton
           testID={TEST_ID.EDIT_INSPECTIONS_FAB}

@@ -8,7 +8,7 @@ import { watchInspectionRequests } from '../../store/inspection/saga';
 import { renderScreen } from '../../test-support/renderInScreen';
 import { createTestStore, setConnected, setMode, type TestStore } from '../../test-support/store';
 import { recordStoreEvents, type StoreEventLog } from '../../test-support/storeEvents';
-import { startTestTexts } from '../../test-support/texts';
+import { startTestTexts, testLanguage } from '../../test-support/texts';
 import { withWorkListDatabase } from '../../test-support/workList';
 import { PropertyList } from './PropertyList';
 
@@ -235,6 +235,27 @@ describe('the Home tab offline', () => {
       spy.mockRestore();
     }
   });
+});
+
+describe("the filter dialog's two ways out", () => {
+  afterEach(() => testLanguage.i18n.changeLanguage('en'));
+
+  it.each([
+    ['en', 'Close', 'Close Assignment Filters', 'Assignment Filters'],
+    ['fr', 'Fermer', "Fermer : Filtres d'affectation", "Filtres d'affectation"],
+  ])(
+    'in %s: the button reads and is named %s, the icon says what it closes',
+    async (language, close, icon, title) => {
+      await testLanguage.i18n.changeLanguage(language);
+      open('offline');
+      await untilRows(3);
+      fireEvent.press(screen.getByTestId(TEST_ID.FILTER_FAB_BUTTON));
+      expect(screen.getByTestId(TEST_ID.MODAL_COMPONENT_CLOSE_ICON).props.accessibilityLabel).toBe(icon);
+      expect(screen.getByRole('button', { name: close })).toHaveTextContent(close);
+      fireEvent.press(screen.getByRole('button', { name: icon }));
+      expect(screen.queryByText(title)).toBeNull();
+    },
+  );
 });
 
 describe('the Home tab online', () => {

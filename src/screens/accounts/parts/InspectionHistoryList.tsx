@@ -1,7 +1,7 @@
-import React, { useRef } from 'react';
+import React, { useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ItemSeparator, ListFallback, ListItem, SkeletonLoader } from '../../../components';
-import { useAppTranslation } from '../../../i18n';
+import { fillText, useAppTranslation, useUiTexts } from '../../../i18n';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import { navigate, navigateReplacingRoutes, replace } from '../../../routes/navigationService';
 import {
@@ -48,7 +48,23 @@ export function InspectionHistoryList({
   codeEnforcementId,
 }: InspectionHistoryListProps) {
   const { translation } = useAppTranslation();
+  const uiTexts = useUiTexts();
   const list = useRef<FlatList<HistoryRowLike>>(null);
+
+  // Each row's Notes button says whose notes it opens: the record's number and the inspection type,
+  // and the date where two rows have both alike.
+  const notesNames = useMemo(() => {
+    const named = permitInspectionsList.map(row =>
+      [trim((row.inspectionItem?.inspection ?? currentItem?.inspection)?.ParentNumber), trim(row.Type)]
+        .filter(part => part !== '')
+        .join(' '),
+    );
+    return named.map((name, index) => {
+      const shared = named.filter(other => other === name).length > 1;
+      const date = shared ? formatDate(permitInspectionsList[index].DisplayDate, 'MM/DD/YYYY') : '';
+      return fillText(uiTexts.notesNamed, { name: [name, date].filter(part => part !== '').join(' ') });
+    });
+  }, [permitInspectionsList, currentItem, uiTexts]);
 
   const openRow = (row: HistoryRowLike) => {
     const { target, occurrenceId, statusName } = historyRowTarget(row, currentItem, codeEnforcementId);
@@ -95,7 +111,7 @@ export function InspectionHistoryList({
     });
   };
 
-  const renderItem = ({ item: row }: { item: HistoryRowLike }) => {
+  const renderItem = ({ item: row, index }: { item: HistoryRowLike; index: number }) => {
     const withStatus = hasStatus(row);
     const flag = (value: unknown, label: string) => (value === true ? [{ label: '', chipText: label }] : []);
     return (
@@ -116,6 +132,7 @@ export function InspectionHistoryList({
           ...flag(row.Deferred, translation.defer),
         ]}
         onNotesPress={() => openNotes(row)}
+        notesAccessibilityLabel={notesNames[index]}
         secondaryActionLabel={withStatus ? '' : translation.requestInspection}
         secondaryActionIcon="blueCreate"
         onSecondaryActionPress={() => {

@@ -1,6 +1,7 @@
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Accordion, Button, InfoRows, ItemSeparator, Text } from '../../../components';
+import { fillText, useUiTexts } from '../../../i18n';
 import { themes } from '../../../theme';
 import type { ServerRecord } from '../../../utils/serverRecord';
 import { attemptRows } from '../permitRows';
@@ -67,12 +68,22 @@ export function PanelDetailsSection(props: {
 export function PanelLocationSection(props: {
   id: string;
   headline: string;
+  /** The record the section belongs to: the details' Location tab reads like the headline. */
+  recordKind: string;
   rows: Record<string, string>;
   primaryParcelLabel: string;
   onPrimaryParcelPress: () => void;
 }) {
+  const uiTexts = useUiTexts();
   return (
-    <Accordion id={props.id} headline={props.headline} surface="fullWidthSection">
+    <Accordion
+      id={props.id}
+      headline={props.headline}
+      accessibilityLabel={fillText(uiTexts.fieldOfSection, {
+        section: props.recordKind,
+        label: props.headline,
+      })}
+      surface="fullWidthSection">
       <InfoRows
         data={props.rows}
         onValuePressByKey={{ [props.primaryParcelLabel]: props.onPrimaryParcelPress }}

@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { createContext, useContext } from 'react';
 import { View } from 'react-native';
 import { CheckBox, TextInput } from '../../../components';
 import { useTranslation } from '../../../hooks';
+import { fillText, useUiTexts } from '../../../i18n';
 import type { AddressForm } from '../../../services/contacts';
 import { isStateInvalid, isZipCodeInvalid } from '../../../utils/validators';
 
@@ -13,26 +14,46 @@ export interface AddressFieldsProps {
   testIdPrefix: string;
 }
 
-type AddressTextField = 'Street1' | 'Street2' | 'City' | 'State' | 'ZipCode' | 'InternationalLine' | 'Country';
+/**
+ * The name of the address the fields belong to. A form with two addresses draws the same labels twice;
+ * the section that draws one names it here, and a screen reader hears each field with its address.
+ */
+export const AddressFieldsSection = createContext('');
+
+type AddressTextField =
+  'Street1' | 'Street2' | 'City' | 'State' | 'ZipCode' | 'InternationalLine' | 'Country';
 
 /** The inputs of one address; the lines the International switch hides keep their values. */
 export function AddressFields({ form, onChange, required, testIdPrefix }: AddressFieldsProps) {
   const { translation: t } = useTranslation();
   const star = (label: string) => (required ? `${label} *` : label);
   const set = (field: AddressTextField) => (value: string) => onChange({ ...form, [field]: value });
+  const section = useContext(AddressFieldsSection);
+  const uiTexts = useUiTexts();
+  const named = (label: string) =>
+    section === '' ? {} : { accessibilityLabel: fillText(uiTexts.fieldOfSection, { section, label }) };
   return (
     <View>
       <TextInput
         testID={`${testIdPrefix}Street1`}
         label={star(t.street1)}
+        {...named(star(t.street1))}
         value={form.Street1}
         onChangeText={set('Street1')}
         fullWidth
       />
-      <TextInput testID={`${testIdPrefix}Street2`} label={t.street2} value={form.Street2} onChangeText={set('Street2')} fullWidth />
+      <TextInput
+        testID={`${testIdPrefix}Street2`}
+        label={t.street2}
+        {...named(t.street2)}
+        value={form.Street2}
+        onChangeText={set('Street2')}
+        fullWidth
+      />
       <CheckBox
         id={`${testIdPrefix}International`}
         label={t.international}
+        {...named(t.international)}
         checked={form.International}
         onToggle={() => onChange({ ...form, International: !form.International })}
       />
@@ -41,6 +62,7 @@ export function AddressFields({ form, onChange, required, testIdPrefix }: Addres
           <TextInput
             testID={`${testIdPrefix}InternationalLine`}
             label={star(t.internationalLine)}
+            {...named(star(t.internationalLine))}
             value={form.InternationalLine}
             onChangeText={set('InternationalLine')}
             fullWidth
@@ -48,6 +70,7 @@ export function AddressFields({ form, onChange, required, testIdPrefix }: Addres
           <TextInput
             testID={`${testIdPrefix}Country`}
             label={star(t.country)}
+            {...named(star(t.country))}
             value={form.Country}
             onChangeText={set('Country')}
             fullWidth
@@ -55,10 +78,18 @@ export function AddressFields({ form, onChange, required, testIdPrefix }: Addres
         </>
       ) : (
         <>
-          <TextInput testID={`${testIdPrefix}City`} label={star(t.city)} value={form.City} onChangeText={set('City')} fullWidth />
+          <TextInput
+            testID={`${testIdPrefix}City`}
+            label={star(t.city)}
+            {...named(star(t.city))}
+            value={form.City}
+            onChangeText={set('City')}
+            fullWidth
+          />
           <TextInput
             testID={`${testIdPrefix}State`}
             label={star(t.state)}
+            {...named(star(t.state))}
             value={form.State}
             onChangeText={set('State')}
             autoCapitalize="characters"
@@ -69,6 +100,7 @@ export function AddressFields({ form, onChange, required, testIdPrefix }: Addres
           <TextInput
             testID={`${testIdPrefix}Zip`}
             label={star(t.zipCode)}
+            {...named(star(t.zipCode))}
             value={form.ZipCode}
             onChangeText={set('ZipCode')}
             validator={isZipCodeInvalid}

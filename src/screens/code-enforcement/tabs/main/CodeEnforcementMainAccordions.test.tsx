@@ -9,7 +9,7 @@ import {
 } from '../../../../test-support/caseScreens';
 import { recordStoreEvents, type StoreEventLog } from '../../../../test-support/storeEvents';
 import { setMode, type TestStore } from '../../../../test-support/store';
-import { startTestTexts } from '../../../../test-support/texts';
+import { startTestTexts, testLanguage } from '../../../../test-support/texts';
 import { BARE_CASE_ID, CASE_SCREEN_CASES, OPEN_CASE_ID } from '../../../../../tools/backOffice/routes';
 import { CodeEnforcementCaseScreen } from '../../CodeEnforcementCaseScreen';
 import { CE_MAIN_EDIT_FIELD_KEYS, pickCeMainEditableCaseFields } from './mainFields';
@@ -84,6 +84,23 @@ describe.each(['online', 'offline'] as const)('the Main tab %s', mode => {
     openSection('Location');
     expect(screen.getByText('No data available...')).toBeTruthy();
     expect(screen.queryByText('Reports') !== null).toBe(mode === 'online');
+  });
+});
+
+describe("the Main tab's Location section, beside the case's Location tab", () => {
+  afterEach(() => testLanguage.i18n.changeLanguage('en'));
+
+  it.each([
+    ['en', 'Location', 'Case Location'],
+    ['fr', 'Emplacement', 'Emplacement (Dossier)'],
+  ])('in %s reads %s, is named %s and unfolds by that name', async (language, headline, name) => {
+    await testLanguage.i18n.changeLanguage(language);
+    openCase({ codeEnforcementId: OPEN_CASE_ID });
+    await mainTab();
+    const section = screen.getByRole('button', { name });
+    expect(section).toHaveTextContent(headline);
+    fireEvent.press(section);
+    expect(await screen.findByText('Quay St & Mill Rd')).toBeTruthy();
   });
 });
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { Accordion, Button, InfoRows } from '../../../../components';
+import { fillText, useUiTexts } from '../../../../i18n';
 import { CodeEnforcementCaseStyles as styles } from '../../CodeEnforcementCaseStyles';
 import { CodeEnforcementReports } from './CodeEnforcementReports';
 import { useCaseMainTab, type CodeEnforcementMainAccordionsProps } from './useCaseMainTab';
@@ -18,6 +19,7 @@ export {
 export function CodeEnforcementMainAccordions(props: CodeEnforcementMainAccordionsProps) {
   const tab = useCaseMainTab(props);
   const t = tab.translation;
+  const uiTexts = useUiTexts();
   return (
     <ScrollView testID="ce-case-main-accordions" bounces={false} contentContainerStyle={styles.scrollContent}>
       <Accordion
@@ -58,6 +60,8 @@ export function CodeEnforcementMainAccordions(props: CodeEnforcementMainAccordio
       <Accordion
         id="ce_main_location"
         headline={t.location}
+        // The case's tabs hold a Location tab too: the section is named with its case.
+        accessibilityLabel={fillText(uiTexts.fieldOfSection, { section: t.case, label: t.location })}
         surface="fullWidthSection"
         isEmpty={Object.keys(tab.locationRows).length === 0}>
         <InfoRows data={tab.locationRows} onValuePressByKey={tab.locationLinks} />
