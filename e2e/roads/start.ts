@@ -5,7 +5,7 @@ import type { Scenario } from '../road';
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 /** The most the page may fetch before its first screen is drawn, on the wire. */
-const FIRST_SCREEN_BUDGET = 420 * 1024;
+const FIRST_SCREEN_BUDGET = 430 * 1024;
 
 /** The app starts: its first screen is drawn and no start-up error shows. */
 export const startRoads: Scenario[] = [

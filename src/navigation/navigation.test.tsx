@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { writeLoginResponse } from '../api/session';
 import { LocalStorage } from '../database/LocalStorage';
@@ -19,6 +19,7 @@ import {
 } from '../routes/navigationService';
 import { EnglishTexts } from '../i18n/en';
 import { FrenchTexts } from '../i18n/fr';
+import { DRAWER_CONTENT_TEST_ID } from '../components/CustomDrawerContent/CustomDrawerContentView';
 import { RootNavigation } from './RootNavigation';
 import { NAVIGATION_SCREEN, type RouteName } from '../routes/routeNames';
 import { ROOT_ROUTES, screenList, setupScreenNavigation } from './screenRegistry';
@@ -391,12 +392,17 @@ describe('root navigation', () => {
     await writeLoginResponse({ access_token: 'a' });
     renderRoot();
     await untilReady();
-    // The tab bar and the drawer name the tabs alike, in the language in force.
+    // The tab bar names the tabs in the language in force; the drawer keeps its fixed English labels,
+    // and they stand nowhere but in the drawer.
     for (const label of ['Accueil', 'Recherche', 'Créer', 'Synchroniser']) {
       expect(screen.getAllByText(label).length).toBeGreaterThan(0);
     }
+    const drawer = screen.getByTestId(DRAWER_CONTENT_TEST_ID, { includeHiddenElements: true });
     for (const english of ['Home', 'Search', 'Create', 'Sync']) {
-      expect(screen.queryByText(english)).toBeNull();
+      const everywhere = screen.queryAllByText(english, { includeHiddenElements: true });
+      const inDrawer = within(drawer).queryAllByText(english, { includeHiddenElements: true });
+      expect(inDrawer.length).toBeGreaterThan(0);
+      expect(everywhere).toHaveLength(inDrawer.length);
     }
     await startTestTexts('en');
   });
