@@ -62,8 +62,11 @@ describe('missing channels', () => {
   it('answers with information toasts and stays open', async () => {
     const onClose = renderSheet({ name: '  ', phone: 'ext. only', email: '   ' });
     expect(screen.getByText('Contact')).toBeTruthy();
+    // One information toast is listed at a time: each press's own notice is checked before the next.
     await press(TEST_ID.CONTACT_COMMUNICATION_CALL);
+    expect(toastTexts()).toEqual(['info: Phone not available']);
     await press(TEST_ID.CONTACT_COMMUNICATION_MESSAGE);
+    expect(toastTexts()).toEqual(['info: Phone not available']);
     await press(TEST_ID.CONTACT_COMMUNICATION_EMAIL);
     expect(opener.opened).toEqual([]);
     expect(toastTexts()).toEqual(['info: Email not available']);
