@@ -20,38 +20,40 @@ import {
 import { readLoginResponse } from './session';
 import { recordStoreEvents } from '../test-support/storeEvents';
 import { storeSignedInUser, withBackOffice } from '../test-support/backOffice';
+import { eventually } from '../test-support/wait';
 
 const backOffice = withBackOffice();
 
 const getPermit = (args: { permitId: string }) =>
   new ApiRequestBuilder().setPath('v1.0/permits/:permitId').setPathInUrl(args).build();
 
-function sleep(ms: number): Promise<void> {
-  return new Promise(resolve => setTimeout(resolve, ms));
+/**
+ * A permit read the stand-in holds until the test lets it go, then judges by the token it carried: a
+ * call sent with the old token and answered after another call renewed it.
+ */
+function heldPermitRoute(): { release: () => void } {
+  let release = () => undefined as void;
+  const released = new Promise<void>(resolve => {
+    release = resolve;
+  });
+  const reply: RouteHandler = async (request, context) => {
+    await released;
+    return context.hasValidToken(request)
+      ? { body: { Data: { PermitId: request.params.permitId } } }
+      : { status: 401, body: AUTHORIZATION_DENIED };
+  };
+  backOffice().setRoute({ method: 'GET', path: '/v1.0/held-permits/:permitId', reply });
+  return { release };
 }
 
-/** A permit read whose answer is held back by ?wait=ms, checked against the token after the wait. */
-const slowPermit: RouteHandler = async (request, context) => {
-  await sleep(Number(request.query.wait ?? 0));
-  return context.hasValidToken(request)
-    ? { body: { Data: { PermitId: request.params.permitId } } }
-    : { status: 401, body: AUTHORIZATION_DENIED };
-};
-
-function getSlowPermit(args: { permitId: string; wait: number }) {
-  return new ApiRequestBuilder()
-    .setPath('v1.0/slow-permits/:permitId')
-    .setPathInUrl({ permitId: args.permitId })
-    .addQueryParam('wait', args.wait)
-    .build();
-}
+const getHeldPermit = (args: { permitId: string }) =>
+  new ApiRequestBuilder().setPath('v1.0/held-permits/:permitId').setPathInUrl(args).build();
 
 let reporter: NodeCrashReporter;
 
 beforeEach(() => {
   reporter = createNodeCrashReporter();
   installCrashReporter(reporter);
-  backOffice().setRoute({ method: 'GET', path: '/v1.0/slow-permits/:permitId', reply: slowPermit });
   backOffice().setTokenDelay(0);
 });
 
@@ -76,15 +78,22 @@ describe('token refresh', () => {
     expect(reporter.userIds).toEqual(['42']);
   });
 
-  it('does not refresh again for a refusal that arrives after another call renewed the token', async () => {
+  it('refreshes again for a call refused after another call had already renewed the token', async () => {
     await storeSignedInUser(backOffice());
     backOffice().expireAccessTokens();
-    const [fast, slow] = await Promise.all([
-      authorizedRequest(getSlowPermit, { permitId: 'fast', wait: 0 }),
-      authorizedRequest(getSlowPermit, { permitId: 'slow', wait: 400 }),
-    ]);
-    expect([fast, slow]).toEqual([{ Data: { PermitId: 'fast' } }, { Data: { PermitId: 'slow' } }]);
+    const held = heldPermitRoute();
+    const late = authorizedRequest(getHeldPermit, { permitId: 'late' });
+    await eventually(() => backOffice().requestsTo('GET', '/v1.0/held-permits/:permitId').length === 1);
+    await expect(authorizedRequest(getPermit, { permitId: 'early' })).resolves.toMatchObject({
+      Message: 'Success',
+    });
     expect(backOffice().requestsTo('POST', '/token')).toHaveLength(1);
+    held.release();
+    await expect(late).resolves.toEqual({ Data: { PermitId: 'late' } });
+    const grants = backOffice().requestsTo('POST', '/token');
+    expect(grants.map(g => g.form?.grant_type)).toEqual(['refresh_token', 'refresh_token']);
+    const [, lateRepeat] = backOffice().requestsTo('GET', '/v1.0/held-permits/:permitId');
+    expect(lateRepeat.headers.authorization).toBe(`Bearer ${(await readLoginResponse())?.access_token}`);
   });
 
   it('passes a second refusal of the repeated call on, without a second refresh', async () => {

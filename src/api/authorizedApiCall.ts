@@ -4,7 +4,7 @@ import { showLoader } from '../utils/toast';
 import { assertReadableAnswer } from './answers';
 import { ApiKnowErrorMessage } from './ApiRequestBuilder';
 import { matchesKnownApiError } from './errors';
-import { knownSessionValues, readLoginResponse, writeLoginResponse, type LoginResponse } from './session';
+import { writeLoginResponse } from './session';
 import { specialRequests, type TokenRequest } from './specialRequests';
 
 type SessionExpiryHandler = () => Promise<void>;
@@ -117,18 +117,6 @@ function isAuthorizationDenied(error: unknown): boolean {
   return matchesKnownApiError(error, ApiKnowErrorMessage.AuthorizationDenied);
 }
 
-/** The stored token; at once (no wait) when it is known without a read (every call but the first). */
-function currentAccessToken(): string | undefined | Promise<string | undefined> {
-  const known = knownSessionValues(NO_STORED_VALUES);
-  return known ? tokenOf(known.login) : readLoginResponse().then(tokenOf);
-}
-
-const NO_STORED_VALUES: readonly string[] = [];
-
-function tokenOf(login: Readonly<LoginResponse> | null): string | undefined {
-  return typeof login?.access_token === 'string' ? login.access_token : undefined;
-}
-
 // The sync run's own downloads read what they get themselves, with words of their own for an answer
 // they cannot read (the download, the jurisdiction settings, the permissions).
 const ANSWERS_READ_BY_CALLER: ReadonlySet<unknown> = new Set<unknown>([
@@ -144,26 +132,21 @@ function readableAnswerOf<A, T>(request: RequestFunction<A, T>, answer: T): T {
 
 /**
  * Runs a request function; when the server refuses the token, renews it once and repeats the call
- * once. A call refused with a token that another call has already renewed is repeated without a
- * second refresh. An answer that cannot be read fails the call: every online read and write (and the
- * replay of the outbox) goes through here, so none takes such an answer for data or for a success.
+ * once. Every refused call asks for the renewal, also one refused after another call renewed the
+ * token: calls refused while a renewal is in flight join it, a later refusal starts its own. An answer
+ * that cannot be read fails the call: every online read and write (and the replay of the outbox) goes
+ * through here, so none takes such an answer for data or for a success.
  */
 export async function authorizedRequest<A, T>(request: RequestFunction<A, T>, args: A = {} as A): Promise<T> {
-  const token = currentAccessToken();
-  const tokenUsed = typeof token === 'object' ? await token : token;
   try {
     return readableAnswerOf(request, await request(args));
   } catch (error) {
     if (!isAuthorizationDenied(error)) {
       throw error;
     }
-    const tokenNow = await currentAccessToken();
-    const renewedMeanwhile = tokenNow !== undefined && tokenNow !== tokenUsed && !sessionExpired;
-    if (!renewedMeanwhile) {
-      const renewed = await silentRefreshAccessToken();
-      if (!renewed) {
-        throw error;
-      }
+    const renewed = await silentRefreshAccessToken();
+    if (!renewed) {
+      throw error;
     }
     return readableAnswerOf(request, await request(args));
   }
