@@ -23,7 +23,6 @@ import {
   type AuthProvidersResponse,
 } from '../../api/sso';
 import { getAppConfig } from '../../config/constants';
-import { localizedAppMessage } from '../../i18n/uiTexts';
 import { clearLocalDataForSignedInUser } from '../../services/session';
 import { showLoader, showToast } from '../../utils/toast';
 import { signInResetActions } from '../perUserReset';
@@ -74,6 +73,21 @@ function signInFailureText(error: unknown): string {
   return redactAuthErrorMessage(error);
 }
 
+/**
+ * The single sign-on grant. The back office refuses an identity token it does not take with
+ * "invalid_grant" beside its own description; the user reads that as the general sign-in problem.
+ */
+async function requestSsoToken(payload: TokenRequest): Promise<boolean> {
+  try {
+    return await requestSignInToken(payload);
+  } catch (error) {
+    if (matchesKnownApiError(error, ApiKnowErrorMessage.InvalidGrant)) {
+      throw new Error(SSO_MESSAGES.signInProblem);
+    }
+    throw error;
+  }
+}
+
 async function forgetLoginResponse(): Promise<void> {
   try {
     await removeLoginResponse();
@@ -101,8 +115,7 @@ export function* handleDiscoverAuthProviders(
     const flow = resolveAuthFlowFromProviders(answer, email);
     if (flow.mode === 'idle') {
       yield put(discoverAuthProvidersFailure(UNKNOWN_SIGN_IN_METHOD_MESSAGE));
-      // The state keeps the fixed text; the user reads it in the language in force.
-      showToast({ message: localizedAppMessage(UNKNOWN_SIGN_IN_METHOD_MESSAGE), type: 'error' });
+      showToast({ message: UNKNOWN_SIGN_IN_METHOD_MESSAGE, type: 'error' });
     } else {
       yield put(
         discoverAuthProvidersSuccess({ authMode: flow.mode, nativeProvider: flow.nativeProvider ?? null }),
@@ -111,7 +124,7 @@ export function* handleDiscoverAuthProviders(
   } catch (error) {
     const text = redactAuthErrorMessage(error);
     yield put(discoverAuthProvidersFailure(text));
-    showToast({ message: localizedAppMessage(text), type: 'error' });
+    showToast({ message: text, type: 'error' });
   } finally {
     showLoader(false);
   }
@@ -161,7 +174,7 @@ export function* handleSsoLoginRequest(
     if (!isIdTokenAudienceValid(idToken, provider.clientId)) {
       throw new Error(INVALID_ID_TOKEN_MESSAGE);
     }
-    yield call(requestSignInToken, {
+    yield call(requestSsoToken, {
       grant_type: 'id_token',
       id_token: idToken,
       jurisdiction_id: provider.jurisdictionId,

@@ -15,6 +15,7 @@ import { privilegesApiRequest } from '../privileges/slice';
 import { LoginSaga, UNKNOWN_SIGN_IN_METHOD_MESSAGE, watchLoginRequests } from './saga';
 import { discoverAuthProvidersRequest, loginApiRequest, ssoLoginRequest } from './slice';
 import { eventually } from '../../test-support/wait';
+import { switchLanguage } from '../../test-support/texts';
 
 const backOffice = withBackOffice();
 
@@ -213,6 +214,31 @@ describe('discovery', () => {
     expect(events.toasts.map(t => t.message)).toEqual(error ? [error] : []);
     expect(events.loader).toEqual([true, false]);
   });
+
+  describe('in French', () => {
+    beforeEach(() => switchLanguage('fr'));
+    afterEach(() => switchLanguage('en'));
+
+    test.each([
+      ['finds no sign-in method', undefined, UNKNOWN_SIGN_IN_METHOD_MESSAGE],
+      [
+        'fails',
+        { status: 500, body: { Message: 'Lookup failed for password=hunter2' } },
+        'Lookup failed for password=[redacted]',
+      ],
+    ])('toasts the same text as its failure when it %s', async (_case, reply, text) => {
+      if (reply) {
+        backOffice().scriptReplies('GET', '/auth-providers', reply);
+      }
+      const store = makeStore();
+      const events = recordStoreEvents();
+      store.dispatch(discoverAuthProvidersRequest({ email: 'nobody@city.example' }));
+      await settled(store, s => !s.loginReducer.discovering);
+      events.stop();
+      expect(store.getState().loginReducer.error).toBe(text);
+      expect(events.toasts.map(t => [t.type, t.message])).toEqual([['error', text]]);
+    });
+  });
 });
 
 describe('single sign-on', () => {
@@ -249,6 +275,36 @@ describe('single sign-on', () => {
       jurisdiction_id: '12',
     });
     expect((await readLoginResponse())?.user_id).toBe(77);
+  });
+
+  test.each([
+    [
+      'refused with its description',
+      { status: 400, body: { error: 'invalid_grant', error_description: 'The identity token was not accepted.' } },
+      'There was a problem logging you in.',
+    ],
+    [
+      'refused inside a longer text',
+      { status: 400, body: { Message: 'Token refused (invalid_grant): id_token=abc.def' } },
+      'There was a problem logging you in.',
+    ],
+    [
+      'failed otherwise',
+      { status: 500, body: { Message: 'Token store down; id_token=abc.def' } },
+      'Token store down; id_token=[redacted]',
+    ],
+  ])('a grant %s ends in its sign-in failure, leaving no login stored', async (_case, reply, text) => {
+    await writeLoginResponse({ access_token: 'earlier' });
+    backOffice().scriptReplies('POST', '/token', reply);
+    const store = makeStore();
+    const events = recordStoreEvents();
+    store.dispatch(ssoLoginRequest({ email: 'officer@city.example', provider: ssoProvider() }));
+    await signInDone(store);
+    events.stop();
+    expect(store.getState().loginReducer).toMatchObject({ response: false, loading: false, error: text });
+    expect(backOffice().requestsTo('POST', '/token')).toHaveLength(1);
+    expect(await readLoginResponse()).toBeNull();
+    expect(events.toasts.map(t => t.message)).not.toContain(SESSION_EXPIRED_MESSAGE);
   });
 
   it('refuses a token for another audience before calling the back office, leaving no login stored', async () => {
