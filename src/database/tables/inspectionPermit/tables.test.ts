@@ -1,6 +1,25 @@
 import type { TableDefinition } from '../defineTable';
 import { testTableFamily } from '../../../test-support/tableColumns';
 import * as family from '.';
+import { ModelList } from '..';
+import { resetDatabaseForTests } from '../../../test-support/database';
+import CaseInspectionOccurrenceActionModel from './CaseInspectionOccurrenceAction';
+import CaseInspectionOccurrenceActionCorrectionModel from './CaseInspectionOccurrenceActionCorrection';
+import CaseInspectionOccurrenceActionCodeReferenceModel from './CaseInspectionOccurrenceActionCodeReference';
+import CodeReferenceModel from './CodeReference';
+import CaseInspectionOccurrenceActionStandardCodeReferenceModel from './CaseInspectionOccurrenceActionStandardCodeReference';
+import CaseInspectionActionStandardCorrectionModel from './CaseInspectionActionStandardCorrection';
+import CaseInspectionActionStandardTextModel from './CaseInspectionActionStandardText';
+import JurisdictionViolationTypeModel from './JurisdictionViolationType';
+import DefaultCorrectionLevelModel from './DefaultCorrectionLevel';
+import CorrectionStatusModel from './CorrectionStatus';
+import LicenseModel from './License';
+import LicenseRenewalModel from './LicenseRenewal';
+import RecurringInspectionModel from './RecurringInspection';
+import RecurringInspectionIntervalModel from './RecurringInspectionInterval';
+import PermitContactModel from './PermitContact';
+import PermitSubmittalModel from './PermitSubmittal';
+import PermitInspectionModel from './PermitInspection';
 
 // Every column of every table: name, type and flags (o optional, i indexed, w write-once, >Parent link).
 const EXPECTED: Record<string, readonly string[]> = {
@@ -681,4 +700,45 @@ describe('inspection and permit record tables', () => {
       'RecurringInspectionIntervalColumns',
     ]);
   });
+});
+
+// The tables whose record model class is also its own module's default export.
+const DEFAULT_EXPORTED_MODELS: ReadonlyArray<[string, unknown]> = [
+  ['CaseInspectionOccurrenceAction', CaseInspectionOccurrenceActionModel],
+  ['CaseInspectionOccurrenceActionCorrection', CaseInspectionOccurrenceActionCorrectionModel],
+  ['CaseInspectionOccurrenceActionCodeReference', CaseInspectionOccurrenceActionCodeReferenceModel],
+  ['CodeReference', CodeReferenceModel],
+  [
+    'CaseInspectionOccurrenceActionStandardCodeReference',
+    CaseInspectionOccurrenceActionStandardCodeReferenceModel,
+  ],
+  ['CaseInspectionActionStandardCorrection', CaseInspectionActionStandardCorrectionModel],
+  ['CaseInspectionActionStandardText', CaseInspectionActionStandardTextModel],
+  ['JurisdictionViolationType', JurisdictionViolationTypeModel],
+  ['DefaultCorrectionLevel', DefaultCorrectionLevelModel],
+  ['CorrectionStatus', CorrectionStatusModel],
+  ['License', LicenseModel],
+  ['LicenseRenewal', LicenseRenewalModel],
+  ['RecurringInspection', RecurringInspectionModel],
+  ['RecurringInspectionInterval', RecurringInspectionIntervalModel],
+  ['PermitContact', PermitContactModel],
+  ['PermitSubmittal', PermitSubmittalModel],
+  ['PermitInspection', PermitInspectionModel],
+];
+
+describe("a record model class as its module's default", () => {
+  test.each(DEFAULT_EXPORTED_MODELS)(
+    '%s is the class the database registers and reads rows as',
+    async (table, Model) => {
+      expect(Model).toBe(tables[table].Model);
+      expect(ModelList).toContain(Model);
+      expect([(Model as { name: string }).name, (Model as { table: string }).table]).toEqual([table, table]);
+      const helper = await resetDatabaseForTests();
+      const db = helper.db!;
+      expect(db.get(table).modelClass).toBe(Model);
+      expect(Object.keys(db.schema.tables[table].columns)).toEqual(tables[table].columns.map(c => c.name));
+      const stored = await helper.insert(table, { ContextParentId: 'parent-1' });
+      expect(stored).toBeInstanceOf(Model as new (...args: never[]) => object);
+    },
+  );
 });
