@@ -86,7 +86,9 @@ export function isUnknownAttributeType(type: unknown): boolean {
   return typeof type !== 'string' || !EDITABLE_TYPES.includes(type);
 }
 
-export function resolveAttributeReadOnly(item: Pick<AttributeRenderItem, 'readOnly' | 'type'>): boolean {
+export function resolveAttributeReadOnly(
+  item: Partial<AttributeRenderItem> & Pick<AttributeRenderItem, 'readOnly' | 'type'>,
+): boolean {
   return item.readOnly === true;
 }
 
@@ -220,7 +222,7 @@ function toItem(record: ServerRecord, forceReadOnly: boolean): AttributeRenderIt
     type,
     options,
     required: Boolean(firstPresent(definition.IsRequired, record.IsRequired)),
-    readOnly: resolveAttributeReadOnly({ readOnly: requestedReadOnly, type }),
+    readOnly: resolveAttributeReadOnly({ order: 0, label: '', required: false, type, readOnly: requestedReadOnly }),
     customAttributeId: customAttributeId === '' ? undefined : customAttributeId,
   };
 }

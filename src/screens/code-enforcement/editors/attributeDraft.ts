@@ -3,7 +3,7 @@ import {
   serializeAttributeList,
   toAttributeRenderItems,
   type AttributeRenderItem,
-} from '../../../components/AttributeRenderer';
+} from '../../../components/AttributeRenderer/AttributeKit';
 import type { AttributeValueEntry } from '../../../services/code-enforcement';
 import { createSafeDate } from '../../../utils/dateDisplay';
 import { trimmedText as trimmed } from '../../../utils/serverRecord';

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { toAttributeRenderItems } from '../../../components/AttributeRenderer';
+import { toAttributeRenderItems } from '../../../components/AttributeRenderer/AttributeKit';
 import { useNavigationHelper, useRefocusCounter, useTranslation } from '../../../hooks';
 import { useServiceWrite } from '../../../hooks/useUserWrite';
 import {

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { toAttributeRenderItems } from '../../../components/AttributeRenderer';
+import { toAttributeRenderItems } from '../../../components/AttributeRenderer/AttributeKit';
 import { useNavigationHelper, useTranslation } from '../../../hooks';
 import {
   buildCodeEnforcementItemPostBody,

@@ -3,7 +3,7 @@ import {
   isBoolTruthy,
   toAttributeRenderItems,
   type AttributeRenderItem,
-} from '../../../components/AttributeRenderer';
+} from '../../../components/AttributeRenderer/AttributeKit';
 import { useNavigationHelper, useRefocusCounter, useTranslation } from '../../../hooks';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import { canChangeCaseChildren } from '../shared/caseRecord';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { toAttributeRenderItems, type AttributeRenderItem } from '../../../components/AttributeRenderer';
+import { toAttributeRenderItems, type AttributeRenderItem } from '../../../components/AttributeRenderer/AttributeKit';
 import { DATE_TIME_FORMATS } from '../../../config/constants';
 import { useTranslation } from '../../../hooks';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
