@@ -1,4 +1,4 @@
-import { Database, appSchema } from '@nozbe/watermelondb';
+import { Database, Relation, appSchema } from '@nozbe/watermelondb';
 import SQLiteAdapter from '@nozbe/watermelondb/adapters/sqlite';
 import { col, defineTable, parentLink } from './defineTable';
 
@@ -52,5 +52,24 @@ describe('defineTable', () => {
     expect(created.Data).toEqual({ body: { a: 1 }, params: { id: 'x' } });
     expect(rows[0].created_at).toBeGreaterThanOrEqual(before);
     expect(created.createdAt).toBeInstanceOf(Date);
+  });
+
+  it('gives a parent link a relation named after the parent table, over the link column', async () => {
+    const db = openDatabase();
+    const created = await db.write(() =>
+      db.get<any>('SampleQueue').create((record: any) => {
+        record.SampleQueueId = 'srv-2';
+        record.PermitParentId = 'permit-7';
+      }),
+    );
+    expect(created.Permit).toBeInstanceOf(Relation);
+    expect(created.Permit).toBe(created.Permit);
+    expect(created.Permit.id).toBe('permit-7');
+    expect(Object.keys(Sample.Model.associations)).toEqual(['Permit']);
+    const fields: string[] = [];
+    for (const name in created) {
+      fields.push(name);
+    }
+    expect(fields).not.toContain('Permit');
   });
 });

@@ -1,4 +1,4 @@
-import { Model, tableSchema } from '@nozbe/watermelondb';
+import { Model, Relation, tableSchema } from '@nozbe/watermelondb';
 import type { ColumnSchema, TableSchema } from '@nozbe/watermelondb/Schema';
 
 export type ColumnType = 'string' | 'number' | 'boolean';
@@ -212,6 +212,26 @@ export function defineTable<const N extends string, const C extends readonly Col
       ...descriptor,
       configurable: true,
       enumerable: true,
+    });
+  }
+
+  // Each parent link has beside it a relation named after the parent table, as the ORM's classes
+  // declare theirs. The link holds the parent's server id while a relation looks up a local row id, so
+  // no reader follows it: readers query the link column. Not enumerable, so nothing that walks a
+  // record's fields meets it (a relation is awaitable, and awaiting it fetches).
+  for (const column of columns) {
+    const parentTable = column.parent;
+    if (parentTable === undefined || Object.prototype.hasOwnProperty.call(RecordModel.prototype, parentTable)) {
+      continue;
+    }
+    Object.defineProperty(RecordModel.prototype, parentTable, {
+      get(this: Model & { _parentRelations?: Record<string, Relation<Model>> }) {
+        const relations = (this._parentRelations ??= {});
+        relations[parentTable] ??= new Relation(this, parentTable, column.name, { isImmutable: false });
+        return relations[parentTable];
+      },
+      configurable: true,
+      enumerable: false,
     });
   }
 

@@ -1,3 +1,4 @@
+import { Relation, type Model } from '@nozbe/watermelondb';
 import type { TableDefinition } from '../defineTable';
 import { testTableFamily } from '../../../test-support/tableColumns';
 import * as family from '.';
@@ -725,6 +726,32 @@ const DEFAULT_EXPORTED_MODELS: ReadonlyArray<[string, unknown]> = [
   ['PermitSubmittal', PermitSubmittalModel],
   ['PermitInspection', PermitInspectionModel],
 ];
+
+// The relations the result and lookup tables declare beside their parent links.
+const RELATIONS: ReadonlyArray<[string, string, string]> = [
+  [
+    'CodeReference',
+    'CaseInspectionOccurrenceActionCodeReference',
+    'CaseInspectionOccurrenceActionCodeReferenceParentId',
+  ],
+  [
+    'DefaultCorrectionLevel',
+    'CaseInspectionActionStandardCorrection',
+    'CaseInspectionActionStandardCorrectionParentId',
+  ],
+  [
+    'CorrectionStatus',
+    'CaseInspectionOccurrenceActionCorrection',
+    'CaseInspectionOccurrenceActionCorrectionParentId',
+  ],
+];
+
+test.each(RELATIONS)('%s has the relation %s over %s', async (table, relation, column) => {
+  const helper = await resetDatabaseForTests();
+  const stored = (await helper.insert(table, { [column]: 'parent-9' })) as unknown as Record<string, unknown>;
+  expect(stored[relation]).toBeInstanceOf(Relation);
+  expect((stored[relation] as Relation<Model>).id).toBe('parent-9');
+});
 
 describe("a record model class as its module's default", () => {
   test.each(DEFAULT_EXPORTED_MODELS)(
