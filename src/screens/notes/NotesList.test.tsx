@@ -255,7 +255,7 @@ describe('online', () => {
 });
 
 describe('in French', () => {
-  it("writes an occurrence note's kind as the French table does, and keeps the record header's two texts", async () => {
+  it("shows an occurrence note's kind as the note stores it, and keeps the record header's two texts", async () => {
     await startTestTexts('fr');
     try {
       inspectionRoutes().answer('GET', 'GET_INSPECTION_OCCURRENCES_NOTES', {
@@ -264,8 +264,9 @@ describe('in French', () => {
       });
       // The header joins the route's record word and the text "Notes", both the same in French.
       await open({ noteType: 'Inspection', modelType: 'Inspection Occurrence', parentId: 'O-1' }, 'online');
-      expect(await screen.findByText("Occurrence d'inspection")).toBeTruthy();
-      expect(shows('Inspection Occurrence')).toBe(false);
+      // The sub-line is the stored kind, the same value the server and the outbox carry.
+      expect(await screen.findByText('Inspection Occurrence')).toBeTruthy();
+      expect(shows("Occurrence d'inspection")).toBe(false);
       expect(screen.getByText('1 Note')).toBeTruthy();
     } finally {
       await act(async () => {
