@@ -3,7 +3,7 @@ export { /** @public */ FrenchTexts } from './fr';
 export { locale } from './resources';
 export { translation } from './translation';
 export type { TranslationTexts } from './translation';
-export { labelText, recordKindText, textByName } from './textByName';
+export { labelText, textByName } from './textByName';
 export {
   /** @public */ FALLBACK_LANGUAGE,
   /** @public */ LanguageSetup,

@@ -85,6 +85,8 @@ async function storeOccurrence(id: string, parentType: string, statusState: stri
   ]);
 }
 
+const OPEN = { parentType: 'Permitting', isReadonly: false, statusState: 'Scheduled' };
+
 describe('authorization provider', () => {
   it('refuses everything before a subject is set', async () => {
     renderProvider();
@@ -188,6 +190,95 @@ describe('authorization provider', () => {
     expect(action).not.toHaveBeenCalled();
     expect(errorToasts()).toEqual([DENIED]);
     expect(seen.isAuthorized).toBe(false);
+  });
+
+  describe('a screen that names no subject', () => {
+    it.each([
+      ['offline', '3', true],
+      ['offline', '2', false],
+      ['online', AuthorizationLevel.UPDATE, true],
+      ['online', AuthorizationLevel.READ, false],
+    ] as const)(
+      '%s keeps the answer computed last (contacts at level %p) and checks against it within the call',
+      async (mode, contactsLevel, allowed) => {
+        if (mode === 'offline') {
+          handle.store.dispatch(setCapabilityMode(true));
+          await DBHelper.getInstance().bulkInsert('Permissions', [
+            { Name: 'Admin.Contact', Level: String(contactsLevel) },
+          ]);
+        }
+        renderProvider();
+        if (mode === 'online') {
+          grantOnline({ 'Admin.Contact': Number(contactsLevel) });
+        }
+        act(() => seen.setData('', AuthorizationLevel.UPDATE, false, undefined, 'AdminContact'));
+        await settle();
+        expect(seen.isAuthorized).toBe(allowed);
+
+        act(() => seen.setData('', AuthorizationLevel.UPDATE));
+        await settle();
+        expect(seen.isAuthorized).toBe(allowed);
+        const action = jest.fn();
+        act(() => seen.checkAuthorization(action, AuthorizationLevel.UPDATE));
+        expect(action).toHaveBeenCalledTimes(allowed ? 1 : 0);
+        expect(errorToasts()).toEqual(allowed ? [] : [DENIED]);
+      },
+    );
+  });
+
+  describe('online, a check decides within the call', () => {
+    it.each([
+      ['bypass', () => seen.setData('', AuthorizationLevel.UPDATE, true), undefined, true],
+      [
+        'a privilege granted',
+        () => seen.setData('', AuthorizationLevel.READ, false, undefined, 'Permit'),
+        AuthorizationLevel.READ,
+        true,
+      ],
+      [
+        'a privilege above what is granted',
+        () => seen.setData('', AuthorizationLevel.READ, false, undefined, 'Permit'),
+        AuthorizationLevel.UPDATE,
+        false,
+      ],
+      [
+        'the stored level of an occurrence',
+        () => seen.setData('occ-1', AuthorizationLevel.UPDATE, false, OPEN),
+        undefined,
+        true,
+      ],
+      [
+        'another level of an occurrence',
+        () => seen.setData('occ-1', AuthorizationLevel.UPDATE, false, OPEN),
+        AuthorizationLevel.FULL,
+        false,
+      ],
+    ] as const)('%s', async (_case, subject, level, allowed) => {
+      renderProvider();
+      grantOnline({
+        'Permitting.Permit': AuthorizationLevel.READ,
+        'Permitting.Permit.Inspections': AuthorizationLevel.UPDATE,
+      });
+      act(subject);
+      await settle();
+      const action = jest.fn();
+      act(() => seen.checkAuthorization(action, level));
+      expect(action).toHaveBeenCalledTimes(allowed ? 1 : 0);
+      expect(errorToasts()).toEqual(allowed ? [] : [DENIED]);
+    });
+
+    it("a new subject whose answer is not computed yet is asked at once, never given the last one's", () => {
+      renderProvider();
+      grantOnline({ 'Permitting.Permit.Inspections': AuthorizationLevel.UPDATE });
+      act(() => seen.setData('occ-1', AuthorizationLevel.UPDATE, false, OPEN));
+      const action = jest.fn();
+      act(() => {
+        seen.setData('occ-2', AuthorizationLevel.UPDATE, false, { ...OPEN, statusState: 'Closed' });
+      });
+      act(() => seen.checkAuthorization(action));
+      expect(action).not.toHaveBeenCalled();
+      expect(errorToasts()).toEqual([DENIED]);
+    });
   });
 
   describe('module checks', () => {

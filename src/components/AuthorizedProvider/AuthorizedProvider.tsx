@@ -22,7 +22,6 @@ import { AuthorizedContext, type AuthorizedContextValue } from '../../hooks/useA
 import { useQuery } from '../../hooks/useQuery';
 import { useAppTranslation } from '../../i18n';
 import { useCapabilityMode } from '../../store/capability/capabilityMode';
-import type { CapabilityMode } from '../../store/capability/slice';
 import { showToast } from '../../utils/toast';
 
 type PrivilegesRoot = { privilegesReducer: PrivilegesState };
@@ -80,10 +79,6 @@ function evaluateOnline(subject: Subject, state: PrivilegesState): boolean {
   return isModuleAuthorized(state, subject.parentType, subject.level);
 }
 
-function evaluate(subject: Subject, mode: CapabilityMode, state: PrivilegesState): Promise<boolean> {
-  return mode === 'online' ? Promise.resolve(evaluateOnline(subject, state)) : evaluateOffline(subject);
-}
-
 interface Evaluation {
   key: string | null;
   allowed: boolean;
@@ -124,17 +119,27 @@ export function AuthorizedProvider({ children }: { children?: React.ReactNode })
     condition,
     dependencies: [subject.id, subject.level, subject.bypass, subject.parentType, subject.permissionKey],
   });
-  // An answer computed for an earlier subject is never this subject's answer.
+  // An answer computed for an earlier subject is never a new subject's answer. A screen that names no
+  // subject at all asks nothing new: its checks answer with what was computed last.
   const answerIsCurrent = evaluation.key === subjectKey;
-  const isAuthorized = answerIsCurrent && evaluation.allowed;
+  const isAuthorized = (answerIsCurrent || !condition) && evaluation.allowed;
 
   const deny = useCallback(() => {
     showToast({ message: translation.notAuthorized, type: 'error' });
   }, [translation]);
 
+  /** A known answer decides within the call; a database read decides when it completes. */
   const decide = useCallback(
     (allowed: boolean | Promise<boolean>, action: () => void) => {
-      Promise.resolve(allowed).then(
+      if (typeof allowed === 'boolean') {
+        if (allowed) {
+          action();
+        } else {
+          deny();
+        }
+        return;
+      }
+      allowed.then(
         ok => (ok ? action() : deny()),
         () => deny(),
       );
@@ -146,13 +151,14 @@ export function AuthorizedProvider({ children }: { children?: React.ReactNode })
     (action: () => void, wantedLevel?: AuthorizationLevel) => {
       const level = wantedLevel ?? subject.level;
       const state = getPrivilegesState(store.getState());
+      const online = mode === 'online';
       if (subject.bypass) {
         action();
         return;
       }
       if (subject.permissionKey) {
         decide(
-          mode === 'online'
+          online
             ? isOnlineAuthorized(state, level, false, subject.permissionKey)
             : isPermissionAuthorized(subject.permissionKey, level),
           action,
@@ -160,23 +166,20 @@ export function AuthorizedProvider({ children }: { children?: React.ReactNode })
         return;
       }
       if (wantedLevel === undefined || wantedLevel === subject.level) {
-        if (answerIsCurrent) {
-          decide(evaluation.allowed, action);
-        } else if (condition) {
-          decide(evaluate(subject, mode, state), action);
+        if (answerIsCurrent || !condition) {
+          decide(isAuthorized, action);
         } else {
-          deny();
+          // The new subject's evaluation has not answered yet: it is asked here instead.
+          decide(online ? evaluateOnline(subject, state) : evaluateOffline(subject), action);
         }
         return;
       }
       decide(
-        mode === 'online'
-          ? isOnlineAuthorized(state, level, false)
-          : isOccurrenceAuthorized(subject.id, level, false),
+        online ? isOnlineAuthorized(state, level, false) : isOccurrenceAuthorized(subject.id, level, false),
         action,
       );
     },
-    [subject, store, mode, answerIsCurrent, evaluation.allowed, condition, decide, deny],
+    [subject, store, mode, isAuthorized, answerIsCurrent, condition, decide],
   );
 
   const checkModuleAuthorization = useCallback(

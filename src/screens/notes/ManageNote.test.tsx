@@ -252,7 +252,7 @@ describe('editing', () => {
     expect((await downloadedNote('Gate open')).NotesId).toBe('N-1');
   });
 
-  it('a range that ends before it starts is shown and blocks the save', async () => {
+  it('a range that ends before it starts is shown under the dates, and Save still sends the note', async () => {
     const note = {
       ...(await downloadedNote('Gate locked')),
       BeginOnDate: '03/20/2025',
@@ -261,9 +261,14 @@ describe('editing', () => {
     const view = await open({ actionType: 'edit', modelType: 'Permit', parentId: 'P-100', note });
     expect(screen.getByText('Please select a valid date range')).toBeTruthy();
     await save();
-    expect(toasts()).toEqual(['error: Please select a valid date range']);
-    expect(view.current()?.name).toBe('MANAGE_NOTES_SCREEN');
-    expect(await queuedCalls()).toEqual([]);
+    await waitFor(() => expect(view.current()?.name).toBe(OTHER_SCREEN));
+    expect(toasts()).toEqual(['success: Notes edited successfully']);
+    const [call] = await queuedCalls();
+    expect([call.Method, call.Data.params]).toEqual(['PUT', { permitId: 'P-100', notesId: 'N-1' }]);
+    expect([call.Data.body.BeginOnDate, call.Data.body.EndOnDate]).toEqual([
+      expect.stringMatching(/^2025-03-2[01]T/),
+      expect.stringMatching(/^2025-03-0[45]T/),
+    ]);
   });
 });
 

@@ -25,7 +25,10 @@ async function open(params: Record<string, unknown>, mode: 'online' | 'offline' 
   return view;
 }
 
-const toasts = () => notesStore().getState().toastReducer.toastList.map(t => `${t.type}: ${t.message}`);
+const toasts = () =>
+  notesStore()
+    .getState()
+    .toastReducer.toastList.map(t => `${t.type}: ${t.message}`);
 const shows = (text: string) => screen.queryAllByText(text).length > 0;
 
 describe('offline, the notes of a record from the downloaded data', () => {
@@ -105,7 +108,7 @@ describe('offline, the notes of a record from the downloaded data', () => {
     });
   });
 
-  it('a kind that has no privilege of its own is refused, whatever the screen before allowed', async () => {
+  it('a kind without a privilege of its own is answered as the last check was: refused when none came before', async () => {
     const view = await open({
       noteType: 'Point of Contact',
       parentId: 'POC-1',
@@ -161,6 +164,31 @@ describe('online', () => {
     expect(await screen.findByText('Something went wrong!')).toBeTruthy();
     expect(screen.getByText('0 Notes')).toBeTruthy();
     expect(toasts().some(t => t.startsWith('error: '))).toBe(true);
+  });
+
+  test.each([
+    [
+      'a case request',
+      { noteType: 'Request', modelType: 'Case Request', modelDisplayType: 'Request' },
+      'Request',
+    ],
+    [
+      'an enforcement case',
+      { noteType: 'Case', modelType: 'Code Enforcement Case' },
+      'Code Enforcement Case',
+    ],
+  ])('%s opened without its id shows the notes its caller passed', async (_, params, kind) => {
+    const notesList = [
+      { Id: 'X-1', Text: 'Passed one' },
+      { Id: 'X-2', Text: 'Passed two' },
+    ];
+    await open({ ...params, parentId: '', parentNumber: 'REC-7', notesList }, 'online');
+    expect(await screen.findByText('2 Notes')).toBeTruthy();
+    expect(screen.getAllByText('REC-7')).toHaveLength(2);
+    expect(screen.getAllByText(kind).length).toBeGreaterThanOrEqual(2);
+    expect(
+      sync().backOffice.requests.filter(r => r.path.includes('code-enforcement') && r.method === 'GET'),
+    ).toEqual([]);
   });
 
   it('a case request and a case contact are read from their own families', async () => {
@@ -227,7 +255,7 @@ describe('online', () => {
 });
 
 describe('in French', () => {
-  it("writes an occurrence note's kind as the French table does, and keeps the record header's two texts", async () => {
+  it("shows an occurrence note's kind as the note stores it, and keeps the record header's two texts", async () => {
     await startTestTexts('fr');
     try {
       inspectionRoutes().answer('GET', 'GET_INSPECTION_OCCURRENCES_NOTES', {
@@ -236,8 +264,9 @@ describe('in French', () => {
       });
       // The header joins the route's record word and the text "Notes", both the same in French.
       await open({ noteType: 'Inspection', modelType: 'Inspection Occurrence', parentId: 'O-1' }, 'online');
-      expect(await screen.findByText("Occurrence d'inspection")).toBeTruthy();
-      expect(shows('Inspection Occurrence')).toBe(false);
+      // The sub-line is the stored kind, the same value the server and the outbox carry.
+      expect(await screen.findByText('Inspection Occurrence')).toBeTruthy();
+      expect(shows("Occurrence d'inspection")).toBe(false);
       expect(screen.getByText('1 Note')).toBeTruthy();
     } finally {
       await act(async () => {

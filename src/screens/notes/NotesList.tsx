@@ -41,7 +41,7 @@ export function NotesList() {
               <NotesItem
                 noteItem={item}
                 {...screen.card}
-                checkAuthorization={screen.authorize}
+                checkAuthorization={screen.checkAuthorization}
                 refetchNotesList={screen.refetchNotesList}
               />
             )}

@@ -216,11 +216,6 @@ export function useManageNote() {
       showToast({ message: translation.invalidUrl, type: 'error' });
       return;
     }
-    // A range that ends before it starts is no range: nothing is saved until it is mended.
-    if (dateRangeValidation(form.BeginOnDate, form.EndOnDate)) {
-      showToast({ message: translation.dateRangeValidationError, type: 'error' });
-      return;
-    }
     const ids = {
       context,
       parentId,

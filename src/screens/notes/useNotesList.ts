@@ -17,7 +17,6 @@ import {
 } from '../../services/notes';
 import type { RootState } from '../../store/rootReducer';
 import { toApiRecords } from '../../utils/apiRecords';
-import { showToast } from '../../utils/toast';
 import { isRecord } from '../../utils/values';
 import {
   caseRequestNoteActions,
@@ -262,23 +261,12 @@ export function useNotesList() {
     setData(subject.inspectionId, subject.level, false, undefined, subject.permissionKey);
   }, [subject, setData]);
 
-  /** A change of notes needs a real subject: with none, the change is refused, whatever came before. */
-  const authorize = useCallback(
-    (action: () => void, level: AuthorizationLevel) => {
-      if (level >= AuthorizationLevel.UPDATE && subject.inspectionId === '' && subject.permissionKey === '') {
-        showToast({ message: translation.notAuthorized, type: 'error' });
-        return;
-      }
-      checkAuthorization(action, level);
-    },
-    [subject, checkAuthorization, translation],
-  );
-
-  const source = listSourceOf(family, context, { actionId, parentId, contactRequest });
-  const fetchable =
-    source !== null && ((family !== 'caseRequest' && family !== 'codeEnforcement') || parentId !== '');
-  const familyState = useFamilyRead(source, Boolean(isFocused) && fetchable, [
-    family,
+  // A case or a request is read from the server only by its id; without one, the caller's list shows.
+  const listFamily =
+    (family === 'caseRequest' || family === 'codeEnforcement') && parentId === '' ? null : family;
+  const source = listSourceOf(listFamily, context, { actionId, parentId, contactRequest });
+  const familyState = useFamilyRead(source, Boolean(isFocused), [
+    listFamily,
     listParentId,
     actionId,
     context.resolvedActionId,
@@ -291,7 +279,7 @@ export function useNotesList() {
   // The family's list as the slice holds it now (case kinds) or as it stood at its answer (the rest).
   const familyList = useMemo((): { list: unknown; error: unknown } => {
     const state = (familyState ?? {}) as FamilyListState;
-    switch (family) {
+    switch (listFamily) {
       case 'inspection':
       case 'contact':
         return { list: state.notes?.data ?? undefined, error: state.notes?.error ?? undefined };
@@ -318,14 +306,14 @@ export function useNotesList() {
       default:
         return { list: undefined, error: undefined };
     }
-  }, [familyState, family, parentId]);
+  }, [familyState, listFamily, parentId]);
 
   const passedList = useMemo(
     () =>
-      family !== null || context.isOccurrenceNotes
+      listFamily !== null || context.isOccurrenceNotes
         ? []
         : (applyDisplayType(parseNotesList(route.notesList), modelType, displayType) as unknown[]),
-    [family, context.isOccurrenceNotes, route.notesList, modelType, displayType],
+    [listFamily, context.isOccurrenceNotes, route.notesList, modelType, displayType],
   );
 
   const readLocal = async (): Promise<NoteListItem[]> => {
@@ -342,8 +330,8 @@ export function useNotesList() {
       onlineQueryFn: (answer: unknown) =>
         mapFetchedOnlineNotes(answer, { context, parentNumber, modelType, displayType }),
     },
-    onlineData: family !== null ? familyList.list : passedList,
-    onlineError: family !== null ? familyList.error : undefined,
+    onlineData: listFamily !== null ? familyList.list : passedList,
+    onlineError: listFamily !== null ? familyList.error : undefined,
     options: { initialData: [], mode: online ? undefined : 'offline', operation: 'notes' },
     condition: Boolean(isFocused),
     dependencies: [
@@ -362,18 +350,18 @@ export function useNotesList() {
   });
 
   const notes = useMemo(() => (Array.isArray(query.data) ? query.data : []), [query.data]);
-  const listError = family !== null ? text(familyList.error) : '';
+  const listError = listFamily !== null ? text(familyList.error) : '';
 
   const refetchNotesList = useCallback(() => {
-    if (family !== null) {
+    if (listFamily !== null) {
       setRefresh(current => current + 1);
     } else {
       query.refetch();
     }
-  }, [family, query]);
+  }, [listFamily, query]);
 
   const addNote = () =>
-    authorize(() => {
+    checkAuthorization(() => {
       navigate(NAVIGATION_SCREEN.MANAGE_NOTES_SCREEN, {
         actionType: 'add',
         modelType,
@@ -403,7 +391,7 @@ export function useNotesList() {
     listError,
     editable,
     addNote,
-    authorize,
+    checkAuthorization,
     refetchNotesList,
     card: {
       modelType,

@@ -1,5 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { abortAllPendingApiRequests } from '../../api/requestCancellation';
 import { getPreviewRoot } from '../../sync/blobFileStore';
 import { withDomainRoutes } from '../../test-support/backOffice';
@@ -13,6 +14,7 @@ import { watchLicenseRequests } from '../../store/license/saga';
 import { watchPermitRequests } from '../../store/permit/saga';
 import { watchRecurringInspectionRequests } from '../../store/recurring-inspection/saga';
 import { watchReportsRequests } from '../../store/reports/saga';
+import { themes } from '../../theme';
 import { ReportOptions } from './ReportOptions';
 
 const sync = withSyncBackOffice();
@@ -93,7 +95,12 @@ describe('what the screen shows', () => {
   it('offers the e-mails of the permit contacts that have one, with their name and role', async () => {
     await open(PERMIT);
     expect(await screen.findByText('dana@harrowbay.example')).toBeTruthy();
-    expect(screen.getByText('Dana Whitlock')).toBeTruthy();
+    // The name in the kit's small type, as its address, in the secondary text colour.
+    const name = StyleSheet.flatten(screen.getByText('Dana Whitlock').props.style);
+    expect([name.fontSize, name.color]).toEqual([
+      themes.fonts.fontSize.small,
+      themes.colors.secondaryTextColor,
+    ]);
     expect(screen.getByText('Applicant')).toBeTruthy();
     expect(screen.getByText('sam@harrowbay.example')).toBeTruthy();
     // Each box is named by its address; the role is a tag to read, not a button.

@@ -107,7 +107,7 @@ export function ReportOptions() {
                 <View style={styles.contactText}>
                   <Text type="small">{contact.email}</Text>
                   {contact.name !== '' ? (
-                    <Text type="xSmall" color="secondaryTextColor">
+                    <Text type="small" color="secondaryTextColor">
                       {contact.name}
                     </Text>
                   ) : null}

@@ -136,7 +136,7 @@ describe('offline', () => {
     expect(await queuedCalls()).toEqual([]);
   });
 
-  it('a contact reached without an inspection has no subject to allow a change', async () => {
+  it('a contact reached without an inspection, with nothing allowed before, refuses every change', async () => {
     await open(CONTACT);
     await expand('C-1');
     const events = recordStoreEvents();

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { MODEL_TYPES } from '../../../config/modelTypes';
 import { AuthorizationLevel } from '../../../config/privileges';
 import { useDocumentPicker } from '../../../hooks/useDocumentPicker';
-import { recordKindText, useAppTranslation } from '../../../i18n';
+import { useAppTranslation } from '../../../i18n';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import { useNavigationHelper } from '../../../routes/useNavigationHelper';
 import { useUserWrite } from '../../../hooks/useUserWrite';
@@ -242,7 +242,7 @@ export function useNotesItem(props: NotesItemProps) {
     translation,
     key: text(note.id || note.NotesId || noteId || 'note'),
     headline: text(note.ModelDisplayKey) || parentId || displayType || text(note.ModelDisplayType),
-    subLine: recordKindText(translation, text(note.ModelDisplayType) || displayType),
+    subLine: text(note.ModelDisplayType) || displayType,
     rows: {
       type: typeName,
       code,
