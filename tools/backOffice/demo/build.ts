@@ -140,6 +140,14 @@ export function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }
 
+/**
+ * A phone number of the demo's town, "902", "555" and the line: digits alone, the form the phone
+ * editors accept and save, so a downloaded number can be saved again as it is.
+ */
+export function demoPhone(line: number): string {
+  return `902555${pad(line, 4)}`;
+}
+
 /** A local date-time text of the day `offsetDays` after the base day, at the hour. */
 export function dayText(base: Date, offsetDays: number, hour = 9): string {
   const day = new Date(Date.UTC(base.getUTCFullYear(), base.getUTCMonth(), base.getUTCDate() + offsetDays));

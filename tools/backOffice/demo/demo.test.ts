@@ -3,8 +3,10 @@ import { buildDemoJurisdiction, DEMO_ACCOUNT, demoFileForPath, startDemoBackOffi
 import type { DemoBackOffice } from '.';
 import { formBody, httpsCall } from './httpsClient';
 import {
+  hasInvalidPhoneCharacters,
   isAddressFormatInvalid,
   isMailingAddressFormInvalid,
+  isPhoneNumberComplete,
   isStateInvalid,
   isZipCodeInvalid,
 } from '../../../src/utils/validators';
@@ -79,6 +81,31 @@ describe('the demo jurisdiction', () => {
     const abroad = addresses.filter(address => address.International === true);
     expect(abroad.length).toBeGreaterThan(0);
     expect(abroad.length).toBeLessThan(addresses.length / 5);
+  });
+
+  it('gives every phone number the form the phone editors accept, so a downloaded one is saved again as it is', () => {
+    const phones: string[] = [];
+    // A phone field ("PrimaryPhone", "ReporterPhone", "PrimaryPhoneNumber", "Phone"), or the number of
+    // a record's phone ("ContactPhone": [{ Number }]).
+    const visit = (value: unknown, inPhones = false) => {
+      if (Array.isArray(value)) {
+        value.forEach(item => visit(item, inPhones));
+      } else if (value !== null && typeof value === 'object') {
+        for (const [key, field] of Object.entries(value as Row)) {
+          if (typeof field === 'string' && (/Phone(Number)?$/.test(key) || (inPhones && key === 'Number'))) {
+            phones.push(field);
+          } else {
+            visit(field, /Phone$/.test(key));
+          }
+        }
+      }
+    };
+    visit(demo.provisioning.Data);
+    const numbers = phones.filter(phone => phone !== '');
+    expect(numbers.length).toBeGreaterThan(300);
+    expect(
+      numbers.filter(phone => hasInvalidPhoneCharacters(phone) || !isPhoneNumberComplete(phone)),
+    ).toEqual([]);
   });
 
   it('lays its records out as the manifest counts them, with unique ids per kind', () => {
