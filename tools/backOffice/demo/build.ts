@@ -106,6 +106,8 @@ export interface DemoBuild {
   options: DemoOptions;
   random: DemoRandom;
   today: Date;
+  /** The jurisdiction's time zone, which its settings give the device: the zone of its calendar days. */
+  timeZone: string;
   year: number;
   account: FixtureUser;
   /** The demo inspector as the occurrences name it. */

@@ -134,6 +134,42 @@ describe('the demo jurisdiction', () => {
     expect(today).toBeLessThan(occurrences.length);
   });
 
+  it.each([
+    // 01:30 UTC on the 15th is still the 14th in Halifax (UTC-3 in March).
+    [
+      'an hour and a half after midnight UTC, still the day before in the jurisdiction',
+      Date.UTC(2025, 2, 15, 1, 30),
+      '2025-03-14',
+    ],
+    ['midday, the same day in UTC and in the jurisdiction', Date.UTC(2025, 2, 14, 12), '2025-03-14'],
+  ])(
+    'tags as overdue only the inspections of days past in the jurisdiction’s zone, at %s',
+    (_when, now, jurisdictionToday) => {
+      const built = buildDemoJurisdiction({ today: new Date(now) });
+      const zone = String(built.jurisdictionValues.find(value => value.Name === 'TimeZone')?.Value);
+      const dayThere = (utcText: unknown) =>
+        new Intl.DateTimeFormat('en-CA', { timeZone: zone }).format(new Date(`${String(utcText)}Z`));
+      const statusOf = new Map(
+        built.assignments
+          .filter(entry => entry.AssignmentType === 'Inspection')
+          .map(entry => [entry.OccurrenceId, entry.Status]),
+      );
+      const occurrences = built.provisioning.Data.filter(
+        row => row.Data && 'ScheduledDate' in row.Data && 'InspectionHeader' in row.Data,
+      ).map(row => row.Data as Row);
+      const tagged = occurrences.map(occurrence => {
+        const day = dayThere(occurrence.ScheduledDate);
+        const status = day < jurisdictionToday ? 'Overdue' : 'Scheduled';
+        return { day, status, occurrence: occurrence.StatusState, listed: statusOf.get(occurrence.Id) };
+      });
+      // Some are due today there, and none of them is overdue.
+      expect(tagged.filter(item => item.day === jurisdictionToday).length).toBeGreaterThan(0);
+      expect(tagged.filter(item => item.occurrence !== item.status || item.listed !== item.status)).toEqual(
+        [],
+      );
+    },
+  );
+
   it('attaches files that exist, belong to a record and are what their names say', () => {
     const records = [...recordsOf('Permit'), ...recordsOf('CodeEnforcement')];
     // A note's file belongs to the note, which belongs to its record.
