@@ -3,6 +3,7 @@ import { byTestId, exposeAppStore, kitButton, tabLabelled, visible } from '../ap
 import { screenNeed, type Scenario } from '../road';
 import { demoRecordsOf } from '../../tools/backOffice/demo/domains/caseRoutes';
 import type { DemoJurisdiction } from '../../tools/backOffice/demo';
+import { openCase } from './caseScreens';
 import { dayIn, zoneOfAnotherDay } from './notes';
 import { openSyncTab } from './sync';
 
@@ -132,6 +133,72 @@ const NEW_CASE_REPORTER = {
   ReporterPrimaryPhone: '9025551234',
   ReporterEmailAddress: 'ada.reporter@example.org',
 } as const;
+
+/**
+ * The site of the case created online beyond its address, each field of the create form's Location:
+ * what the case's Location section reads back, from the server and from the next download.
+ */
+const NEW_CASE_LOCATION = {
+  SiteGeneralLocation: 'Verge by the boat ramp',
+  SiteClosestIntersection: 'Quay St & Mill Rd',
+  SiteCity: 'Harrow Bay',
+  SiteState: 'NS',
+  SiteZipCode: '03101',
+} as const;
+
+/** The case's Location section shows every location field the create carried. */
+async function expectNewCaseLocation(page: Page, where: string): Promise<void> {
+  // The Main tab's section ("Case Location"), not the case's tab named "Location".
+  const mark = visible(page.getByText(NEW_CASE_LOCATION.SiteClosestIntersection, { exact: true }));
+  if (!(await mark.isVisible().catch(() => false))) {
+    await visible(page.getByRole('button', { name: 'Case Location', exact: true })).click();
+  }
+  for (const [field, value] of Object.entries({ ...NEW_CASE_LOCATION, SiteStreet1: '12 Quay St' })) {
+    await shown(page, value, `the ${field} of the new case, ${where}`);
+  }
+}
+
+/** A "MM/DD/YYYY" day written in full, as the calendar names its day ("December 30, 2026"). */
+function dayInFull(day: string): string {
+  const [month, date, year] = day.split('/').map(Number);
+  return new Intl.DateTimeFormat('en-US', {
+    month: 'long',
+    day: 'numeric',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }).format(Date.UTC(year, month - 1, date));
+}
+
+/**
+ * A date field opened from the keyboard starts the keyboard on the field's day in the calendar (not
+ * on the device's today, nor on the month buttons); Escape closes the calendar again.
+ */
+async function expectCalendarStartsOnItsDay(page: Page, id: string, what: string): Promise<void> {
+  const field = textField(page, id);
+  const day = dayInFull(await field.inputValue());
+  await field.focus();
+  await page.keyboard.press('Enter');
+  const cell = visible(page.getByRole('button', { name: day, exact: true }));
+  // A dialog is one, and takes keys such as Escape, once it has faded in.
+  const dialog = page.getByRole('dialog').filter({ has: cell });
+  await dialog.waitFor({ state: 'visible', timeout: 10000 });
+  const focused = await page
+    .waitForFunction(name => document.activeElement?.getAttribute('aria-label') === name, day, {
+      timeout: 5000,
+    })
+    .then(() => null)
+    .catch(() =>
+      page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null;
+        return element?.getAttribute('aria-label') ?? element?.innerText ?? 'nothing';
+      }),
+    );
+  if (focused !== null) {
+    throw new Error(`${what}: the calendar opened on "${day}" with the keyboard on "${focused}"`);
+  }
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached', timeout: 10000 });
+}
 
 async function openCreateOption(page: Page, key: 'ENFORCEMENT_CASE' | 'ENFORCEMENT_REQUEST'): Promise<void> {
   await tabLabelled(page, 'Create').click();
@@ -326,12 +393,17 @@ export const requestRoads: Scenario[] = [
             `with the device in ${deviceZone}, a new case is requested on ${offered}, not ${today}`,
           );
         }
+        await expectCalendarStartsOnItsDay(
+          page,
+          'create-RequestedDate',
+          `with the device in ${deviceZone}, the requested date`,
+        );
       } finally {
         await cdp.send('Emulation.setTimezoneOverride', { timezoneId: '' }).catch(() => undefined);
         await cdp.detach().catch(() => undefined);
       }
       await fillCreateForm(page, 'Abandoned sofa on the verge');
-      for (const [field, value] of Object.entries(NEW_CASE_REPORTER)) {
+      for (const [field, value] of Object.entries({ ...NEW_CASE_REPORTER, ...NEW_CASE_LOCATION })) {
         await textField(page, `create-${field}`).fill(value);
       }
       await lookupOf(page, 'create-CaseType').click();
@@ -370,6 +442,7 @@ export const requestRoads: Scenario[] = [
       if (!phoneDigits.includes(NEW_CASE_REPORTER.ReporterPrimaryPhone)) {
         throw new Error('the new case’s reporter shows no primary phone after the round trip');
       }
+      await expectNewCaseLocation(page, 'read back from the server');
       // The case took the create screen's place: back is the Create tab.
       await headerButton(page, 'Back');
       // To the downloaded data, syncing first when the Sync tab offers a run.
@@ -387,6 +460,11 @@ export const requestRoads: Scenario[] = [
         await visible(byTestId(page, 'TOGGLE_COMPONENT')).click();
         await shown(page, 'Offline mode', 'the switch to the downloaded data');
       }
+      // The case as the sync downloaded it keeps its site too.
+      await openCase(page, { id: made.Id, codeEnforcementId: made.Id, caseNumber: made.Number });
+      await shown(page, String(made.Number), 'the new case from the downloaded data');
+      await expectNewCaseLocation(page, 'from the downloaded data');
+      await headerButton(page, 'Back');
       await openCreateOption(page, 'ENFORCEMENT_REQUEST');
       await fillCreateForm(page, 'Dog barking all night');
       await visible(byTestId(page, 'createSave')).click();

@@ -1,5 +1,6 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
+import { getRuntimeOs } from './runtimeOs';
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import timezone from 'dayjs/plugin/timezone';
@@ -49,6 +50,12 @@ export interface MonthGridCalendarProps extends CalendarDatePickerProps {
   /** In place of the square cell. */
   dayCellStyle?: StyleProp<ViewStyle>;
   showHeader?: boolean;
+  /**
+   * The keyboard's focus starts on the selected day once the grid is drawn, as in a date dialog that
+   * just opened: a keyboard user goes on from the chosen date, not from the month buttons or the
+   * device's today. Off for a calendar that is part of a screen, which must not take the focus.
+   */
+  focusSelectedDay?: boolean;
 }
 
 /** The locale's first day of the week (0 is Sunday) and its weekday initials in that order. */
@@ -114,12 +121,24 @@ export function MonthGridCalendar({
   renderDay,
   dayCellStyle,
   showHeader = true,
+  focusSelectedDay = false,
 }: MonthGridCalendarProps) {
   const weekLayout = useMemo(() => weekOf(locale), [locale]);
   const monthLocale = Object.prototype.hasOwnProperty.call(dayjs.Ls, locale) ? locale : 'en';
   const selected = useMemo(() => dayInZone(date, timeZone), [date, timeZone]);
   const [page, setPage] = useState({ year: selected.year, month: selected.month });
   useEffect(() => setPage({ year: selected.year, month: selected.month }), [selected.year, selected.month]);
+  // Only a browser moves a keyboard's focus onto a view; on a device the system keeps its own.
+  const focusPending = useRef(focusSelectedDay && getRuntimeOs() === 'web');
+  const selectedCell = useRef<View | null>(null);
+  // A dialog draws its content hidden first and fades it in, and a hidden cell takes no focus: the
+  // cell takes it once it is laid out, that is drawn.
+  const focusSelectedCell = () => {
+    if (focusPending.current && selectedCell.current) {
+      focusPending.current = false;
+      selectedCell.current.focus?.();
+    }
+  };
 
   const min = minDate ? dayInZone(minDate, timeZone) : null;
   const max = maxDate ? dayInZone(maxDate, timeZone) : null;
@@ -187,6 +206,8 @@ export function MonthGridCalendar({
             return (
               <Pressable
                 key={d}
+                ref={isSelected && !outside ? selectedCell : undefined}
+                onLayout={isSelected && !outside ? focusSelectedCell : undefined}
                 accessibilityRole="button"
                 accessibilityLabel={label}
                 accessibilityState={{ selected: isSelected, disabled: outside }}
@@ -211,7 +232,12 @@ export function MonthGridCalendar({
   );
 }
 
-let Impl: React.ComponentType<CalendarDatePickerProps> = MonthGridCalendar;
+/** The date dialog's calendar: the month grid, the keyboard starting on the selected day. */
+function DialogMonthGrid(props: CalendarDatePickerProps) {
+  return <MonthGridCalendar {...props} focusSelectedDay />;
+}
+
+let Impl: React.ComponentType<CalendarDatePickerProps> = DialogMonthGrid;
 
 export function CalendarDatePicker(props: CalendarDatePickerProps) {
   return <Impl {...props} />;

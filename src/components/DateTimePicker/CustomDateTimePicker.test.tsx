@@ -253,3 +253,59 @@ describe('the month grid', () => {
     expect(weekRows()).toBe(6);
   });
 });
+
+describe('the keyboard in the calendar', () => {
+  /**
+   * The days the keyboard's focus goes to as the page draws the open dialog: each day's cell is laid
+   * out, as a browser does once the dialog shows, and the cells asked to take the focus are named.
+   */
+  const daysTakingFocusWhenDrawn = () => {
+    const days = screen
+      .getAllByRole('button')
+      .filter(button => /\d{4}$/.test(String(button.props.accessibilityLabel ?? '')));
+    // The host view of a cell, whose focus the calendar asks for (one mock serves every view).
+    const viewOf = (day: (typeof days)[number]) => day.parent?.instance as { focus: jest.Mock };
+    const { focus } = viewOf(days[0]);
+    focus.mockClear();
+    for (const day of days) {
+      fireEvent(day, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 40, height: 40 } } });
+    }
+    return days
+      .filter(day => focus.mock.contexts.includes(viewOf(day)))
+      .map(day => String(day.props.accessibilityLabel));
+  };
+  /** Opens the field by its icon, which a page's field also has. */
+  const openByIcon = (label: string) => fireEvent.press(screen.getByLabelText(`Choose ${label}`));
+
+  it.each([
+    ['on the selected day, not on today', '12/30/2026', 'December 30, 2026'],
+    ['on a selected day months away from today', '05/20/2024', 'May 20, 2024'],
+    ['on today when nothing is selected', '', 'December 31, 2026'],
+  ])('in the browser starts %s', (_what, value, focused) => {
+    installRuntimeOs('web');
+    jest.setSystemTime(new Date(2026, 11, 31, 9, 0));
+    renderKit(<DateTimePicker label="Due" value={value} />);
+    openByIcon('Due');
+    expect(daysTakingFocusWhenDrawn()).toEqual([focused]);
+  });
+
+  it('moves the focus once, when the dialog opens: a day picked after it keeps the focus where it is', () => {
+    installRuntimeOs('web');
+    renderKit(<DateTimePicker label="Due" value="05/20/2024" />);
+    openByIcon('Due');
+    expect(daysTakingFocusWhenDrawn()).toEqual(['May 20, 2024']);
+    fireEvent.press(dayCell('2024-05-22'));
+    expect(dayCell('2024-05-22').props.accessibilityState).toMatchObject({ selected: true });
+    expect(daysTakingFocusWhenDrawn()).toEqual([]);
+  });
+
+  it.each([
+    ['on a device, whose system keeps its own focus', 'ios', '05/20/2024'],
+    ['on a selected day outside the bounds, which cannot be chosen', 'web', '05/25/2024'],
+  ] as const)('leaves the focus alone %s', (_what, os, value) => {
+    installRuntimeOs(os);
+    renderKit(<DateTimePicker label="Due" value={value} maximumDate="05/21/2024" />);
+    openByIcon('Due');
+    expect(daysTakingFocusWhenDrawn()).toEqual([]);
+  });
+});

@@ -106,6 +106,8 @@ export interface DemoBuild {
   options: DemoOptions;
   random: DemoRandom;
   today: Date;
+  /** The jurisdiction's time zone, which its settings give the device: the zone of its calendar days. */
+  timeZone: string;
   year: number;
   account: FixtureUser;
   /** The demo inspector as the occurrences name it. */
@@ -138,6 +140,14 @@ export interface DemoDomain {
 
 export function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
+}
+
+/**
+ * A phone number of the demo's town, "902", "555" and the line: digits alone, the form the phone
+ * editors accept and save, so a downloaded number can be saved again as it is.
+ */
+export function demoPhone(line: number): string {
+  return `902555${pad(line, 4)}`;
 }
 
 /** A local date-time text of the day `offsetDays` after the base day, at the hour. */

@@ -3,8 +3,10 @@ import { buildDemoJurisdiction, DEMO_ACCOUNT, demoFileForPath, startDemoBackOffi
 import type { DemoBackOffice } from '.';
 import { formBody, httpsCall } from './httpsClient';
 import {
+  hasInvalidPhoneCharacters,
   isAddressFormatInvalid,
   isMailingAddressFormInvalid,
+  isPhoneNumberComplete,
   isStateInvalid,
   isZipCodeInvalid,
 } from '../../../src/utils/validators';
@@ -81,6 +83,31 @@ describe('the demo jurisdiction', () => {
     expect(abroad.length).toBeLessThan(addresses.length / 5);
   });
 
+  it('gives every phone number the form the phone editors accept, so a downloaded one is saved again as it is', () => {
+    const phones: string[] = [];
+    // A phone field ("PrimaryPhone", "ReporterPhone", "PrimaryPhoneNumber", "Phone"), or the number of
+    // a record's phone ("ContactPhone": [{ Number }]).
+    const visit = (value: unknown, inPhones = false) => {
+      if (Array.isArray(value)) {
+        value.forEach(item => visit(item, inPhones));
+      } else if (value !== null && typeof value === 'object') {
+        for (const [key, field] of Object.entries(value as Row)) {
+          if (typeof field === 'string' && (/Phone(Number)?$/.test(key) || (inPhones && key === 'Number'))) {
+            phones.push(field);
+          } else {
+            visit(field, /Phone$/.test(key));
+          }
+        }
+      }
+    };
+    visit(demo.provisioning.Data);
+    const numbers = phones.filter(phone => phone !== '');
+    expect(numbers.length).toBeGreaterThan(300);
+    expect(
+      numbers.filter(phone => hasInvalidPhoneCharacters(phone) || !isPhoneNumberComplete(phone)),
+    ).toEqual([]);
+  });
+
   it('lays its records out as the manifest counts them, with unique ids per kind', () => {
     const { DataItems } = demo.provisioning.Manifest;
     expect(DataItems.reduce((sum, item) => sum + item.Count, 0)).toBe(demo.provisioning.Data.length);
@@ -106,6 +133,42 @@ describe('the demo jurisdiction', () => {
     expect(today).toBeGreaterThan(occurrences.length / 4);
     expect(today).toBeLessThan(occurrences.length);
   });
+
+  it.each([
+    // 01:30 UTC on the 15th is still the 14th in Halifax (UTC-3 in March).
+    [
+      'an hour and a half after midnight UTC, still the day before in the jurisdiction',
+      Date.UTC(2025, 2, 15, 1, 30),
+      '2025-03-14',
+    ],
+    ['midday, the same day in UTC and in the jurisdiction', Date.UTC(2025, 2, 14, 12), '2025-03-14'],
+  ])(
+    'tags as overdue only the inspections of days past in the jurisdiction’s zone, at %s',
+    (_when, now, jurisdictionToday) => {
+      const built = buildDemoJurisdiction({ today: new Date(now) });
+      const zone = String(built.jurisdictionValues.find(value => value.Name === 'TimeZone')?.Value);
+      const dayThere = (utcText: unknown) =>
+        new Intl.DateTimeFormat('en-CA', { timeZone: zone }).format(new Date(`${String(utcText)}Z`));
+      const statusOf = new Map(
+        built.assignments
+          .filter(entry => entry.AssignmentType === 'Inspection')
+          .map(entry => [entry.OccurrenceId, entry.Status]),
+      );
+      const occurrences = built.provisioning.Data.filter(
+        row => row.Data && 'ScheduledDate' in row.Data && 'InspectionHeader' in row.Data,
+      ).map(row => row.Data as Row);
+      const tagged = occurrences.map(occurrence => {
+        const day = dayThere(occurrence.ScheduledDate);
+        const status = day < jurisdictionToday ? 'Overdue' : 'Scheduled';
+        return { day, status, occurrence: occurrence.StatusState, listed: statusOf.get(occurrence.Id) };
+      });
+      // Some are due today there, and none of them is overdue.
+      expect(tagged.filter(item => item.day === jurisdictionToday).length).toBeGreaterThan(0);
+      expect(tagged.filter(item => item.occurrence !== item.status || item.listed !== item.status)).toEqual(
+        [],
+      );
+    },
+  );
 
   it('attaches files that exist, belong to a record and are what their names say', () => {
     const records = [...recordsOf('Permit'), ...recordsOf('CodeEnforcement')];

@@ -35,6 +35,9 @@ export const DEMO_ACCOUNT: Readonly<FixtureUser> = Object.freeze({
   email: 'demo.inspector@harrowbay.example',
 });
 
+/** Harrow Bay keeps Atlantic time. */
+const DEMO_TIME_ZONE = 'America/Halifax';
+
 export function buildDemoJurisdiction(options: DemoOptions = {}): DemoJurisdiction {
   const random = seededRandom(options.seed ?? 20240611);
   const today = options.today ?? new Date();
@@ -47,6 +50,7 @@ export function buildDemoJurisdiction(options: DemoOptions = {}): DemoJurisdicti
     options,
     random,
     today,
+    timeZone: DEMO_TIME_ZONE,
     year: today.getUTCFullYear(),
     account,
     inspector: { Id: String(account.user_id), DisplayName: account.user_name },

@@ -309,7 +309,8 @@ describe('online', () => {
     expect(record).toMatchObject({ Id: town.Id, Number: town.Number });
     expect(record?.PrimaryOwner).toMatchObject({
       OwnerName: town.OwnerName,
-      OwnerPhone: expect.stringMatching(/^902-555-/),
+      // Digits alone, as the phone editors take a number.
+      OwnerPhone: expect.stringMatching(/^902555\d{4}$/),
       OwnerEmail: expect.stringContaining('@'),
     });
     const lists = (await read(permitActions, 'parcelChildren', town.Id)) as ParcelChildLists;

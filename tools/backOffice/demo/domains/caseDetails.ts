@@ -1,5 +1,5 @@
 import type { ServerRecord as Row } from '../../../../src/utils/serverRecord';
-import { dayText, pad, type DemoDomain } from '../build';
+import { dayText, demoPhone, pad, type DemoDomain } from '../build';
 import { CASE_INSPECTIONS, FIRST_NAMES, LAST_NAMES } from '../vocabulary';
 
 /**
@@ -96,7 +96,7 @@ export const caseDetailsDemo: DemoDomain = {
       const reporter = personName(i + 3);
       Object.assign(record, {
         ReporterName: reporter,
-        ReporterPhone: `902555${pad(1000 + i, 4)}`,
+        ReporterPhone: demoPhone(1000 + i),
         ReporterEmail: `${reporter.toLowerCase().replace(/[^a-z]+/g, '.')}@example.org`,
         LastWorkedOnDate: dayText(today, -(i % 9)),
       });

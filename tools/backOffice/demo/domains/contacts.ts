@@ -3,6 +3,7 @@ import type { BackOffice, RecordedRequest, RouteReply } from '../../server';
 import {
   addDownloadedRecord,
   dayText,
+  demoPhone,
   downloadedRecords,
   pad,
   type DemoDomain,
@@ -96,7 +97,7 @@ export const contactsDemo: DemoDomain = {
       const first = random.pick(FIRST_NAMES);
       const last = random.pick(LAST_NAMES);
       const id = `con-${pad(i + 1, 4)}`;
-      const phone = `902-555-${pad(random.int(0, 9999), 4)}`;
+      const phone = demoPhone(random.int(0, 9999));
       const email = `${first}.${last}${i}@mail.example`.toLowerCase();
       return {
         Id: id,
@@ -147,7 +148,7 @@ export const contractorsDemo: DemoDomain = {
       const expires = dayText(today, random.int(-20, 600)).slice(0, 10);
       const office = makeSite(random);
       const yard = makeSite(random);
-      const phone = `902-555-${pad(random.int(0, 9999), 4)}`;
+      const phone = demoPhone(random.int(0, 9999));
       const email = `office@${name.toLowerCase().replace(/[^a-z]+/g, '')}.example`;
       const contact = `${random.pick(FIRST_NAMES)} ${random.pick(LAST_NAMES)}`;
       return {
@@ -174,7 +175,7 @@ export const contractorsDemo: DemoDomain = {
             Name: contact,
             Title: 'Site Supervisor',
             Email: `${contact.split(' ')[0].toLowerCase()}@${email.split('@')[1]}`,
-            Phone: `902-555-${pad(random.int(0, 9999), 4)}`,
+            Phone: demoPhone(random.int(0, 9999)),
             PhoneType: 'Mobile',
             PhoneTypeId: '1',
           },
@@ -226,7 +227,7 @@ export const contractorsDemo: DemoDomain = {
             Id: `${contact.Id}-poc1`,
             Name: `${random.pick(FIRST_NAMES)} ${text(contact.LastName)}`,
             Title: 'Agent',
-            Phone: `902-555-${pad(random.int(0, 9999), 4)}`,
+            Phone: demoPhone(random.int(0, 9999)),
             PhoneType: 'Mobile',
             PhoneTypeId: '1',
           },

@@ -1,4 +1,5 @@
 import { dayText, pad, siteAddress, type ProvisioningRow, type DemoDomain, type Site } from '../build';
+import { scheduledInspectionStatus } from '../calendar';
 import { AREAS, CASE_INSPECTIONS, LICENSE_INSPECTIONS, PERMIT_INSPECTIONS, TIME_SLOTS } from '../vocabulary';
 
 /** Scheduled inspections: most of them on permits, then licences and cases; about a third today. */
@@ -57,6 +58,7 @@ export const inspectionsDemo: DemoDomain = {
       const headerId = `ins-${pad(i + 1, 5)}`;
       const slot = random.pick(TIME_SLOTS);
       const scheduled = dayText(today, offset, 8 + TIME_SLOTS.indexOf(slot) * 3);
+      const status = scheduledInspectionStatus(scheduled, today, demo.timeZone);
       const contact = (record.PermitContact as Array<{ Name: string; ContactId: string }> | undefined)?.[0];
       occurrences.push({
         Data: {
@@ -65,7 +67,7 @@ export const inspectionsDemo: DemoDomain = {
           ScheduledDate: scheduled,
           ScheduledTimeSlot: slot,
           ScheduledTimeSlotId: String(TIME_SLOTS.indexOf(slot) + 1),
-          StatusState: offset < 0 ? 'Overdue' : 'Scheduled',
+          StatusState: status,
           Reason: random.pick(['Scheduled', 'Requested by applicant', 'Follow-up']),
           IsReadonly: false,
           Inspector: inspector,
@@ -101,7 +103,7 @@ export const inspectionsDemo: DemoDomain = {
         AssignmentType: 'Inspection',
         Number: record.Number,
         Type: type,
-        Status: offset < 0 ? 'Overdue' : 'Scheduled',
+        Status: status,
         Latitude: site.Latitude,
         Longitude: site.Longitude,
         InspectionAreaId: String(AREAS.indexOf(site.Area) + 1),

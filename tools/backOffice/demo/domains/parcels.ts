@@ -1,6 +1,6 @@
 import type { ServerRecord as Row } from '../../../../src/utils/serverRecord';
 import { installAccountRoutes, type AccountAnswerer } from '../../routes/accounts';
-import { downloadedRecords, pad, type DemoDomain, type DemoJurisdiction } from '../build';
+import { demoPhone, downloadedRecords, pad, type DemoDomain, type DemoJurisdiction } from '../build';
 import {
   attributeValuesOf,
   caseAssociation,
@@ -57,7 +57,7 @@ function parcelRecord(site: ParcelSite): Row {
     Provisional: false,
     PrimaryOwner: {
       OwnerName: site.owner,
-      OwnerPhone: `902-555-${pad(3100 + site.n, 4)}`,
+      OwnerPhone: demoPhone(3100 + site.n),
       OwnerEmail: emailOf(site.owner),
       BeginDate: day(2010 + (site.n % 12), (site.n % 12) + 1),
       EndDate: null,

@@ -1,6 +1,6 @@
 import type { ServerRecord as Row } from '../../../../src/utils/serverRecord';
 import { installAccountRoutes, type AccountAnswerer } from '../../routes/accounts';
-import { dayText, downloadedRecords, pad, siteAddress, type DemoDomain } from '../build';
+import { dayText, demoPhone, downloadedRecords, pad, siteAddress, type DemoDomain } from '../build';
 import { makeSite, PERMIT_INSPECTIONS, PERMIT_TYPES } from '../vocabulary';
 import {
   attributeValuesOf,
@@ -41,7 +41,7 @@ const DEMO_CONTRACTORS = [
     Id: id,
     DisplayName: name,
     Type: 'Business',
-    PrimaryPhone: `902-555-${pad(7100 + i, 4)}`,
+    PrimaryPhone: demoPhone(7100 + i),
     PrimaryEmail: `office@${name.toLowerCase().replace(/\W+/g, '')}.example`,
     PrimaryLicenseId: `${id}-lic1`,
     PrimaryLicense: licence,

@@ -8,6 +8,7 @@ import {
   type DemoDomain,
   type ProvisioningRow,
 } from '../build';
+import { scheduledInspectionStatus } from '../calendar';
 import { AREAS, makeSite, TIME_SLOTS } from '../vocabulary';
 import { attributeValuesOf, conditionsOf, parcelOfRecord, recordsById, rowOf } from './accountReads';
 
@@ -188,6 +189,7 @@ export const recurringDemo: DemoDomain = {
         const slot = TIME_SLOTS[i % TIME_SLOTS.length];
         const offset = (i % 5) - 1;
         const scheduled = dayText(today, offset, 8 + TIME_SLOTS.indexOf(slot) * 3);
+        const status = scheduledInspectionStatus(scheduled, today, demo.timeZone);
         const occurrenceId = `occ-rec-${pad(i + 1, 4)}`;
         const headerId = `ins-rec-${pad(i + 1, 4)}`;
         occurrences.push({
@@ -197,7 +199,7 @@ export const recurringDemo: DemoDomain = {
             ScheduledDate: scheduled,
             ScheduledTimeSlot: slot,
             ScheduledTimeSlotId: String(TIME_SLOTS.indexOf(slot) + 1),
-            StatusState: offset < 0 ? 'Overdue' : 'Scheduled',
+            StatusState: status,
             Reason: 'Scheduled',
             IsReadonly: false,
             Inspector: inspector,
@@ -226,7 +228,7 @@ export const recurringDemo: DemoDomain = {
           AssignmentType: 'Inspection',
           Number: number,
           Type: inspectionType,
-          Status: offset < 0 ? 'Overdue' : 'Scheduled',
+          Status: status,
           Latitude: site.Latitude,
           Longitude: site.Longitude,
           InspectionAreaId: String(AREAS.indexOf(site.Area) + 1),

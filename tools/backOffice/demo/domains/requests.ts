@@ -2,6 +2,7 @@ import type { ServerRecord as Row } from '../../../../src/utils/serverRecord';
 // The pure rule files only: the demo back office runs in plain Node, where the app's screens do not load.
 import { buildEnforcementCreatePostDto } from '../../../../src/services/case-request/createRules';
 import { buildCaseRequestPutDto } from '../../../../src/services/case-request/rules';
+import { CodeEnforcement } from '../../../../src/database/tables/codeEnforcement/codeEnforcement';
 import type { RecordedRequest, RouteReply } from '../../server';
 import {
   addDownloadedRecord,
@@ -232,6 +233,50 @@ export const requestsDemo: DemoDomain = {
 const PUT_FIELDS = Object.keys(buildCaseRequestPutDto({})).filter(field => field !== 'AssignedToId');
 const CREATE_FIELDS = Object.keys(buildEnforcementCreatePostDto({}));
 
+/** The fields a case record holds, as the device stores a downloaded case. */
+const CASE_RECORD_FIELDS: ReadonlySet<string> = new Set(CodeEnforcement.columns.map(column => column.name));
+
+/**
+ * The fields of a create or convert body a case keeps under another name. The body's `StatusId` is
+ * not among those it keeps: in a convert body it is the request's status, and a new case starts in
+ * its type's initial status.
+ */
+const CASE_FIELD_OF_BODY_FIELD: Readonly<Record<string, string | null>> = {
+  Description: 'CaseDescription',
+  RequestedDate: 'SubmittedOnDate',
+  CaseTypeId: 'TypeId',
+  LastWorkedDate: 'LastWorkedOnDate',
+  StatusId: null,
+};
+
+/** The case field a body field is kept in: its own name where a case holds it, else none. */
+function caseFieldOfBodyField(field: string): string | null {
+  if (Object.prototype.hasOwnProperty.call(CASE_FIELD_OF_BODY_FIELD, field)) {
+    return CASE_FIELD_OF_BODY_FIELD[field];
+  }
+  return CASE_RECORD_FIELDS.has(field) ? field : null;
+}
+
+/**
+ * Keeps in a new case every field of its create or convert body that a case holds, under the case's
+ * name for it; a field the body leaves empty takes the request's value (a conversion), else the case's
+ * own default, else "".
+ */
+function keepBodyFields(record: Row, body: Row, request: Row | undefined): void {
+  for (const field of Object.keys(body)) {
+    const kept = caseFieldOfBodyField(field);
+    if (kept === null) {
+      continue;
+    }
+    const value = body[field] ?? request?.[field];
+    if (value !== undefined && value !== null) {
+      record[kept] = value;
+    } else if (!Object.prototype.hasOwnProperty.call(record, kept)) {
+      record[kept] = '';
+    }
+  }
+}
+
 const badRequest = (message: string): RouteReply => ({ status: 400, body: { Message: message } });
 const ok = (body: unknown): RouteReply => ({ status: 200, body });
 const notFound = (): RouteReply => ({ status: 404, body: { Message: 'Case request not found' } });
@@ -391,28 +436,26 @@ function demoRequestWrites(demo: DemoJurisdiction) {
     const record: Row = {
       Id: `ce-${9000 + sequence}`,
       Number: `CE-${year}-${9000 + sequence}`,
-      TypeId: String(source.CaseTypeId ?? ''),
       Type: caseTypeName(source.CaseTypeId),
       ...initialCaseStatus(source.CaseTypeId),
-      SubmittedOnDate: source.RequestedDate ?? new Date().toISOString(),
-      CaseDescription: source.Description ?? '',
-      SiteStreet1: source.SiteStreet1 ?? '',
-      SiteCity: source.SiteCity ?? '',
-      SiteState: source.SiteState ?? '',
-      SiteZipCode: source.SiteZipCode ?? '',
-      SiteGeneralLocation: source.SiteGeneralLocation ?? '',
-      Latitude: source.Latitude ?? null,
-      Longitude: source.Longitude ?? null,
+      SubmittedOnDate: new Date().toISOString(),
+      Latitude: null,
+      Longitude: null,
+    };
+    keepBodyFields(record, body, request);
+    // Assigned as the body says; a case without a known assignee goes to the officer who made it.
+    const assignee = assignees().find(candidate => candidate.Id === String(record.AssignedToId ?? ''));
+    Object.assign(record, {
       RequestId: request?.Id ?? '',
       RequestNumber: request?.Number ?? '',
       ReporterName: reporter.Name,
       ReporterPhone: reporter.PrimaryPhone,
       ReporterEmail: reporter.Email,
-      AssignedTo: demo.account.user_name,
-      AssignedToId: String(demo.account.user_id),
+      AssignedTo: assignee ? assignee.Name : demo.account.user_name,
+      AssignedToId: assignee ? assignee.Id : String(demo.account.user_id),
       DepartmentName: 'Code Enforcement',
       DepartmentId: '30',
-    };
+    });
     // The case keeps every reporter field the create carried: its reporter read and the next
     // download answer them, not only the name.
     record.CaseComplainant = [{ Id: `${String(record.Id)}-reporter`, ...reporter }];

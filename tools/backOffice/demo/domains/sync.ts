@@ -19,7 +19,7 @@ export const syncDemo: DemoDomain = {
   name: 'sync',
   build(demo) {
     demo.jurisdictionValues.push(
-      { Name: 'TimeZone', Value: 'America/Halifax', GroupName: 'General', ValueType: 'Text' },
+      { Name: 'TimeZone', Value: demo.timeZone, GroupName: 'General', ValueType: 'Text' },
       { Name: 'ParcelBasedJurisdiction', Value: 'No', GroupName: 'General', ValueType: 'Text' },
     );
     demo.permissions.FunctionList = Object.values(PermissionType).map(Name => ({

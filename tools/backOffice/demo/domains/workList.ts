@@ -1,5 +1,6 @@
 import { serverRecordOf } from '../../../../src/utils/serverRecord';
 import { dayText, downloadedRecords, siteAddress, type DemoDomain, type DemoJurisdiction } from '../build';
+import { dayInZone, dayOfUtc, dayStartInUtc } from '../calendar';
 import { AREAS } from '../vocabulary';
 import { forTheDemoUser } from './sync';
 
@@ -157,41 +158,6 @@ function zoneOf(demo: DemoJurisdiction): string {
   return String(demo.jurisdictionValues.find(value => value.Name === 'TimeZone')?.Value ?? 'UTC');
 }
 
-/** The offset of the zone from UTC at the instant, in minutes (Halifax in winter: -240). */
-function zoneOffsetMinutes(instant: number, zone: string): number {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-    })
-      .formatToParts(new Date(instant))
-      .map(part => [part.type, part.value]),
-  );
-  const wall = Date.UTC(+parts.year, +parts.month - 1, +parts.day, +parts.hour, +parts.minute, +parts.second);
-  return Math.round((wall - instant) / 60000);
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const dayOfUtc = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`;
-};
-
-/** The first instant of a calendar day ("YYYY-MM-DD") in the zone, as a UTC text "YYYY-MM-DDTHH:mm:ss". */
-function dayStartInUtc(day: string, zone: string): string {
-  const [y, m, d] = day.split('-').map(Number);
-  const midnight = Date.UTC(y, m - 1, d);
-  const start =
-    midnight - zoneOffsetMinutes(midnight - zoneOffsetMinutes(midnight, zone) * 60000, zone) * 60000;
-  return new Date(start).toISOString().slice(0, 19);
-}
-
 /**
  * The work list the back office answers for the filters the device sends: the assignment types named,
  * and those due in the chosen windows of the jurisdiction's calendar (an inspection by its scheduled
@@ -209,7 +175,7 @@ function filteredAssignments(
     .map(type => type.trim())
     .filter(Boolean);
   const flag = (name: string) => query[name] === 'true';
-  const today = dayOfUtc(now.getTime() + zoneOffsetMinutes(now.getTime(), zone) * 60000);
+  const today = dayInZone(now, zone);
   const addDays = (day: string, n: number) => dayOfUtc(Date.parse(`${day}T00:00:00Z`) + n * 86400000);
   const windows: Array<[string, string | null]> = [];
   const within = (first: string, last: string): [string, string] => [
