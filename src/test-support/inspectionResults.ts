@@ -44,3 +44,15 @@ export async function resultsWorkListItem(headerId: string): Promise<WorkListIte
   }
   return item;
 }
+
+/** The signed-in user keeps only the right to read permit inspections, as a later sync stored it. */
+export async function onlyReadPermitInspections(): Promise<void> {
+  const db = DBHelper.getInstance();
+  const rows = await db.query('Permissions', true, Q.where('Name', 'Permitting.Permit.Inspections'));
+  if (rows.length === 0) {
+    throw new Error('The results fixture stores no permit inspection privilege');
+  }
+  for (const row of rows) {
+    await db.update('Permissions', row.id, { Level: 'READ' });
+  }
+}

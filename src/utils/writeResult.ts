@@ -1,4 +1,4 @@
-import { describeFailure } from './values';
+import { describeFailure, messageOf } from './values';
 
 /**
  * What one user write answers, in either mode: the value it produced (the server's answer online,
@@ -65,12 +65,14 @@ export function serviceAnswer<I, V = unknown>(write: (input: I) => Promise<unkno
 
 /**
  * Runs a service write whose failure value is the message text itself: its value, or a rejection with
- * the message of whatever made it fail (never an error object), which the screen shows as it is.
+ * the message of whatever made it fail (never an error object), which the screen shows as it is. A
+ * failure without a message of its own rejects with `otherwise` when the write names one.
  */
-export async function rejectingWithText<V>(work: () => Promise<V>): Promise<V> {
+export async function rejectingWithText<V>(work: () => Promise<V>, otherwise?: string): Promise<V> {
   try {
     return await work();
   } catch (failure) {
-    throw describeFailure(failure);
+    const message = messageOf(failure);
+    throw message !== '' || otherwise === undefined ? describeFailure(failure) : otherwise;
   }
 }

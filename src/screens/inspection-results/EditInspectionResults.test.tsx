@@ -1,6 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 import React from 'react';
+import { Q } from '@nozbe/watermelondb';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { AuthorizedProvider } from '../../components/AuthorizedProvider';
@@ -12,7 +13,11 @@ import { installRuntimeOs } from '../../platform/runtimeOs';
 import { privilegesApiRequest, waitForPrivilegesIn } from '../../store/privileges/slice';
 import { rootSaga } from '../../store/rootSaga';
 import { getEditTrackingChanges } from '../../sync/editTracking';
-import { resultsWorkListItem, withResultsDatabase } from '../../test-support/inspectionResults';
+import {
+  onlyReadPermitInspections,
+  resultsWorkListItem,
+  withResultsDatabase,
+} from '../../test-support/inspectionResults';
 import { renderScreen } from '../../test-support/renderInScreen';
 import { createTestStore, setConnected, setMode, type TestStore } from '../../test-support/store';
 import { recordStoreEvents, type StoreEventLog } from '../../test-support/storeEvents';
@@ -329,10 +334,15 @@ describe('the Actions tab online', () => {
 
   it('says at once when the lists of a requested inspection cannot be read, as its Actions tab is locked', async () => {
     installRuntimeOs('android');
-    routes.answer('GET', 'GET_OCCURRENCE_ACTIONS', { status: 404, body: { Message: 'Inspection not found' } });
+    routes.answer('GET', 'GET_OCCURRENCE_ACTIONS', {
+      status: 404,
+      body: { Message: 'Inspection not found' },
+    });
     await open('online', { tabIndex: 1, isRequestedInspection: true });
     await waitFor(() =>
-      expect(events.toasts.filter(t => t.type === 'error').map(t => t.message)).toContain('Inspection not found'),
+      expect(events.toasts.filter(t => t.type === 'error').map(t => t.message)).toContain(
+        'Inspection not found',
+      ),
     );
   });
 
@@ -475,6 +485,96 @@ describe('changes from the lists offline', () => {
     await makeChange('offline', change);
     expectCalls(await queuedRequests(), change);
     await change.after?.();
+  });
+});
+
+/** Ticks a correction and asks for the bulk edit of the ticked ones. */
+async function askBulkEdit() {
+  tick('Add blocking between studs');
+  fireEvent.press(screen.getByTestId(TEST_ID.EDIT_INSPECTIONS_FAB));
+  fireEvent.press(screen.getByText('Edit'));
+}
+
+/** Presses the opened entry's own delete; a refused user gets no confirmation. */
+async function pressDelete() {
+  fireEvent.press((await screen.findAllByLabelText('Delete')).slice(-1)[0]);
+}
+
+/** The occurrence is cancelled on the device, as a later sync stored it. */
+async function cancelOccurrence() {
+  const db = DBHelper.getInstance();
+  const [occurrence] = await db.query(
+    'CaseInspectionOccurrence',
+    true,
+    Q.where('CaseInspectionOccurrenceId', F.occurrenceId),
+  );
+  await db.update('CaseInspectionOccurrence', occurrence.id, { StatusState: 'Cancelled' });
+}
+
+describe('the lists refuse a change the user may not make, storing and queueing nothing', () => {
+  type Refused = [string, () => Promise<void>, ListChange['section'], string, () => Promise<void>];
+  const REFUSED: Refused[] = [
+    [
+      'an action saved by a user who may only read',
+      onlyReadPermitInspections,
+      'Actions',
+      'Studs - Spacing',
+      saveActionComment,
+    ],
+    [
+      'an action of a cancelled occurrence saved',
+      cancelOccurrence,
+      'Actions',
+      'Studs - Spacing',
+      saveActionComment,
+    ],
+    [
+      'corrections bulk edited by a user who may only read',
+      onlyReadPermitInspections,
+      'Corrections',
+      'Add blocking between studs',
+      askBulkEdit,
+    ],
+    [
+      'a correction deleted by a user who may only read',
+      onlyReadPermitInspections,
+      'Corrections',
+      'Add blocking between studs',
+      pressDelete,
+    ],
+    [
+      'a code reference deleted by a user who may only read',
+      onlyReadPermitInspections,
+      'Code References',
+      'IBC 2304.3',
+      pressDelete,
+    ],
+  ];
+  const touchedRows = () =>
+    Promise.all(
+      [
+        'CaseInspectionOccurrenceAction',
+        'CaseInspectionOccurrenceActionCorrection',
+        'CaseInspectionOccurrenceActionCodeReference',
+        'Status',
+      ].map(table => DBHelper.getInstance().query(table, true)),
+    );
+
+  it.each(REFUSED)('%s', async (_name, setUp, section, entry, drive) => {
+    await setUp();
+    await open('offline');
+    const before = await touchedRows();
+    await openSection(section, entry);
+    if (drive !== askBulkEdit) {
+      fireEvent.press(screen.getByText(entry));
+    }
+    await drive();
+    await waitFor(() => expect(toasts()).toContain('error: Contact your administrator to request access'));
+    expect(screen.queryByText('Bulk Edit Corrections')).toBeNull();
+    expect(screen.queryByText(/^Are you sure you want to delete this/)).toBeNull();
+    expect(toasts().filter(toast => toast.startsWith('success'))).toEqual([]);
+    expect(await queuedRequests()).toEqual([]);
+    expect(await touchedRows()).toEqual(before);
   });
 });
 

@@ -3,6 +3,7 @@ import { jurisdictionDate } from '../../utils/dates';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthorizedProvider } from '../../components/AuthorizedProvider';
 import { API_ENDPOINTS } from '../../config/endpoints';
+import { DBHelper } from '../../database/DBHelper';
 import {
   privilegesApiRequest,
   setInspectionContext,
@@ -10,7 +11,11 @@ import {
 } from '../../store/privileges/slice';
 import { rootSaga } from '../../store/rootSaga';
 import { getEditTrackingChanges } from '../../sync/editTracking';
-import { resultsWorkListItem, withResultsDatabase } from '../../test-support/inspectionResults';
+import {
+  onlyReadPermitInspections,
+  resultsWorkListItem,
+  withResultsDatabase,
+} from '../../test-support/inspectionResults';
 import { renderScreen } from '../../test-support/renderInScreen';
 import { createTestStore, setConnected, setMode, type TestStore } from '../../test-support/store';
 import { recordStoreEvents, type StoreEventLog } from '../../test-support/storeEvents';
@@ -154,5 +159,79 @@ describe('adding a correction', () => {
       body: { InspectionActionId: 'ACT-1', Comment: 'Add blocking', StatusId: 'CS-1', LevelId: 'LV-1' },
       params: { occurrenceId: F.occurrenceId },
     });
+  });
+});
+
+/** Fills the code reference form whole, save the title when it is left out. */
+async function fillCodeReference({ title = 'Handrail' }: { title?: string } = {}) {
+  await chooseOption('Actions *', 'Pump - Test run');
+  fireEvent.changeText(screen.getByLabelText('Code Reference *'), title);
+  fireEvent.changeText(screen.getByLabelText('Description *'), 'Loose handrail');
+}
+
+/** Fills the correction form whole (its dates, status and level start filled), save the comment. */
+async function fillCorrection({ comment = 'Add blocking' }: { comment?: string } = {}) {
+  await waitFor(() => expect(screen.getByDisplayValue('Open - To correct')).toBeTruthy());
+  await chooseOption('Actions *', 'Studs - Spacing');
+  fireEvent.changeText(screen.getByLabelText('Correction *'), comment);
+}
+
+/** The rows an editor's save writes. */
+const editedRows = () =>
+  Promise.all(
+    [
+      'CaseInspectionOccurrenceActionCorrection',
+      'CaseInspectionOccurrenceActionCodeReference',
+      'Status',
+      'Level',
+      'CodeReference',
+    ].map(table => DBHelper.getInstance().query(table, true)),
+  );
+
+describe('what the editors refuse offline, storing and queueing nothing', () => {
+  it.each<[string, React.ComponentType, string, () => Promise<void>, string]>([
+    [
+      'a code reference without a title',
+      ManageCodeReferences,
+      'MANAGE_CODE_REFERENCES',
+      () => fillCodeReference({ title: '' }),
+      'error: Please Fill all the details',
+    ],
+    [
+      'a correction without its text',
+      ManageCorrections,
+      'MANAGE_CORRECTIONS',
+      () => fillCorrection({ comment: '' }),
+      'error: Please Fill all the details',
+    ],
+    [
+      'a code reference of a user who may only read the inspection',
+      ManageCodeReferences,
+      'MANAGE_CODE_REFERENCES',
+      async () => {
+        await onlyReadPermitInspections();
+        await fillCodeReference();
+      },
+      'error: Contact your administrator to request access',
+    ],
+    [
+      'a correction of a user who may only read the inspection',
+      ManageCorrections,
+      'MANAGE_CORRECTIONS',
+      async () => {
+        await onlyReadPermitInspections();
+        await fillCorrection();
+      },
+      'error: Contact your administrator to request access',
+    ],
+  ])('%s', async (_case, Editor, route, fill, refusal) => {
+    await openEditor(Editor, route, 'offline');
+    const before = await editedRows();
+    await fill();
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(toasts()).toContain(refusal));
+    expect(toasts().filter(toast => toast.startsWith('success'))).toEqual([]);
+    expect(await getEditTrackingChanges()).toEqual([]);
+    expect(await editedRows()).toEqual(before);
   });
 });

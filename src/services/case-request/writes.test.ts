@@ -80,7 +80,12 @@ describe('the local copy of a request', () => {
   });
 
   it('stores the days of a form as the first instant of that day in the jurisdiction', async () => {
-    await upsertCaseRequestLocal({ CaseRequestId: 'cr-8', RequestedDate: '03/09/2025', StatusDate: '2025-03-10', DueDate: '03/31/2025' });
+    await upsertCaseRequestLocal({
+      CaseRequestId: 'cr-8',
+      RequestedDate: '03/09/2025',
+      StatusDate: '2025-03-10',
+      DueDate: '03/31/2025',
+    });
     const [row] = await rows('CaseRequest');
     expect([row.RequestedDate, row.StatusDate, row.DueDate]).toEqual([
       '2025-03-09T04:00:00Z',
@@ -92,7 +97,11 @@ describe('the local copy of a request', () => {
   it('refreshes the row and the assignee in place, the assignee id included', async () => {
     await upsertCaseRequestLocal(SERVER_REQUEST);
     const before = await getCaseRequestOffline('cr-7');
-    await upsertCaseRequestLocal({ ...SERVER_REQUEST, Description: 'Now painted over', AssignedTo: { Id: '20', Name: 'Zed Officer' } });
+    await upsertCaseRequestLocal({
+      ...SERVER_REQUEST,
+      Description: 'Now painted over',
+      AssignedTo: { Id: '20', Name: 'Zed Officer' },
+    });
     const after = await getCaseRequestOffline('cr-7');
     expect(after).toEqual({
       ...before,
@@ -116,7 +125,13 @@ describe('the local copy of a request', () => {
     ],
     [
       'clears what the record sends as null',
-      { StatusState: null, ConfirmationNumber: null, DueDate: null, Latitude: null, IsReporterAnonymous: null },
+      {
+        StatusState: null,
+        ConfirmationNumber: null,
+        DueDate: null,
+        Latitude: null,
+        IsReporterAnonymous: null,
+      },
       { StatusState: '', ConfirmationNumber: '', DueDate: '', Latitude: 0, IsReporterAnonymous: false },
     ],
     [
@@ -125,7 +140,11 @@ describe('the local copy of a request', () => {
       { StatusState: '', ConfirmationNumber: '', DueDate: '', Latitude: 0 },
     ],
   ])('refreshes a stored request from a partial record: %s', async (_case, fields, expected) => {
-    await upsertCaseRequestLocal({ ...SERVER_REQUEST, ConfirmationNumber: 'CN-1', IsReporterAnonymous: true });
+    await upsertCaseRequestLocal({
+      ...SERVER_REQUEST,
+      ConfirmationNumber: 'CN-1',
+      IsReporterAnonymous: true,
+    });
     await upsertCaseRequestLocal({ CaseRequestId: 'cr-7', Description: 'Now painted over', ...fields });
     const [row] = await rows('CaseRequest');
     expect(row).toMatchObject({ Description: 'Now painted over', Number: 'CR-2025-0007', ...expected });
@@ -135,9 +154,9 @@ describe('the local copy of a request', () => {
     await upsertCaseRequestLocal({ Number: 'CR-1' });
     expect(await rows('CaseRequest')).toEqual([]);
     await upsertCaseRequestLocal({ Id: 'cr-9', AssignedTo: { Name: 'Harbour Patrol' } });
-    expect((await rows('AssignedTo')).map(row => [row.AssignedToId, row.Name, row.CaseRequestParentId])).toEqual([
-      ['', 'Harbour Patrol', 'cr-9'],
-    ]);
+    expect(
+      (await rows('AssignedTo')).map(row => [row.AssignedToId, row.Name, row.CaseRequestParentId]),
+    ).toEqual([['', 'Harbour Patrol', 'cr-9']]);
   });
 
   it('stores neither the request nor its assignee when the assignee write fails', async () => {
@@ -149,7 +168,13 @@ describe('the local copy of a request', () => {
   it('maps an online answer to the form with the local row ids, the online notes first', async () => {
     const form = await mapOnlineCaseRequestDetails({ Data: SERVER_REQUEST });
     const local = await getCaseRequestOffline('cr-7');
-    expect(form).toEqual(expect.objectContaining({ CaseRequestId: 'cr-7', id: local?.id, AssignedToRowId: local?.AssignedToRowId }));
+    expect(form).toEqual(
+      expect.objectContaining({
+        CaseRequestId: 'cr-7',
+        id: local?.id,
+        AssignedToRowId: local?.AssignedToRowId,
+      }),
+    );
     expect(form?.Notes).toEqual(SERVER_REQUEST.Notes);
     expect((await mapOnlineCaseRequestDetails({ ...SERVER_REQUEST, Notes: undefined }))?.Notes).toEqual([]);
     expect(await mapOnlineCaseRequestDetails(null)).toBeNull();
@@ -158,7 +183,9 @@ describe('the local copy of a request', () => {
   it('still maps an online answer when its local copy cannot be written', async () => {
     await failWritesOf('CaseRequest');
     const form = await mapOnlineCaseRequestDetails(SERVER_REQUEST);
-    expect(form).toEqual(expect.objectContaining({ CaseRequestId: 'cr-7', Description: 'Tagging on the wall' }));
+    expect(form).toEqual(
+      expect.objectContaining({ CaseRequestId: 'cr-7', Description: 'Tagging on the wall' }),
+    );
     expect(form).not.toHaveProperty('id');
   });
 });
@@ -179,9 +206,17 @@ describe('the offline edit of a request', () => {
     });
 
   it('writes the request and queues its update with the cleared fields as null', async () => {
-    expect(await edit({ Description: 'Painted over', DueDate: '03/21/2025', ReporterName: '', Latitude: '' })).toBe(true);
+    expect(
+      await edit({ Description: 'Painted over', DueDate: '03/21/2025', ReporterName: '', Latitude: '' }),
+    ).toBe(true);
     const local = await getCaseRequestOffline('cr-7');
-    expect(local).toEqual(expect.objectContaining({ Description: 'Painted over', DueDate: '2025-03-21T03:00:00Z', ReporterName: '' }));
+    expect(local).toEqual(
+      expect.objectContaining({
+        Description: 'Painted over',
+        DueDate: '2025-03-21T03:00:00Z',
+        ReporterName: '',
+      }),
+    );
     const [call] = await outbox();
     expect(call).toEqual({
       APIEndpoint: 'v1.0/code-enforcement-requests/:codeEnforcementRequestId',
@@ -190,7 +225,13 @@ describe('the offline edit of a request', () => {
       Description: 'Case request changes',
       ParentId: form.id,
       Data: {
-        body: expect.objectContaining({ Description: 'Painted over', DueDate: '2025-03-21T03:00:00Z', ReporterName: null, Latitude: null, CaseTypeId: '4' }),
+        body: expect.objectContaining({
+          Description: 'Painted over',
+          DueDate: '2025-03-21T03:00:00Z',
+          ReporterName: null,
+          Latitude: null,
+          CaseTypeId: '4',
+        }),
         params: { codeEnforcementRequestId: 'cr-7' },
         queryParams: null,
       },
@@ -208,7 +249,11 @@ describe('the offline edit of a request', () => {
   it('carries a new assignee into the next read and the next queued edit', async () => {
     await edit({ AssignedToId: '20', AssignedToName: 'Zed Officer', AssignedToAssigneeType: 'User' });
     const read = (await getCaseRequestOffline('cr-7'))!;
-    expect([read.AssignedToId, read.AssignedToName, read.AssignedToRowId]).toEqual(['20', 'Zed Officer', form.AssignedToRowId]);
+    expect([read.AssignedToId, read.AssignedToName, read.AssignedToRowId]).toEqual([
+      '20',
+      'Zed Officer',
+      form.AssignedToRowId,
+    ]);
     form = read;
     await edit({ Description: 'Again' });
     expect((await outbox())[0].Data.body.AssignedToId).toBe('20');
@@ -224,10 +269,17 @@ describe('the offline edit of a request', () => {
 
   it('makes the row when the request has none yet', async () => {
     expect(
-      await manageCaseRequest({ formState: { Description: 'New copy', AssignedToName: 'Harbour Patrol' }, caseRequestId: 'cr-99' }),
+      await manageCaseRequest({
+        formState: { Description: 'New copy', AssignedToName: 'Harbour Patrol' },
+        caseRequestId: 'cr-99',
+      }),
     ).toBe(true);
     const local = (await getCaseRequestOffline('cr-99'))!;
-    expect([local.Description, local.AssignedToName, local.AssignedToId]).toEqual(['New copy', 'Harbour Patrol', '']);
+    expect([local.Description, local.AssignedToName, local.AssignedToId]).toEqual([
+      'New copy',
+      'Harbour Patrol',
+      '',
+    ]);
     const call = (await outbox()).find(c => c.Data.params.codeEnforcementRequestId === 'cr-99');
     expect(call?.UniqueID).toBe(local.id);
   });
@@ -243,7 +295,10 @@ describe('the offline edit of a request', () => {
   ] as const)('fails and stores nothing when %s fails', async (_label, table, on) => {
     const before = await storedRows('CaseRequest', 'AssignedTo');
     await failWritesOf(table, on);
-    await expect(edit({ Description: 'Lost?', AssignedToName: 'Other' })).rejects.toThrow(/disk I\/O error/);
+    // The rejection is the message text itself, as the editor shows it.
+    await expect(edit({ Description: 'Lost?', AssignedToName: 'Other' })).rejects.toEqual(
+      expect.stringMatching(/disk I\/O error/),
+    );
     expect(await storedRows('CaseRequest', 'AssignedTo')).toEqual(before);
     expect(await outbox()).toEqual([]);
   });
@@ -303,12 +358,23 @@ describe('creating a request', () => {
     expect(due - before).toBeGreaterThanOrEqual(7 * 86400000 - 3600000);
     expect(due - before).toBeLessThan(7 * 86400000 + 3600000 + 60000);
 
-    expect((await rows('Assignment')).map(row => [row.AssignmentId, row.ContextParentId, row.AssignmentType, row.Type, row.Status])).toEqual([
-      [id, id, 'CaseRequest', 'Graffiti', 'New'],
-    ]);
+    expect(
+      (await rows('Assignment')).map(row => [
+        row.AssignmentId,
+        row.ContextParentId,
+        row.AssignmentType,
+        row.Type,
+        row.Status,
+      ]),
+    ).toEqual([[id, id, 'CaseRequest', 'Graffiti', 'New']]);
     const [call] = await outbox();
     expect(call).toEqual(
-      expect.objectContaining({ APIEndpoint: 'v1.0/code-enforcement-requests', Method: 'POST', UniqueID: id, Description: 'Enforcement request create' }),
+      expect.objectContaining({
+        APIEndpoint: 'v1.0/code-enforcement-requests',
+        Method: 'POST',
+        UniqueID: id,
+        Description: 'Enforcement request create',
+      }),
     );
     expect(call.Data.params).toEqual({});
     // Nulls are left out of a queued create: absent and null mean the same to the server's create.
@@ -327,7 +393,11 @@ describe('creating a request', () => {
   });
 
   it('takes the assignee of the form when it names one', async () => {
-    const result = await createCaseRequestOffline({ ...FORM, AssignedToId: '20', AssignedToName: 'Zed Officer' });
+    const result = await createCaseRequestOffline({
+      ...FORM,
+      AssignedToId: '20',
+      AssignedToName: 'Zed Officer',
+    });
     const local = await getCaseRequestOffline((result as { entityId: string }).entityId);
     expect([local?.AssignedToId, local?.AssignedToName]).toEqual(['20', 'Zed Officer']);
   });
@@ -354,8 +424,16 @@ describe('creating a request', () => {
     ['a latitude off the globe', { Latitude: '-95', Longitude: '10' }, 'coordinates'],
     ['a longitude off the globe', { Latitude: '10', Longitude: '180.01' }, 'coordinates'],
   ])('refuses %s with the code %s and writes nothing', async (_label, change, code) => {
-    expect(await createCaseRequestOffline({ ...FORM, ...change })).toEqual({ ok: false, reason: 'invalid', code });
-    expect(await storedRows('CaseRequest', 'AssignedTo', 'Assignment')).toEqual({ CaseRequest: [], AssignedTo: [], Assignment: [] });
+    expect(await createCaseRequestOffline({ ...FORM, ...change })).toEqual({
+      ok: false,
+      reason: 'invalid',
+      code,
+    });
+    expect(await storedRows('CaseRequest', 'AssignedTo', 'Assignment')).toEqual({
+      CaseRequest: [],
+      AssignedTo: [],
+      Assignment: [],
+    });
     expect(await outbox()).toEqual([]);
   });
 
@@ -378,23 +456,37 @@ describe('creating a request', () => {
   ])('leaves no row behind when %s fails', async (_label, table) => {
     await failWritesOf(table);
     expect(await createCaseRequestOffline(FORM)).toEqual({ ok: false, reason: 'failed' });
-    expect(await storedRows('CaseRequest', 'AssignedTo', 'Assignment')).toEqual({ CaseRequest: [], AssignedTo: [], Assignment: [] });
+    expect(await storedRows('CaseRequest', 'AssignedTo', 'Assignment')).toEqual({
+      CaseRequest: [],
+      AssignedTo: [],
+      Assignment: [],
+    });
     expect(await outbox()).toEqual([]);
   });
 
   it('caches a request created online under the server id and number, and queues nothing', async () => {
-    const result = await cacheCreatedCaseRequest({ caseRequestId: '9001', form: { ...FORM, RequestedTime: '2:30 PM' }, number: 'CR-2025-0100' });
+    const result = await cacheCreatedCaseRequest({
+      caseRequestId: '9001',
+      form: { ...FORM, RequestedTime: '2:30 PM' },
+      number: 'CR-2025-0100',
+    });
     expect(result).toEqual({ ok: true, entityId: '9001', number: 'CR-2025-0100' });
     const local = (await getCaseRequestOffline('CR-2025-0100'))!;
     // A time that does not combine leaves the requested day.
     expect([local.CaseRequestId, local.RequestedDate]).toEqual(['9001', '2025-03-09T04:00:00Z']);
-    expect((await rows('Assignment')).map(row => [row.AssignmentId, row.Number])).toEqual([['9001', 'CR-2025-0100']]);
+    expect((await rows('Assignment')).map(row => [row.AssignmentId, row.Number])).toEqual([
+      ['9001', 'CR-2025-0100'],
+    ]);
     expect(await outbox()).toEqual([]);
   });
 
   it('keeps an existing work-list entry when caching again', async () => {
     await cacheCreatedCaseRequest({ caseRequestId: '9001', form: FORM, number: 'CR-1' });
-    await cacheCreatedCaseRequest({ caseRequestId: '9001', form: { ...FORM, Description: 'Again' }, number: 'CR-1' });
+    await cacheCreatedCaseRequest({
+      caseRequestId: '9001',
+      form: { ...FORM, Description: 'Again' },
+      number: 'CR-1',
+    });
     expect(await rows('Assignment')).toHaveLength(1);
     expect(await rows('CaseRequest')).toHaveLength(1);
     expect((await getCaseRequestOffline('9001'))?.Description).toBe('Again');
@@ -415,7 +507,9 @@ describe('the due date of a new request', () => {
     ['a whole number', '5', 5],
   ])('for %s is that many days ahead', async (_label, value, days) => {
     if (value !== null) {
-      await db().bulkInsert('JurisdictionSettings', [{ Name: 'DefaultCaseRequestProcessingDays', Value: value }]);
+      await db().bulkInsert('JurisdictionSettings', [
+        { Name: 'DefaultCaseRequestProcessingDays', Value: value },
+      ]);
     }
     const expected = new Date(NOW.getTime());
     expected.setDate(expected.getDate() + days);

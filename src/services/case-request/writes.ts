@@ -12,6 +12,7 @@ import {
   reporterNameForEnforcementCreate,
 } from '../../utils/validators';
 import { isRecord, messageOf } from '../../utils/values';
+import { rejectingWithText } from '../../utils/writeResult';
 import { generateHyphenFreeTempId } from '../contacts/tempId';
 import { lookupText, translation } from '../../i18n';
 import { isPermissionAuthorized } from '../privileges';
@@ -244,41 +245,37 @@ async function storeCaseRequest({
     return false;
   }
   const form = (formState ?? {}) as ServerRecord;
-  try {
-    await writeLocalChanges(async tx => {
-      const localRowId = textOf(rowId);
-      let requestRowId: string;
-      if (localRowId !== '') {
-        tx.update('CaseRequest', localRowId, editedColumns(form));
-        requestRowId = localRowId;
-      } else {
-        requestRowId = tx.insert('CaseRequest', { ...editedColumns(form), CaseRequestId: requestId });
-      }
+  await writeLocalChanges(async tx => {
+    const localRowId = textOf(rowId);
+    let requestRowId: string;
+    if (localRowId !== '') {
+      tx.update('CaseRequest', localRowId, editedColumns(form));
+      requestRowId = localRowId;
+    } else {
+      requestRowId = tx.insert('CaseRequest', { ...editedColumns(form), CaseRequestId: requestId });
+    }
 
-      const assigneeRowId = textOf(assignedToRowId);
-      const assignee = assigneeRowId === '' ? null : await firstRow(tx, 'AssignedTo', 'id', assigneeRowId);
-      if (textOf(form.AssignedToId).trim() !== '' || textOf(form.AssignedToName).trim() !== '') {
-        writeAssignee(tx, assignee, {
-          AssignedToId: textOf(form.AssignedToId).trim(),
-          Name: textOf(form.AssignedToName),
-          AssigneeType: textOf(form.AssignedToAssigneeType),
-          CaseRequestParentId: requestId,
-        });
-      } else if (assignee) {
-        // The assignee was taken off the request: the next read must not bring it back.
-        tx.delete('AssignedTo', assignee.id);
-      }
-
-      tx.queue({
-        ...queued.updateCaseRequest(requestId, buildCaseRequestPutDto(form)),
-        uniqueId: requestRowId,
-        parentId: requestRowId,
+    const assigneeRowId = textOf(assignedToRowId);
+    const assignee = assigneeRowId === '' ? null : await firstRow(tx, 'AssignedTo', 'id', assigneeRowId);
+    if (textOf(form.AssignedToId).trim() !== '' || textOf(form.AssignedToName).trim() !== '') {
+      writeAssignee(tx, assignee, {
+        AssignedToId: textOf(form.AssignedToId).trim(),
+        Name: textOf(form.AssignedToName),
+        AssigneeType: textOf(form.AssignedToAssigneeType),
+        CaseRequestParentId: requestId,
       });
+    } else if (assignee) {
+      // The assignee was taken off the request: the next read must not bring it back.
+      tx.delete('AssignedTo', assignee.id);
+    }
+
+    tx.queue({
+      ...queued.updateCaseRequest(requestId, buildCaseRequestPutDto(form)),
+      uniqueId: requestRowId,
+      parentId: requestRowId,
     });
-    return true;
-  } catch (error) {
-    throw new Error(messageOf(error) || 'Failed to update case request');
-  }
+  });
+  return true;
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -429,12 +426,13 @@ export async function createCaseRequestOffline(
 
 /**
  * The offline edit of a request: the request row, its assignee and the queued update, stored together
- * (a later edit replaces the queued body). True when stored; false without a request id; rejects with
- * the reason when nothing could be stored. It never sends anything: online the editor sends the same
- * body through the case-request state.
+ * (a later edit replaces the queued body). True when stored; false without a request id; when nothing
+ * could be stored it rejects with the failure's message text itself, or "Failed to update case
+ * request" when the failure has none. It never sends anything: online the editor sends the same body
+ * through the case-request state.
  */
 export function manageCaseRequest(args: ManageCaseRequestArgs): Promise<boolean> {
-  return storeCaseRequest(args);
+  return rejectingWithText(() => storeCaseRequest(args), 'Failed to update case request');
 }
 
 /** The new case of a conversion as a create names it: its `Id` and `Number`. */

@@ -763,27 +763,6 @@ describe('what the service refuses, leaving every table as it was', () => {
 
   it.each<[string, () => Promise<unknown>, unknown]>([
     [
-      'results of an inspection the user may only read',
-      async () => updateInspectionResults({ ...(await otherOccurrenceArgs(F.caseOccurrenceId)) }),
-      'Contact your administrator to request access',
-    ],
-    [
-      'results of a cancelled inspection',
-      async () => updateInspectionResults({ ...(await otherOccurrenceArgs(F.cancelledOccurrenceId)) }),
-      'Contact your administrator to request access',
-    ],
-    [
-      'a correction of an inspection the user may only read',
-      async () =>
-        manageCorrection({ formState: await newCorrectionForm({ OccurrenceId: F.caseOccurrenceId }) }),
-      'Contact your administrator to request access',
-    ],
-    [
-      'a correction without a comment',
-      async () => manageCorrection({ formState: await newCorrectionForm({ Comment: '' }) }),
-      'Please Fill all the details',
-    ],
-    [
       'a code reference without its action',
       async () => manageCodeReference({ formState: { ...(await codeReferenceForm()), action: null } }),
       'Choose the action',
@@ -797,6 +776,43 @@ describe('what the service refuses, leaving every table as it was', () => {
     const before = await snapshot();
     await expect(write()).rejects.toEqual(expect.stringContaining(message as string));
     expect(await snapshot()).toEqual(before);
+  });
+
+  // The user's right, the occurrence's state and a complete form are the screens' checks, made
+  // before they call in: what reaches the service is stored and queued as it is.
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'results of an inspection the user may only read',
+      async () => updateInspectionResults({ ...(await otherOccurrenceArgs(F.caseOccurrenceId)) }),
+      `PUT ${API_ENDPOINTS.UPDATE_OCCURRENCE}`,
+    ],
+    [
+      'time management of a cancelled inspection',
+      async () =>
+        updateTimeManagement({ ...(await otherOccurrenceArgs(F.cancelledOccurrenceId)), formState: TIME }),
+      `PUT ${API_ENDPOINTS.UPDATE_OCCURRENCE}`,
+    ],
+    [
+      'a correction of an inspection the user may only read',
+      async () =>
+        manageCorrection({ formState: await newCorrectionForm({ OccurrenceId: F.caseOccurrenceId }) }),
+      `POST ${API_ENDPOINTS.ADD_CORRECTION}`,
+    ],
+    [
+      'a correction without a comment',
+      async () => manageCorrection({ formState: await newCorrectionForm({ Comment: '' }) }),
+      `POST ${API_ENDPOINTS.ADD_CORRECTION}`,
+    ],
+    [
+      'a code reference without a title',
+      async () => manageCodeReference({ formState: await codeReferenceForm({ Title: '' }) }),
+      `POST ${API_ENDPOINTS.ADD_CODE_REFERENCE}`,
+    ],
+  ])('stores and queues %s: the screen has judged it', async (_name, write, call) => {
+    await expect(write()).resolves.toBe(true);
+    expect((await outbox()).map(queued => `${String(queued.Method)} ${String(queued.APIEndpoint)}`)).toEqual([
+      call,
+    ]);
   });
 
   it.each<[string, () => Promise<unknown>]>([

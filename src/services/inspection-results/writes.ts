@@ -3,9 +3,7 @@ import { ApiService } from '../../api/ApiService';
 import { authorizedRequest } from '../../api/authorizedApiCall';
 import { queued, type EditTrackingRequest } from '../../api/catalogue';
 import { readLoginResponse } from '../../api/session';
-import { EXCLUDE_INSPECTION_REQUEST_STATUS_LIST } from '../../config/constants';
 import { MODEL_TYPES } from '../../config/modelTypes';
-import { AuthorizationLevel } from '../../config/privileges';
 import { RESERVED_KEYS, readRows, type RawRow } from '../../database/DBHelper';
 import { lookupText } from '../../i18n';
 import randomId from '@nozbe/watermelondb/utils/common/randomId';
@@ -13,11 +11,9 @@ import { deleteBlobFile } from '../../sync';
 import { dropQueuedCalls, queuedCallsOf } from '../../sync/queuedCalls';
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
 import { formatDateInISO } from '../../utils/dates';
-import { isValidCodeReferencesForm, isValidCorrectionsForm } from '../../utils/validators';
 import { describeFailure, isRecord } from '../../utils/values';
 import { rejectingWithText, type WriteMode } from '../../utils/writeResult';
 import { deleteNote, getNotesList, planAttachmentRemoval } from '../notes';
-import { isAuthorized, isParentInspectionUpdateAuthorized } from '../privileges';
 import { parentIdsOf } from './queries';
 import {
   buildActionSavePayload,
@@ -43,10 +39,12 @@ import { firstTrimmedText, isAbsent, textOf, trimmedText, type ServerRecord } fr
 
 /**
  * The writes of `InspectionOccurrenceService`: the results of one inspection occurrence recorded on
- * the device, one function per user action, each building its body once (rules.ts). Each checks that
- * the user may change the occurrence, then changes the local rows the screens read back and queues
- * the server call that makes the same change, all in one transaction: either everything is stored or
- * nothing is, and a write that could not queue its call fails. They send nothing to the server; only
+ * the device, one function per user action, each building its body once (rules.ts). Each changes the
+ * local rows the screens read back and queues the server call that makes the same change, all in one
+ * transaction: either everything is stored or nothing is, and a write that could not queue its call
+ * fails. Whether the user may change the occurrence, whether its state still takes changes and whether
+ * a form is complete are the screens' checks, made before they call in; the writes check only what
+ * they need to store and queue. They send nothing to the server; only
  * the bulk edits and an action's save have an online form, asked for by their `isOnline` argument.
  * Each resolves true (false where it did nothing) or rejects with its failure's message text;
  * `deleteCorrection` rejects with false. Bodies carry explicit nulls, so a value cleared offline is
@@ -67,21 +65,6 @@ async function rowById(table: string, id: string): Promise<RawRow | undefined> {
   }
   const [row] = await readRows(table, Q.where('id', id));
   return row;
-}
-
-/** Refuses unless the user may change the occurrence and its state still takes changes. */
-async function assertMayChangeOccurrence(occurrenceId: unknown): Promise<void> {
-  const id = trimmedText(occurrenceId);
-  if (id === '' || !(await isAuthorized(id, AuthorizationLevel.UPDATE))) {
-    throw new Error(lookupText('notAuthorized'));
-  }
-}
-
-/** A results or time save is refused for an occurrence that is cancelled or awaits its reinspection. */
-async function assertResultsAccepted(occurrenceRow: RawRow | undefined): Promise<void> {
-  if (occurrenceRow && EXCLUDE_INSPECTION_REQUEST_STATUS_LIST.includes(textOf(occurrenceRow.StatusState))) {
-    throw new Error(lookupText('inspectionRequestNotAvailableOffline'));
-  }
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -161,15 +144,11 @@ async function storeCodeReference(args: ManageCodeReferenceArgs): Promise<true> 
   if (!action) {
     throw new Error('Choose the action the code reference is cited under');
   }
-  if (isValidCodeReferencesForm(form)) {
-    throw new Error(lookupText('emptyForm'));
-  }
   const occurrenceId = firstTrimmedText(
     args.occurrenceId,
     action.OccurrenceId,
     args.caseInspectionOccurrenceParentId,
   );
-  await assertMayChangeOccurrence(occurrenceId);
   const isEditMode = Boolean(args.isEditMode);
   const rowId = textOf(args.rowId);
   if (isEditMode && rowId === '') {
@@ -256,7 +235,6 @@ async function storeCodeReferenceDelete(args: DeleteCodeReferenceArgs): Promise<
   if (!reference) {
     throw new Error(lookupText('codeReferenceDataNotFound'));
   }
-  await assertMayChangeOccurrence(firstTrimmedText(reference.OccurrenceId, reference.ContextParentId));
   const serverId = firstTrimmedText(args.codeReferenceId, reference[`${CODE_REFERENCE_TABLE}Id`]);
   const actionId = firstTrimmedText(args.actionId, reference.InspectionActionId);
   if (serverId !== '' && actionId === '') {
@@ -320,11 +298,7 @@ export function manageCorrection(args: ManageCorrectionArgs): Promise<boolean> {
 
 async function storeCorrection(args: ManageCorrectionArgs): Promise<true> {
   const form = args.formState ?? {};
-  if (isValidCorrectionsForm(form)) {
-    throw new Error(lookupText('emptyForm'));
-  }
   const occurrenceId = trimmedText(form.OccurrenceId);
-  await assertMayChangeOccurrence(occurrenceId);
   const isEditMode = Boolean(args.isEditMode);
   const rowId = textOf(args.rowId);
   if (isEditMode && rowId === '') {
@@ -418,7 +392,6 @@ async function storeCorrectionDelete(args: DeleteCorrectionArgs): Promise<true> 
     throw new Error(lookupText('correctionDataNotFound'));
   }
   const occurrenceId = firstTrimmedText(args.occurrenceId, correction.OccurrenceId);
-  await assertMayChangeOccurrence(firstTrimmedText(correction.OccurrenceId, args.occurrenceId));
   const correctionId = firstTrimmedText(args.correctionId, correction[`${CORRECTION_TABLE}Id`]);
   const actionId = firstTrimmedText(args.actionId, correction.InspectionActionId);
   if (correctionId !== '' && actionId === '') {
@@ -547,7 +520,6 @@ async function editCorrectionStatuses(args: BulkEditCorrectionsArgs, mode: Write
     return false;
   }
   const occurrenceId = trimmedText(args.occurrenceId);
-  await assertMayChangeOccurrence(occurrenceId);
   // A correction made on the device is created with its new status: its queued add takes it.
   const pendingAdds = await Promise.all(
     taking
@@ -631,7 +603,6 @@ async function editActionStatuses(args: BulkEditActionsArgs, mode: WriteMode): P
     return false;
   }
   const occurrenceId = trimmedText(args.occurrenceId);
-  await assertMayChangeOccurrence(occurrenceId);
   const statusDate = formatDateInISO(today());
   await writeLocalChanges(async tx => {
     for (const item of taking) {
@@ -678,7 +649,6 @@ async function storeOrSendAction(action: OccurrenceActionView, mode: WriteMode):
   if (!stored || actionId === '') {
     throw new Error('Failed to update the action: it is not stored on this device');
   }
-  await assertMayChangeOccurrence(firstTrimmedText(stored.OccurrenceId, action.OccurrenceId));
   const status = isRecord(action.status) ? action.status : null;
   await writeLocalChanges(async tx => {
     tx.update(ACTION_TABLE, rowId, patch);
@@ -742,7 +712,7 @@ interface OccurrenceSaveContext {
   params: { inspectionId: string; occurrenceId: string };
 }
 
-/** Finds the occurrence and header rows and checks the user may change them. */
+/** Finds the occurrence and header rows and the path values of the occurrence's call. */
 async function occurrenceSaveContext(args: OccurrenceSaveArgs): Promise<OccurrenceSaveContext> {
   const occurrenceRowId = textOf(args.caseInspectionOccurrenceRowId);
   const headerRowId = textOf(args.inspectionHeaderRowId);
@@ -756,17 +726,6 @@ async function occurrenceSaveContext(args: OccurrenceSaveArgs): Promise<Occurren
   if (headerRowId !== '' && !header) {
     throw new Error('Failed to update InspectionHeader: id not found');
   }
-  const occurrenceId = firstTrimmedText(
-    args.caseInspectionOccurrenceId,
-    occurrence?.CaseInspectionOccurrenceId,
-    header?.CaseInspectionOccurrenceParentId,
-  );
-  if (occurrenceId !== '') {
-    await assertMayChangeOccurrence(occurrenceId);
-  } else if (!(await isParentInspectionUpdateAuthorized(header?.ParentType))) {
-    throw new Error(lookupText('notAuthorized'));
-  }
-  await assertResultsAccepted(occurrence);
   const params = {
     inspectionId: firstTrimmedText(args.caseInspectionId, header?.InspectionHeaderId),
     occurrenceId: firstTrimmedText(args.caseInspectionOccurrenceId, occurrence?.CaseInspectionOccurrenceId),

@@ -11,6 +11,7 @@ import {
   CLOSED_CASE_ID,
   OPEN_CASE_ATTRIBUTES,
   OPEN_CASE_ID,
+  definition,
 } from '../../../../tools/backOffice/routes';
 import { CodeEnforcementCaseScreen } from '../CodeEnforcementCaseScreen';
 
@@ -42,8 +43,8 @@ const SHOWN: Array<[string, string]> = [
   ['Lot Count', '3'],
   ['Overgrowth', 'Grass'],
   ['Zoning', 'R-2'],
-  // Yes/no values read alike everywhere: "YES" and "1" are on.
-  ['Vacant', 'Yes'],
+  // The tab reads a flag as the back office writes one: "1" is on, "YES" is not.
+  ['Vacant', 'No'],
   ['Fenced', 'Yes'],
   ['Posted', 'No'],
 ];
@@ -90,6 +91,36 @@ it.each([
   // The case screen decides the privilege first: give it time to show a button it should not.
   await until(() => expect(screen.getByText('Posted')).toBeTruthy());
   expect(screen.queryByTestId('ce-details-edit')).toBeNull();
+});
+
+describe('a yes/no attribute reads Yes only for "Y", "TRUE" or "1", blanks around and letter case aside', () => {
+  // Fewer rows than a list draws at first, so that every one is on screen.
+  const FLAGS: Array<[string, 'Yes' | 'No']> = [
+    ['Y', 'Yes'],
+    [' true ', 'Yes'],
+    ['TRUE', 'Yes'],
+    [' 1', 'Yes'],
+    ['YES', 'No'],
+    ['on', 'No'],
+    ['N', 'No'],
+    ['0', 'No'],
+    ['', 'No'],
+  ];
+  const flags = FLAGS.map(([stored], index) => ({
+    Id: `attr-flag-${index}`,
+    Value: stored,
+    CustomAttributeId: `cua-flag-${index}`,
+    CustomAttribute: definition(`cua-flag-${index}`, `Flag ${index}`, 'Bool', { DisplayOrder: index }),
+  }));
+
+  it('value by value', async () => {
+    api.routes().setAnswer('GET', 'GET_CODE_ENFORCEMENT_ATTRIBUTE_VALUES', flags);
+    openTab('online');
+    await screen.findByText(`Flag ${FLAGS.length - 1}`);
+    const shownOf = (index: number) =>
+      within(screen.getByTestId(`ce-detail-attr-flag-${index}`)).queryByText('Yes') ? 'Yes' : 'No';
+    expect(FLAGS.map(([stored], index) => [stored, shownOf(index)])).toEqual(FLAGS);
+  });
 });
 
 it('shows the failure of an online load as a toast and in place of the rows', async () => {

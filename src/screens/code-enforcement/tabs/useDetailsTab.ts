@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import {
-  isBoolTruthy,
   toAttributeRenderItems,
   type AttributeRenderItem,
 } from '../../../components/AttributeRenderer/AttributeKit';
 import { useNavigationHelper, useRefocusCounter, useTranslation } from '../../../hooks';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
+import { isBoolTrue } from '../../../utils/display';
 import { canChangeCaseChildren } from '../shared/caseRecord';
 import { useCaseAttributeList } from '../shared/useCaseAttributeList';
 import type { CaseChildTabProps } from '../shared/useCaseChildTab';
@@ -19,7 +19,7 @@ export interface DetailRow {
   isBool: boolean;
 }
 
-/** The rows of the case's attributes, in display order, yes/no values read as everywhere else. */
+/** The rows of the case's attributes, in display order. */
 function detailRowsOf(fields: readonly AttributeRenderItem[]): DetailRow[] {
   return fields.map(field => ({
     id: field.id,
@@ -59,7 +59,9 @@ export function useDetailsTab({
     list,
     rows,
     editable,
-    valueOf: (row: DetailRow) => (row.isBool ? (isBoolTruthy(row.value) ? t.yes : t.no) : row.value),
+    // The tab reads a flag as the back office writes one ("Y", "TRUE" or "1"); the editor's toggle
+    // reads it as the attribute renderer does, so a stored "YES" shows No here and an active toggle there.
+    valueOf: (row: DetailRow) => (row.isBool ? (isBoolTrue(row.value) ? t.yes : t.no) : row.value),
     onEdit: () => {
       if (editable) {
         navigate(NAVIGATION_SCREEN.MANAGE_CODE_ENFORCEMENT_CASE_DETAILS_SCREEN, {

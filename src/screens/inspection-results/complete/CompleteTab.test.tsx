@@ -24,7 +24,11 @@ import { setNetworkStatus } from '../../../store/network/slice';
 import { privilegesApiRequest, waitForPrivilegesIn } from '../../../store/privileges/slice';
 import { rootSaga } from '../../../store/rootSaga';
 import { getEditTrackingChanges } from '../../../sync/editTracking';
-import { resultsWorkListItem, withResultsDatabase } from '../../../test-support/inspectionResults';
+import {
+  onlyReadPermitInspections,
+  resultsWorkListItem,
+  withResultsDatabase,
+} from '../../../test-support/inspectionResults';
 import { renderScreen } from '../../../test-support/renderInScreen';
 import { createTestStore, setConnected, setMode, type TestStore } from '../../../test-support/store';
 import { recordStoreEvents, type StoreEventLog } from '../../../test-support/storeEvents';
@@ -105,6 +109,24 @@ const toasts = () => events.toasts.map(toast => `${toast.type}: ${toast.message}
 
 async function openSection(name: string) {
   fireEvent.press(screen.getByText(name));
+}
+
+/** The stored row of a record by its server id. */
+async function storedRow(table: string, serverId: string) {
+  const [row] = await DBHelper.getInstance().query(table, true, Q.where(`${table}Id`, serverId));
+  return row;
+}
+
+/** The pressable that holds the text. */
+function buttonOf(text: ReactTestInstance): ReactTestInstance {
+  let node: ReactTestInstance | null = text;
+  while (node && node.props.accessibilityRole !== 'button') {
+    node = node.parent;
+  }
+  if (!node) {
+    throw new Error('No button around the text');
+  }
+  return node;
 }
 
 /** The Save button of a section: the nearest one below its headline. */
@@ -300,22 +322,6 @@ describe('the Complete Inspection tab offline', () => {
     }
   });
 
-  it.each([
-    [
-      'a cancelled assignment',
-      (item: Item) => ({ ...item, assignment: { ...item.assignment, Status: 'Cancelled' } }),
-    ],
-  ])('refuses the results of %s', async (_case, item) => {
-    await open('offline', { item });
-    await openSection('Results');
-    await chooseOption('Status *', 'Passed *');
-    fireEvent.press(saveOf('Results'));
-    await waitFor(() =>
-      expect(toasts()).toContain('error: Inspection request not available in offline mode.'),
-    );
-    expect(await queuedRequests()).toEqual([]);
-  });
-
   it('adds a file to the occurrence, stored and queued', async () => {
     const picker = createNodePicker();
     const source = path.join(context().root, 'front.jpg');
@@ -331,6 +337,77 @@ describe('the Complete Inspection tab offline', () => {
     await waitFor(() => expect(toasts()).toContain('success: Attachment saved successfully'));
     expect(await screen.findByText('front.jpg')).toBeTruthy();
     expect((await queuedRequests()).map(q => q.call)).toEqual([`POST ${API_ENDPOINTS.ADD_ATTACHMENT}`]);
+  });
+});
+
+describe('what the Results and Time Management saves refuse offline, storing and queueing nothing', () => {
+  const sections = ['Results', 'Time Management'] as const;
+  /** The rows a save of either section writes. */
+  const savedRows = () =>
+    Promise.all(
+      ['CaseInspectionOccurrence', 'InspectionHeader'].map(t => DBHelper.getInstance().query(t, true)),
+    );
+
+  /** Opens the section and presses its Save, a status other than the initial one chosen for Results. */
+  async function pressSave(section: (typeof sections)[number]) {
+    await openSection(section);
+    if (section === 'Results') {
+      await chooseOption('Status *', 'Passed *');
+    } else {
+      await waitFor(() => expect(screen.getByDisplayValue('15')).toBeTruthy());
+    }
+    fireEvent.press(saveOf(section));
+  }
+
+  async function expectNothingSaved(before: unknown) {
+    expect(toasts().filter(toast => toast.startsWith('success'))).toEqual([]);
+    expect(screen.queryByText('Inspection Status still in initial status.')).toBeNull();
+    expect(await queuedRequests()).toEqual([]);
+    expect(await savedRows()).toEqual(before);
+  }
+
+  it.each(sections)('%s: a user who may only read the inspection is refused', async section => {
+    await onlyReadPermitInspections();
+    await open('offline');
+    const before = await savedRows();
+    await pressSave(section);
+    await waitFor(() => expect(toasts()).toContain('error: Contact your administrator to request access'));
+    await expectNothingSaved(before);
+  });
+
+  it.each(sections)(
+    '%s: an assignment cancelled is refused, as no request of it is possible',
+    async section => {
+      await open('offline', {
+        item: item => ({ ...item, assignment: { ...item.assignment, Status: 'Cancelled' } }),
+      });
+      const before = await savedRows();
+      await pressSave(section);
+      await waitFor(() =>
+        expect(toasts()).toContain('error: Inspection request not available in offline mode.'),
+      );
+      await expectNothingSaved(before);
+    },
+  );
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['cancelled', { StatusState: 'Cancelled' }, 'Cancelled'],
+    ['complete and read-only', { StatusState: 'Complete', IsReadonly: true }, 'Passed *'],
+  ])('an occurrence %s offers neither Save, and their presses store nothing', async (_case, state, shown) => {
+    const occurrence = await storedRow('CaseInspectionOccurrence', F.occurrenceId);
+    await DBHelper.getInstance().update('CaseInspectionOccurrence', occurrence.id, state);
+    await open('offline');
+    const before = await savedRows();
+    for (const section of sections) {
+      await openSection(section);
+      await waitFor(() =>
+        expect(screen.getByDisplayValue(section === 'Results' ? shown : '15')).toBeTruthy(),
+      );
+      expect(buttonOf(saveOf(section)).props.accessibilityState).toMatchObject({ disabled: true });
+      fireEvent.press(saveOf(section));
+    }
+    await act(async () => undefined);
+    await expectNothingSaved(before);
   });
 });
 
