@@ -4,6 +4,7 @@ import { writeLocalChanges, type LocalTransaction } from './localTransaction';
 import { looksLikeDeviceId } from './outboxDependencies';
 import type { StampArgs } from './stamps';
 import type { RawRow } from '../database/DBHelper';
+import { isReservedKey, type RowValues } from '../database/rowValues';
 import { readServerId, textOf, trimmedText } from '../utils/serverRecord';
 
 /**
@@ -44,11 +45,41 @@ export function stampIdsOf(
   return oldId === '' || newId === null || oldId === newId ? null : [oldId, newId];
 }
 
+/** The row's columns, without the database's own keys. */
+export function columnsOf(row: RawRow): RowValues {
+  return Object.fromEntries(Object.entries(row).filter(([key]) => !isReservedKey(key)));
+}
+
 /**
- * Gives the rows the server id in their own id column (`<table>Id`). A copy the device already holds
- * under that id (a download or an online read of the same record) gives way to the rows made on the
- * device; `dropCopy` removes what goes with such a copy first.
+ * Deletes the row and writes it anew under the same local row id, its columns copied with the changes
+ * over them: how a row takes a new value in a column that is written once, when the row is made.
  */
+export function rewriteRow(tx: LocalTransaction, table: string, row: RawRow, changes: RowValues): void {
+  tx.delete(table, row.id);
+  tx.insert(table, { ...columnsOf(row), ...changes }, { id: row.id });
+}
+
+/**
+ * A copy the device already holds under the server id (a download or an online read of the same
+ * record) gives way to the rows made on the device; `dropCopy` removes what goes with such a copy first.
+ */
+async function dropCopiesUnder(
+  tx: LocalTransaction,
+  table: string,
+  rows: readonly RawRow[],
+  newId: string,
+  dropCopy?: (copy: RawRow) => Promise<void>,
+): Promise<void> {
+  const moving = new Set(rows.map(row => row.id));
+  for (const copy of await tx.query(table, Q.where(`${table}Id`, newId))) {
+    if (!moving.has(copy.id)) {
+      await dropCopy?.(copy);
+      tx.delete(table, copy.id);
+    }
+  }
+}
+
+/** Gives the rows the server id in their own id column (`<table>Id`), in place of a held copy. */
 export async function moveToServerId(
   tx: LocalTransaction,
   table: string,
@@ -59,16 +90,31 @@ export async function moveToServerId(
   if (rows.length === 0) {
     return;
   }
-  const idColumn = `${table}Id`;
-  const moving = new Set(rows.map(row => row.id));
-  for (const copy of await tx.query(table, Q.where(idColumn, newId))) {
-    if (!moving.has(copy.id)) {
-      await dropCopy?.(copy);
-      tx.delete(table, copy.id);
-    }
-  }
+  await dropCopiesUnder(tx, table, rows, newId, dropCopy);
   for (const row of rows) {
-    tx.update(table, row.id, { [idColumn]: newId }, { keepIdColumn: true });
+    tx.update(table, row.id, { [`${table}Id`]: newId }, { keepIdColumn: true });
+  }
+}
+
+/**
+ * Writes the rows anew under the server id, in place of a held copy: each is deleted and inserted again
+ * with every column copied, the server id in its own id column (written once, when a row is made, never
+ * changed afterwards), and its local row id kept: the offline edits queued for the record are keyed by
+ * that row id, and a later edit folds into them by it.
+ */
+export async function rewriteUnderServerId(
+  tx: LocalTransaction,
+  table: string,
+  rows: readonly RawRow[],
+  newId: string,
+  dropCopy?: (copy: RawRow) => Promise<void>,
+): Promise<void> {
+  if (rows.length === 0) {
+    return;
+  }
+  await dropCopiesUnder(tx, table, rows, newId, dropCopy);
+  for (const row of rows) {
+    rewriteRow(tx, table, row, { [`${table}Id`]: newId });
   }
 }
 
