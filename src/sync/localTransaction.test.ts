@@ -142,6 +142,18 @@ describe('several local rows and their queued call in one transaction', () => {
     ]);
   });
 
+  it('queues a call beside the removal of the calls it would join as a row of its own', async () => {
+    await writeLocalChanges(tx => tx.queue(CALL));
+    const [edit] = await getEditTrackingChanges();
+    await writeLocalChanges(tx => {
+      tx.delete(OUTBOX_TABLE, edit.id);
+      tx.queue({ ...CALL, method: 'DELETE', body: undefined });
+    });
+    const queued = await getEditTrackingChanges();
+    expect(queued.map(row => row.Method)).toEqual(['DELETE']);
+    expect(queued[0].id).not.toBe(edit.id);
+  });
+
   it('keeps a deleted row deleted when a later change names it', async () => {
     const assignee = await db().insert('AssignedTo', { Name: 'Dana' });
     await writeLocalChanges(tx => {

@@ -137,9 +137,15 @@ export async function writeLocalChanges<T>(work: (tx: LocalTransaction) => Promi
       const result = await work(list);
       // Every lookup happens before the first preparation: preparations must reach the batch at once.
       const preparations: Array<() => Model> = [];
+      // A call queued beside the removal of the record's queued calls is a row of its own.
+      const removedCalls = new Set(
+        list.changes.flatMap(change =>
+          change.kind === 'delete' && change.table === OUTBOX_TABLE ? [change.id] : [],
+        ),
+      );
       for (const change of list.changes) {
         if (change.kind === 'queue') {
-          preparations.push(await planQueueRow(db, change.request));
+          preparations.push(await planQueueRow(db, change.request, removedCalls));
           continue;
         }
         const definition = requireTable(change.table);
