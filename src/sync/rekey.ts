@@ -60,63 +60,59 @@ export function rewriteRow(tx: LocalTransaction, table: string, row: RawRow, cha
 }
 
 /**
- * A copy the device already holds under the server id (a download or an online read of the same
- * record) gives way to the rows made on the device; `dropCopy` removes what goes with such a copy first.
+ * Puts the rows under the server id with `place`. A copy the device already holds under that id (a
+ * download or an online read of the same record) gives way to the rows made on the device; `dropCopy`
+ * removes what goes with such a copy first.
  */
-async function dropCopiesUnder(
+async function putUnderServerId(
   tx: LocalTransaction,
   table: string,
   rows: readonly RawRow[],
   newId: string,
-  dropCopy?: (copy: RawRow) => Promise<void>,
+  dropCopy: ((copy: RawRow) => Promise<void>) | undefined,
+  place: (row: RawRow, idColumn: string) => void,
 ): Promise<void> {
+  if (rows.length === 0) {
+    return;
+  }
+  const idColumn = `${table}Id`;
   const moving = new Set(rows.map(row => row.id));
-  for (const copy of await tx.query(table, Q.where(`${table}Id`, newId))) {
+  for (const copy of await tx.query(table, Q.where(idColumn, newId))) {
     if (!moving.has(copy.id)) {
       await dropCopy?.(copy);
       tx.delete(table, copy.id);
     }
   }
+  for (const row of rows) {
+    place(row, idColumn);
+  }
 }
 
-/** Gives the rows the server id in their own id column (`<table>Id`), in place of a held copy. */
-export async function moveToServerId(
+/** How rows of a table are put under a record's server id, in place of a copy held under it. */
+type ServerIdPlacement = (
   tx: LocalTransaction,
   table: string,
   rows: readonly RawRow[],
   newId: string,
   dropCopy?: (copy: RawRow) => Promise<void>,
-): Promise<void> {
-  if (rows.length === 0) {
-    return;
-  }
-  await dropCopiesUnder(tx, table, rows, newId, dropCopy);
-  for (const row of rows) {
-    tx.update(table, row.id, { [`${table}Id`]: newId }, { keepIdColumn: true });
-  }
-}
+) => Promise<void>;
+
+/** Gives the rows the server id in their own id column (`<table>Id`). */
+export const moveToServerId: ServerIdPlacement = (tx, table, rows, newId, dropCopy) =>
+  putUnderServerId(tx, table, rows, newId, dropCopy, (row, idColumn) =>
+    tx.update(table, row.id, { [idColumn]: newId }, { keepIdColumn: true }),
+  );
 
 /**
- * Writes the rows anew under the server id, in place of a held copy: each is deleted and inserted again
- * with every column copied, the server id in its own id column (written once, when a row is made, never
- * changed afterwards), and its local row id kept: the offline edits queued for the record are keyed by
- * that row id, and a later edit folds into them by it.
+ * Writes the rows anew under the server id: each is deleted and inserted again with every column
+ * copied, the server id in its own id column (written once, when a row is made, never changed
+ * afterwards), and its local row id kept: the offline edits queued for the record are keyed by that row
+ * id, and a later edit folds into them by it.
  */
-export async function rewriteUnderServerId(
-  tx: LocalTransaction,
-  table: string,
-  rows: readonly RawRow[],
-  newId: string,
-  dropCopy?: (copy: RawRow) => Promise<void>,
-): Promise<void> {
-  if (rows.length === 0) {
-    return;
-  }
-  await dropCopiesUnder(tx, table, rows, newId, dropCopy);
-  for (const row of rows) {
-    rewriteRow(tx, table, row, { [`${table}Id`]: newId });
-  }
-}
+export const rewriteUnderServerId: ServerIdPlacement = (tx, table, rows, newId, dropCopy) =>
+  putUnderServerId(tx, table, rows, newId, dropCopy, (row, idColumn) =>
+    rewriteRow(tx, table, row, { [idColumn]: newId }),
+  );
 
 /**
  * After an accepted add of a record's child, queued under the child's local row id: the row takes the
