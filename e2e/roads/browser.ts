@@ -899,52 +899,60 @@ export const frenchRoads: Scenario[] = [
         }
       }
       await recordProgressTimeline(page, /^(Téléchargement de vos données|Synchronisation en cours)$/);
-      await page.context().setOffline(true);
+      // The history writes a run's time on the phone's clock: the device is put in a zone of its own.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Kolkata' });
       try {
-        await startSyncFrom(page);
-        const failure = visible(page.getByText(FR.syncError, { exact: true }));
-        await failure.waitFor({ state: 'visible', timeout: 20000 });
-        // The run stopped at its download: the bar did not climb on after the request failed.
-        await page.waitForTimeout(1000);
-        const timeline = (await page.evaluate(() => window.e2eProgressTimeline)) as Timeline;
-        const highest = Math.max(
-          0,
-          ...timeline.run.map(([, value]) => value),
-          ...timeline.shown.map(([, v]) => v),
-        );
-        if (highest > 6) {
-          fail(`the progress climbed to ${highest}% after the download failed`);
+        await page.context().setOffline(true);
+        try {
+          await startSyncFrom(page);
+          const failure = visible(page.getByText(FR.syncError, { exact: true }));
+          await failure.waitFor({ state: 'visible', timeout: 20000 });
+          // The run stopped at its download: the bar did not climb on after the request failed.
+          await page.waitForTimeout(1000);
+          const timeline = (await page.evaluate(() => window.e2eProgressTimeline)) as Timeline;
+          const highest = Math.max(
+            0,
+            ...timeline.run.map(([, value]) => value),
+            ...timeline.shown.map(([, v]) => v),
+          );
+          if (highest > 6) {
+            fail(`the progress climbed to ${highest}% after the download failed`);
+          }
+          report('offline failure stopped at', `${highest}%`);
+          // The failure has no close icon: its More Info is the way out, into the history.
+          if (
+            await page.getByRole('button', { name: 'Fermer', exact: true }).filter({ visible: true }).count()
+          ) {
+            fail('the Sync Error dialog has a close icon');
+          }
+          await visible(page.getByRole('button', { name: "Plus d'infos", exact: true })).click();
+          await failure.waitFor({ state: 'hidden', timeout: 5000 });
+        } finally {
+          await page.context().setOffline(false);
         }
-        report('offline failure stopped at', `${highest}%`);
-        // The failure has no close icon: its More Info is the way out, into the history.
+        const link = visible(page.getByRole('link'));
+        await link.waitFor({ state: 'visible', timeout: 10000 });
+        const linkText = await link.innerText();
+        if (linkText !== linkText.trim() || linkText === '') {
+          fail(`the history's error link starts or ends with a space: "${linkText}"`);
+        }
+        // The elapsed time keeps the duration's own units (hr, min, sec) in every language.
+        const elapsed = await visible(page.getByText(/^Temps écoulé: /)).innerText();
         if (
-          await page.getByRole('button', { name: 'Fermer', exact: true }).filter({ visible: true }).count()
+          !/^Temps écoulé: (\d+hrs? )?(\d+mins? )?\d+secs?$|^Temps écoulé: (\d+hrs? )?\d+mins?$|^Temps écoulé: \d+hrs?$/.test(
+            elapsed,
+          )
         ) {
-          fail('the Sync Error dialog has a close icon');
+          fail(`the elapsed time is not written as a duration: "${elapsed}"`);
         }
-        await visible(page.getByRole('button', { name: "Plus d'infos", exact: true })).click();
-        await failure.waitFor({ state: 'hidden', timeout: 5000 });
+        const stamp = await visible(page.getByText(/^\d\d\/\d\d\/\d{4}, \d\d:\d\d [AP]M /)).innerText();
+        if (!stamp.endsWith(' GMT+5:30')) {
+          fail(`the history does not show its time in the phone's zone: "${stamp}"`);
+        }
       } finally {
-        await page.context().setOffline(false);
-      }
-      const link = visible(page.getByRole('link'));
-      await link.waitFor({ state: 'visible', timeout: 10000 });
-      const linkText = await link.innerText();
-      if (linkText !== linkText.trim() || linkText === '') {
-        fail(`the history's error link starts or ends with a space: "${linkText}"`);
-      }
-      // The elapsed time keeps the duration's own units (hr, min, sec) in every language.
-      const elapsed = await visible(page.getByText(/^Temps écoulé: /)).innerText();
-      if (
-        !/^Temps écoulé: (\d+hrs? )?(\d+mins? )?\d+secs?$|^Temps écoulé: (\d+hrs? )?\d+mins?$|^Temps écoulé: \d+hrs?$/.test(
-          elapsed,
-        )
-      ) {
-        fail(`the elapsed time is not written as a duration: "${elapsed}"`);
-      }
-      const stamp = await visible(page.getByText(/^\d\d\/\d\d\/\d{4}, \d\d:\d\d [AP]M /)).innerText();
-      if (/UTC|GMT/.test(stamp)) {
-        fail(`the history shows its time in UTC, not the jurisdiction's zone: "${stamp}"`);
+        await cdp.send('Emulation.setTimezoneOverride', { timezoneId: '' }).catch(() => undefined);
+        await cdp.detach().catch(() => undefined);
       }
       await page.waitForTimeout(600);
       await page.keyboard.press('Escape');

@@ -101,7 +101,9 @@ function asBoolean(value: unknown): boolean | undefined {
  * false. A value that cannot be read as the column's type, or no value, stores the column's empty value.
  */
 export function toColumnValue(column: ColumnDef, value: unknown): StoredValue {
-  if (value === undefined || value === null || (value === '' && column.noValueAsNull)) {
+  // A flag or an amount sent as "" cannot be read as one and stores its empty value below; a text
+  // column keeps "" as it came (a text flag that is "" is given, and not in use).
+  if (value === undefined || value === null) {
     return emptyValue(column);
   }
   let converted: StoredValue | undefined;

@@ -105,6 +105,40 @@ describe('editTracking: queueing and merging', () => {
       ],
     },
     {
+      name: 'a DELETE after a PUT of the same endpoint leaves one DELETE row, in the place of the PUT',
+      calls: [
+        call({ body: { Name: 'A' }, params: { contactId: 'C-1' }, description: 'Contact edit' }),
+        call({ method: 'DELETE', params: { contactId: 'C-1' }, description: 'Contact delete' }),
+      ],
+      expected: [
+        {
+          APIEndpoint: UPDATE,
+          Method: 'DELETE',
+          UniqueID: 'rec1',
+          Description: 'Contact delete',
+          ParentId: null,
+          Data: { body: null, params: { contactId: 'C-1' }, queryParams: null },
+        },
+      ],
+    },
+    {
+      name: 'a PUT after a PATCH of the same endpoint leaves one PUT row with the PUT body',
+      calls: [
+        call({ method: 'PATCH', body: { Name: 'A', Email: 'a@x' }, params: { contactId: 'C-1' } }),
+        call({ method: 'PUT', body: { Name: 'B' }, params: { contactId: 'C-1' } }),
+      ],
+      expected: [
+        {
+          APIEndpoint: UPDATE,
+          Method: 'PUT',
+          UniqueID: 'rec1',
+          Description: null,
+          ParentId: null,
+          Data: { body: { Name: 'B' }, params: { contactId: 'C-1' }, queryParams: null },
+        },
+      ],
+    },
+    {
       name: 'a call of another endpoint and method for the same record gets its own row',
       calls: [
         call({ body: { Name: 'A' }, params: { contactId: 'C-1' } }),
@@ -127,6 +161,21 @@ describe('editTracking: queueing and merging', () => {
           ParentId: null,
           Data: { body: null, params: { codeEnforcementId: 'E-1' }, queryParams: null },
         },
+      ],
+    },
+    {
+      name: 'a call of the same method for another endpoint under the same key gets its own row',
+      calls: [
+        call({ body: { Name: 'A' }, params: { contactId: 'C-1' } }),
+        call({ apiEndpoint: VIOLATIONS, body: { Notes: 'x' }, params: { codeEnforcementId: 'E-1' } }),
+      ],
+      expected: [
+        expect.objectContaining({ APIEndpoint: UPDATE, Method: 'PUT' }),
+        expect.objectContaining({
+          APIEndpoint: VIOLATIONS,
+          Method: 'PUT',
+          Data: { body: { Notes: 'x' }, params: { codeEnforcementId: 'E-1' }, queryParams: null },
+        }),
       ],
     },
     {

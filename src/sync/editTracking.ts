@@ -138,23 +138,24 @@ function isUpdateMethod(method: unknown): boolean {
 /**
  * How a new call joins a queued one of the same record. A queued create stays the create: a later
  * update of the record is folded into its body, so the record is created once with its latest values.
- * Otherwise a call merges only into a queued call of the same endpoint and method; a call of another
- * kind gets a row of its own and is replayed after the earlier one.
+ * Otherwise a call merges into a queued call of the same endpoint whatever its method (a DELETE after a
+ * PUT leaves the one DELETE), replacing its method and data; a call for another endpoint names another
+ * server record under the same key and gets a row of its own, replayed after the earlier one.
  */
 function mergedChange(stored: RowValues, request: EditTrackingRequest, row: RowValues): RowValues | null {
   const storedMethod = stored.Method;
-  const storedEndpoint = stored.APIEndpoint;
-  const sameCall = storedEndpoint === request.apiEndpoint && storedMethod === request.method;
+  const sameEndpoint = stored.APIEndpoint === request.apiEndpoint;
   const data = row.Data as EditTrackingData;
+  const recreate = sameEndpoint && request.method === HttpMethod.POST;
+  let method: unknown;
   let nextData: EditTrackingData;
-  if (sameCall) {
-    nextData = data;
-  } else if (storedMethod === HttpMethod.POST && isUpdateMethod(request.method)) {
+  if (storedMethod === HttpMethod.POST && isUpdateMethod(request.method) && !recreate) {
     const queued = readQueuedData(stored.Data);
     const body =
       isPlainObject(queued.body) && isPlainObject(data.body)
         ? { ...queued.body, ...data.body }
         : (data.body ?? queued.body ?? null);
+    method = storedMethod;
     nextData = {
       body,
       // The create's own path values (its parents) stay; the update adds nothing the create path needs.
@@ -164,13 +165,13 @@ function mergedChange(stored: RowValues, request: EditTrackingRequest, row: RowV
           ? { ...(queued.queryParams ?? {}), ...(data.queryParams ?? {}) }
           : null,
     };
+  } else if (sameEndpoint) {
+    method = request.method;
+    nextData = data;
   } else {
     return null;
   }
-  const change: RowValues = {
-    Method: sameCall ? request.method : storedMethod,
-    Data: nextData,
-  };
+  const change: RowValues = { Method: method, Data: nextData };
   if (request.description !== undefined && request.description !== null) {
     change.Description = request.description;
   }
@@ -269,9 +270,14 @@ function requireQueuedMethod(request: EditTrackingRequest): void {
 
 /**
  * Finds where the call goes (inside a writer) and answers the preparation of its row. Preparations must
- * reach the batch synchronously, so every lookup happens before any of them.
+ * reach the batch synchronously, so every lookup happens before any of them. `removed`: queued rows the
+ * same write deletes, which the call cannot join.
  */
-export async function planQueueRow(db: Database, request: EditTrackingRequest): Promise<() => Model> {
+export async function planQueueRow(
+  db: Database,
+  request: EditTrackingRequest,
+  removed: ReadonlySet<string> = new Set(),
+): Promise<() => Model> {
   requireQueuedMethod(request);
   const definition = requireTable(OUTBOX_TABLE);
   const row = buildOutboxRow(request);
@@ -282,7 +288,7 @@ export async function planQueueRow(db: Database, request: EditTrackingRequest): 
   const found = request.isFormData || uniqueId === '' ? [] : await findQueuedRows(db, uniqueId);
   const inFlight = replayInFlight();
   for (const record of found) {
-    if (record.id === inFlight) {
+    if (record.id === inFlight || removed.has(record.id)) {
       continue;
     }
     const change = mergedChange(record._raw, request, row);

@@ -101,6 +101,59 @@ describe('several local rows and their queued call in one transaction', () => {
     expect(await getEditTrackingChanges()).toEqual([]);
   });
 
+  it('writes a deleted row anew under its own row id, with later changes folded in', async () => {
+    const request = await db().insert('CaseRequest', { CaseRequestId: 'tmp1', Description: 'old' });
+    await writeLocalChanges(tx => {
+      tx.delete('CaseRequest', request.id);
+      tx.insert('CaseRequest', { CaseRequestId: 'CR-9', Description: 'old' }, { id: request.id });
+      tx.update('CaseRequest', request.id, { Status: 'New' });
+    });
+    expect((await db().query('CaseRequest', true)).map(r => [r.id, r.CaseRequestId, r.Status])).toEqual([
+      [request.id, 'CR-9', 'New'],
+    ]);
+  });
+
+  it('keeps a row written anew and then removed removed', async () => {
+    const request = await db().insert('CaseRequest', { CaseRequestId: 'tmp1' });
+    await writeLocalChanges(tx => {
+      tx.delete('CaseRequest', request.id);
+      tx.insert('CaseRequest', { CaseRequestId: 'CR-9' }, { id: request.id });
+      tx.delete('CaseRequest', request.id);
+      tx.update('CaseRequest', request.id, { Status: 'back?' });
+    });
+    expect(await db().query('CaseRequest', true)).toEqual([]);
+  });
+
+  it('refuses a new row under the id of a row it has not removed, and stores nothing', async () => {
+    const request = await db().insert('CaseRequest', { CaseRequestId: 'tmp1', Description: 'old' });
+    await expect(
+      writeLocalChanges(tx => {
+        tx.update('CaseRequest', request.id, { Description: 'new' });
+        tx.insert('CaseRequest', { CaseRequestId: 'CR-9' }, { id: request.id });
+      }),
+    ).rejects.toThrow('Failed to insert data in CaseRequest');
+    await expect(
+      writeLocalChanges(tx => {
+        tx.insert('CaseRequest', { CaseRequestId: 'CR-9' }, { id: request.id });
+      }),
+    ).rejects.toThrow();
+    expect((await db().query('CaseRequest', true)).map(r => [r.CaseRequestId, r.Description])).toEqual([
+      ['tmp1', 'old'],
+    ]);
+  });
+
+  it('queues a call beside the removal of the calls it would join as a row of its own', async () => {
+    await writeLocalChanges(tx => tx.queue(CALL));
+    const [edit] = await getEditTrackingChanges();
+    await writeLocalChanges(tx => {
+      tx.delete(OUTBOX_TABLE, edit.id);
+      tx.queue({ ...CALL, method: 'DELETE', body: undefined });
+    });
+    const queued = await getEditTrackingChanges();
+    expect(queued.map(row => row.Method)).toEqual(['DELETE']);
+    expect(queued[0].id).not.toBe(edit.id);
+  });
+
   it('keeps a deleted row deleted when a later change names it', async () => {
     const assignee = await db().insert('AssignedTo', { Name: 'Dana' });
     await writeLocalChanges(tx => {

@@ -27,8 +27,11 @@ import type { RowValues } from '../database/rowValues';
 export interface LocalTransaction {
   /** Rows as stored before the transaction began. */
   query<T extends string>(table: T, ...conditions: QueryCondition[]): Promise<Array<TableRow<T>>>;
-  /** A new row; answers its row id. */
-  insert(table: string, data: RowValues): string;
+  /**
+   * A new row; answers its row id. With `id`, the row takes that local row id: a row deleted earlier in
+   * the same transaction is written anew under its own id.
+   */
+  insert(table: string, data: RowValues, options?: { id?: string }): string;
   /**
    * Changes a row (or a row inserted in this transaction). The table's own id column is left out unless
    * `keepIdColumn`, as in every other local update. Later changes of the same row add to earlier ones;
@@ -41,7 +44,8 @@ export interface LocalTransaction {
 }
 
 type Change =
-  | { kind: 'insert'; table: string; id: string; data: RowValues }
+  // `replaces`: the deletion of the row an insert under the same id writes anew.
+  | { kind: 'insert'; table: string; id: string; data: RowValues; replaces?: Change }
   | { kind: 'update'; table: string; id: string; data: RowValues }
   | { kind: 'delete'; table: string; id: string }
   | { kind: 'queue'; request: EditTrackingRequest };
@@ -57,12 +61,17 @@ class ChangeList implements LocalTransaction {
     return DBHelper.getInstance().query(table, true, ...conditions);
   }
 
-  insert(table: string, data: RowValues): string {
+  insert(table: string, data: RowValues, options: { id?: string } = {}): string {
     requireTable(table);
-    const id = randomId();
-    const change: Change = { kind: 'insert', table, id, data: { ...data } };
+    const id = options.id ?? randomId();
+    const key = rowKey(table, id);
+    const earlier = this.byRow.get(key);
+    if (earlier && earlier.kind !== 'delete') {
+      throw new Error(`Failed to insert data in ${table}: row ${id} is already written`);
+    }
+    const change: Change = { kind: 'insert', table, id, data: { ...data }, replaces: earlier };
     this.changes.push(change);
-    this.byRow.set(rowKey(table, id), change);
+    this.byRow.set(key, change);
     return id;
   }
 
@@ -97,8 +106,13 @@ class ChangeList implements LocalTransaction {
       this.changes.splice(this.changes.indexOf(earlier), 1);
     }
     if (earlier?.kind === 'insert') {
-      // A row made and removed in the same change never reaches the database.
-      this.byRow.delete(key);
+      // A row made and removed in the same change never reaches the database; a row it was to write
+      // anew stays deleted.
+      if (earlier.replaces) {
+        this.byRow.set(key, earlier.replaces);
+      } else {
+        this.byRow.delete(key);
+      }
       return;
     }
     const change: Change = { kind: 'delete', table, id };
@@ -123,9 +137,15 @@ export async function writeLocalChanges<T>(work: (tx: LocalTransaction) => Promi
       const result = await work(list);
       // Every lookup happens before the first preparation: preparations must reach the batch at once.
       const preparations: Array<() => Model> = [];
+      // A call queued beside the removal of the record's queued calls is a row of its own.
+      const removedCalls = new Set(
+        list.changes.flatMap(change =>
+          change.kind === 'delete' && change.table === OUTBOX_TABLE ? [change.id] : [],
+        ),
+      );
       for (const change of list.changes) {
         if (change.kind === 'queue') {
-          preparations.push(await planQueueRow(db, change.request));
+          preparations.push(await planQueueRow(db, change.request, removedCalls));
           continue;
         }
         const definition = requireTable(change.table);

@@ -4,6 +4,7 @@ import { writeLocalChanges, type LocalTransaction } from './localTransaction';
 import { looksLikeDeviceId } from './outboxDependencies';
 import type { StampArgs } from './stamps';
 import type { RawRow } from '../database/DBHelper';
+import { isReservedKey, type RowValues } from '../database/rowValues';
 import { readServerId, textOf, trimmedText } from '../utils/serverRecord';
 
 /**
@@ -44,17 +45,32 @@ export function stampIdsOf(
   return oldId === '' || newId === null || oldId === newId ? null : [oldId, newId];
 }
 
+/** The row's columns, without the database's own keys. */
+export function columnsOf(row: RawRow): RowValues {
+  return Object.fromEntries(Object.entries(row).filter(([key]) => !isReservedKey(key)));
+}
+
 /**
- * Gives the rows the server id in their own id column (`<table>Id`). A copy the device already holds
- * under that id (a download or an online read of the same record) gives way to the rows made on the
- * device; `dropCopy` removes what goes with such a copy first.
+ * Deletes the row and writes it anew under the same local row id, its columns copied with the changes
+ * over them: how a row takes a new value in a column that is written once, when the row is made.
  */
-export async function moveToServerId(
+export function rewriteRow(tx: LocalTransaction, table: string, row: RawRow, changes: RowValues): void {
+  tx.delete(table, row.id);
+  tx.insert(table, { ...columnsOf(row), ...changes }, { id: row.id });
+}
+
+/**
+ * Puts the rows under the server id with `place`. A copy the device already holds under that id (a
+ * download or an online read of the same record) gives way to the rows made on the device; `dropCopy`
+ * removes what goes with such a copy first.
+ */
+async function putUnderServerId(
   tx: LocalTransaction,
   table: string,
   rows: readonly RawRow[],
   newId: string,
-  dropCopy?: (copy: RawRow) => Promise<void>,
+  dropCopy: ((copy: RawRow) => Promise<void>) | undefined,
+  place: (row: RawRow, idColumn: string) => void,
 ): Promise<void> {
   if (rows.length === 0) {
     return;
@@ -68,9 +84,35 @@ export async function moveToServerId(
     }
   }
   for (const row of rows) {
-    tx.update(table, row.id, { [idColumn]: newId }, { keepIdColumn: true });
+    place(row, idColumn);
   }
 }
+
+/** How rows of a table are put under a record's server id, in place of a copy held under it. */
+type ServerIdPlacement = (
+  tx: LocalTransaction,
+  table: string,
+  rows: readonly RawRow[],
+  newId: string,
+  dropCopy?: (copy: RawRow) => Promise<void>,
+) => Promise<void>;
+
+/** Gives the rows the server id in their own id column (`<table>Id`). */
+export const moveToServerId: ServerIdPlacement = (tx, table, rows, newId, dropCopy) =>
+  putUnderServerId(tx, table, rows, newId, dropCopy, (row, idColumn) =>
+    tx.update(table, row.id, { [idColumn]: newId }, { keepIdColumn: true }),
+  );
+
+/**
+ * Writes the rows anew under the server id: each is deleted and inserted again with every column
+ * copied, the server id in its own id column (written once, when a row is made, never changed
+ * afterwards), and its local row id kept: the offline edits queued for the record are keyed by that row
+ * id, and a later edit folds into them by it.
+ */
+export const rewriteUnderServerId: ServerIdPlacement = (tx, table, rows, newId, dropCopy) =>
+  putUnderServerId(tx, table, rows, newId, dropCopy, (row, idColumn) =>
+    rewriteRow(tx, table, row, { [idColumn]: newId }),
+  );
 
 /**
  * After an accepted add of a record's child, queued under the child's local row id: the row takes the

@@ -37,7 +37,11 @@ export const numberOrNone = <const N extends string>(
     readonly noValueAsNull: true;
   };
 
-/** A text column that keeps no value as null, as `activeFlag` does for a flag stored as text. */
+/**
+ * A flag stored as text that keeps no value as null, as `activeFlag` does: a row sent without the flag
+ * (or with null) reads as in use. Unlike `activeFlag`, an empty text is stored as it came, and reads as
+ * not in use.
+ */
 export const textFlag = <const N extends string>(
   name: N,
 ): ColumnDef<N, 'string', false> & { readonly noValueAsNull: true } =>

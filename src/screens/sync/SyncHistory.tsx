@@ -1,11 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CustomModal, Icon, ItemSeparator, List, ListFallback, ProgressLoader, Text } from '../../components';
+import { DEFAULT_TIMEZONE } from '../../config/constants';
 import { useAppTranslation } from '../../i18n';
 import { themes } from '../../theme';
 import { formatDuration, formatWithTimezone } from '../../utils/dateDisplay';
+import { getDeviceTimeZone } from '../../utils/display';
 import { resolveToastMessage } from '../../utils/messageMasking';
-import { getJurisdictionTimeZone } from '../../utils/timeZone';
 
 /** One finished sync run as the sync log keeps it. */
 export interface SyncHistoryEntry {
@@ -93,16 +94,16 @@ export function SyncHistory({
   isLoading = false,
 }: SyncHistoryProps) {
   const { translation } = useAppTranslation();
-  const [zone, setZone] = useState<string>(getJurisdictionTimeZone);
+  const [zone, setZone] = useState<string>(DEFAULT_TIMEZONE ?? '');
   const [selected, setSelected] = useState<SyncHistoryEntry | null>(null);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const onRetryRef = useRef(onRetrySync);
   onRetryRef.current = onRetrySync;
 
   useEffect(() => {
-    // The jurisdiction's zone, as every date of its records is shown: a device set to another zone
-    // (a browser in UTC) would otherwise show each run at an hour nobody there saw.
-    setZone(getJurisdictionTimeZone());
+    // A run is the phone's own event: its time is shown on the phone's clock, with the zone's short
+    // name, read again each time the history opens or closes (the phone may have changed zone).
+    setZone(getDeviceTimeZone());
     setSelected(null);
   }, [modalVisible]);
 

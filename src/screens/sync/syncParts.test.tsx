@@ -119,20 +119,39 @@ describe('SyncHistory', () => {
     }
   });
 
-  it('writes each run’s time in the jurisdiction’s zone whatever the device’s, newest first as given', () => {
-    installDevice(createNodeDevice({ timeZone: 'Asia/Kolkata' }));
-    setJurisdictionTimeZone('US/Eastern');
-    renderKit(
-      <SyncHistory
-        modalVisible
-        historyList={[
-          { id: 'new', Status: 'success', created_at: Date.UTC(2025, 2, 10, 15, 30) },
-          { id: 'old', Status: 'success', created_at: Date.UTC(2025, 0, 5, 4, 7) },
-        ]}
-      />,
-    );
-    const stamps = screen.getAllByText(/\d\d\/\d\d\/\d{4}/).map(node => node.props.children);
-    expect(stamps).toEqual(['03/10/2025, 11:30 AM EDT', '01/04/2025, 11:07 PM EST']);
+  it.each([
+    ['Asia/Kolkata', ['03/10/2025, 09:00 PM GMT+5:30', '01/05/2025, 09:37 AM GMT+5:30']],
+    ['America/Halifax', ['03/10/2025, 12:30 PM ADT', '01/05/2025, 12:07 AM AST']],
+    // A blank name from the phone leaves the configured default zone (none here: US/Pacific's).
+    ['', ['03/10/2025, 08:30 AM PDT', '01/04/2025, 08:07 PM PST']],
+  ])(
+    'writes each run’s time in the phone’s zone %j, not the jurisdiction’s, newest first as given',
+    (phone, expected) => {
+      installDevice(createNodeDevice({ timeZone: phone }));
+      setJurisdictionTimeZone('US/Eastern');
+      renderKit(
+        <SyncHistory
+          modalVisible
+          historyList={[
+            { id: 'new', Status: 'success', created_at: Date.UTC(2025, 2, 10, 15, 30) },
+            { id: 'old', Status: 'success', created_at: Date.UTC(2025, 0, 5, 4, 7) },
+          ]}
+        />,
+      );
+      const stamps = screen.getAllByText(/\d\d\/\d\d\/\d{4}/).map(node => node.props.children);
+      expect(stamps).toEqual(expected);
+    },
+  );
+
+  it('reads the phone’s zone again each time the history is shown', () => {
+    installDevice(createNodeDevice({ timeZone: 'America/Halifax' }));
+    const history = [{ id: 'run', Status: 'success', created_at: Date.UTC(2025, 2, 10, 15, 30) }];
+    renderKit(<SyncHistory modalVisible historyList={history} />);
+    expect(screen.getByText('03/10/2025, 12:30 PM ADT')).toBeTruthy();
+    installDevice(createNodeDevice({ timeZone: 'Europe/Paris' }));
+    screen.rerender(<SyncHistory modalVisible={false} historyList={history} />);
+    screen.rerender(<SyncHistory modalVisible historyList={history} />);
+    expect(screen.getByText('03/10/2025, 04:30 PM GMT+1')).toBeTruthy();
   });
 
   it('opens a failure’s detail from its message, closes it, and retries one second after Retry', async () => {

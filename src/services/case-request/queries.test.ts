@@ -113,8 +113,8 @@ describe('local lookups of requests', () => {
       ['Second initial - Open', '4'],
     ]);
     expect(await getInitialCaseRequestStatus()).toEqual({ id: '3', name: 'New', state: 'Open' });
-    // Only an inactive one exists: it is taken, and named "Converted" for want of a name.
-    expect(await getConvertedCaseRequestStatus()).toEqual({ id: '8', name: 'Converted', state: 'Converted' });
+    // Only an inactive one exists: it is taken, under its own (empty) name.
+    expect(await getConvertedCaseRequestStatus()).toEqual({ id: '8', name: '', state: 'Converted' });
   });
 
   it('answers no initial or converted status when there is none', async () => {

@@ -180,7 +180,7 @@ export function getConvertedCaseRequestStatus(): Promise<RequestStatus | null> {
     return status
       ? {
           id: textOf(status.CaseRequestStatusId),
-          name: firstText(status.Name, 'Converted'),
+          name: textOf(status.Name),
           state: textOf(status.StatusState),
         }
       : null;

@@ -1,7 +1,9 @@
 import { DBHelper } from '../../database/DBHelper';
 import { resetDatabaseForTests } from '../../test-support/database';
+import { grantCasePermissions } from '../../test-support/codeEnforcement';
 import { failWritesOf, storedRows } from '../../test-support/outbox';
 import { getEditTrackingChanges } from '../../sync/editTracking';
+import { manageCodeEnforcementCase } from '../code-enforcement/writes';
 import { insertDashboardAssignment } from './assignments';
 import { manageCaseRequest } from './writes';
 import {
@@ -117,6 +119,38 @@ describe('re-keying a case after its conversion or create was accepted', () => {
     expect(after.Notes[0].CodeEnforcementParentId).toBe('5001');
   });
 
+  it('writes the case anew under the server id, never changing the id column it was made with', async () => {
+    // Any change of a stored case row fails: only a deletion and a new row can give it the server id.
+    await failWritesOf('CodeEnforcement', 'UPDATE');
+    await stampLocalCodeEnforcementIdAfterConvertSync({ localUniqueId: 'local-m1x-4k2', serverId: '5001' });
+    const [moved] = await byColumn('CodeEnforcement', 'CodeEnforcementId', '5001');
+    expect([moved.id, moved.ContextParentId, moved.Number, moved.TotalFeesDue]).toEqual([
+      caseRowId,
+      '5001',
+      'CE-CR-2025-0007',
+      12.5,
+    ]);
+  });
+
+  it('keeps the row id an offline edit was queued under, so an edit made after the move joins it', async () => {
+    await grantCasePermissions();
+    const edit = (codeEnforcementId: string, CaseDescription: string) =>
+      manageCodeEnforcementCase({ formState: { CaseDescription }, codeEnforcementId });
+    expect(await edit('local-m1x-4k2', 'Graffiti on the wall')).toBe(true);
+    await stampLocalCodeEnforcementIdAfterConvertSync({ localUniqueId: 'local-m1x-4k2', serverId: '5001' });
+    expect(await edit('5001', 'Graffiti on two walls')).toBe(true);
+    const queued = await getEditTrackingChanges();
+    expect(queued.map(row => [row.UniqueID, row.Method])).toEqual([[caseRowId, 'PUT']]);
+    const data = JSON.parse(String(queued[0].Data));
+    expect([data.body.CaseDescription, data.params.codeEnforcementId]).toEqual([
+      'Graffiti on two walls',
+      '5001',
+    ]);
+    expect((await byColumn('CodeEnforcement', 'id', caseRowId)).map(row => row.CaseDescription)).toEqual([
+      'Graffiti on two walls',
+    ]);
+  });
+
   it('finds a case by its local row id too', async () => {
     await stampLocalCodeEnforcementIdAfterConvertSync({ localUniqueId: caseRowId, serverId: '5002' });
     expect((await byColumn('CodeEnforcement', 'CodeEnforcementId', '5002')).map(row => row.id)).toEqual([
@@ -144,10 +178,15 @@ describe('re-keying a case after its conversion or create was accepted', () => {
     expect(await snapshot()).toEqual(before);
   });
 
-  it('leaves everything under the old id when the database fails half-way', async () => {
+  it.each([
+    // The case's removal comes first and its new row second; the entry's new row is written after the
+    // case, its requests and the old entry's removal.
+    ['CodeEnforcement', 'DELETE'],
+    ['CodeEnforcement', 'INSERT'],
+    ['Assignment', 'INSERT'],
+  ] as const)('leaves everything under the old id when the %s %s fails half-way', async (table, on) => {
     const before = await snapshot();
-    // The entry's new row is written after the case, its requests and the old entry's removal.
-    await failWritesOf('Assignment', 'INSERT');
+    await failWritesOf(table, on);
     await expect(
       stampLocalCodeEnforcementIdAfterConvertSync({ localUniqueId: 'local-m1x-4k2', serverId: '5001' }),
     ).rejects.toThrow(/disk I\/O error/);
@@ -195,6 +234,43 @@ describe('re-keying a request after its create was accepted', () => {
     expectEntriesMoved(before.Assignment, after.Assignment, '9001');
     expect(after.CodeEnforcement[0].RequestId).toBe('9001');
     expect(after.Notes[0].CaseRequestParentId).toBe('9001');
+  });
+
+  it('writes the request and its assignee anew, never changing a stored row of either', async () => {
+    await failWritesOf('CaseRequest', 'UPDATE');
+    await failWritesOf('AssignedTo', 'UPDATE');
+    const before = await snapshot();
+    await stampLocalCaseRequestIdAfterCreateSync({ localUniqueId: 'tmpm1x4k2abc', serverId: '9001' });
+    const after = await snapshot();
+    expect(after.CaseRequest).toEqual([{ ...before.CaseRequest[0], CaseRequestId: '9001' }]);
+    expect(after.AssignedTo).toEqual([{ ...before.AssignedTo[0], CaseRequestParentId: '9001' }]);
+  });
+
+  it('moves an assignee that names the request by its row id to the server id too', async () => {
+    await db().insert('AssignedTo', {
+      AssignedToId: '16',
+      Name: 'Row Named',
+      CaseRequestParentId: requestRowId,
+    });
+    await stampLocalCaseRequestIdAfterCreateSync({ localUniqueId: 'tmpm1x4k2abc', serverId: '9001' });
+    expect((await db().query('AssignedTo', true)).map(row => [row.Name, row.CaseRequestParentId])).toEqual([
+      ['Harbour Patrol', '9001'],
+      ['Row Named', '9001'],
+    ]);
+  });
+
+  it.each([
+    ['CaseRequest', 'DELETE'],
+    ['CaseRequest', 'INSERT'],
+    ['AssignedTo', 'INSERT'],
+    ['Assignment', 'INSERT'],
+  ] as const)('leaves everything under the old id when the %s %s fails half-way', async (table, on) => {
+    const before = await snapshot();
+    await failWritesOf(table, on);
+    await expect(
+      stampLocalCaseRequestIdAfterCreateSync({ localUniqueId: 'tmpm1x4k2abc', serverId: '9001' }),
+    ).rejects.toThrow(/disk I\/O error/);
+    expect(await snapshot()).toEqual(before);
   });
 
   it('keeps the row id an offline edit was queued under, so an edit made after the move joins it', async () => {

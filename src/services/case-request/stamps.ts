@@ -1,17 +1,17 @@
 import { Q } from '@nozbe/watermelondb';
 import type { RawRow } from '../../database/DBHelper';
-import { isReservedKey } from '../../database/rowValues';
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
-import { moveToServerId, rekeyParentLinks, stampIdsOf } from '../../sync/rekey';
+import { columnsOf, rekeyParentLinks, rewriteRow, rewriteUnderServerId, stampIdsOf } from '../../sync/rekey';
 import { registerStamper, type StampArgs } from '../../sync/stamps';
 
 /**
  * Once the sync has replayed the create of a request, or the create or conversion of a case, and the
  * server has answered with the record's id, the rows made on the device move from the device-made id
- * to the server's: the record itself (every column kept, its local row id too: the offline edits queued
- * for it are keyed by that row id, and a later edit folds into them by it), its work-list entry, and
- * every row that names it as its parent. All of it moves in one transaction, so an interrupted
- * stamp leaves the rows under the old id, where the next attempt finds them.
+ * to the server's: the record itself is written anew under the server id (every column kept, its local
+ * row id too: the offline edits queued for it are keyed by that row id, and a later edit folds into
+ * them by it), a request's assignee with it, its work-list entry, and every row that names it as its
+ * parent. All of it moves in one transaction, so an interrupted stamp leaves the rows under the old id,
+ * where the next attempt finds them.
  */
 
 function uniqueRows(...lists: RawRow[][]): RawRow[] {
@@ -33,9 +33,25 @@ async function stampAssignmentBusinessId(tx: LocalTransaction, oldId: string, ne
   for (const entry of entries) {
     tx.delete('Assignment', entry.id);
     if (!existing) {
-      const columns = Object.fromEntries(Object.entries(entry).filter(([key]) => !isReservedKey(key)));
-      tx.insert('Assignment', { ...columns, AssignmentId: newId, ContextParentId: newId });
+      tx.insert('Assignment', { ...columnsOf(entry), AssignmentId: newId, ContextParentId: newId });
     }
+  }
+}
+
+/**
+ * The request's assignee (named by the request's device-made id or by its row id) is written anew
+ * naming the server id. It keeps its local row id: an edit form opened before the sync names the
+ * assignee by it, and saving that form must change this row rather than add a second assignee.
+ */
+async function rewriteAssignees(
+  tx: LocalTransaction,
+  requests: readonly RawRow[],
+  oldId: string,
+  newId: string,
+): Promise<void> {
+  const parents = [oldId, ...requests.map(request => request.id)];
+  for (const assignee of await tx.query('AssignedTo', Q.where('CaseRequestParentId', Q.oneOf(parents)))) {
+    rewriteRow(tx, 'AssignedTo', assignee, { CaseRequestParentId: newId });
   }
 }
 
@@ -48,7 +64,7 @@ export async function stampLocalCaseRequestIdAfterCreateSync(args: StampArgs): P
   const [oldId, newId] = ids;
   await writeLocalChanges(async tx => {
     const requests = await tx.query('CaseRequest', Q.where('CaseRequestId', oldId));
-    await moveToServerId(tx, 'CaseRequest', requests, newId, async copy => {
+    await rewriteUnderServerId(tx, 'CaseRequest', requests, newId, async copy => {
       // The copy's assignee goes with it; the device's assignee row follows the request below.
       for (const assignee of await tx.query(
         'AssignedTo',
@@ -57,6 +73,7 @@ export async function stampLocalCaseRequestIdAfterCreateSync(args: StampArgs): P
         tx.delete('AssignedTo', assignee.id);
       }
     });
+    await rewriteAssignees(tx, requests, oldId, newId);
     // A case converted on the device from this request names the request too.
     for (const made of await tx.query('CodeEnforcement', Q.where('RequestId', oldId))) {
       tx.update('CodeEnforcement', made.id, { RequestId: newId });
@@ -78,7 +95,7 @@ export async function stampLocalCodeEnforcementIdAfterConvertSync(args: StampArg
       await tx.query('CodeEnforcement', Q.where('CodeEnforcementId', oldId)),
       await tx.query('CodeEnforcement', Q.where('id', oldId)),
     );
-    await moveToServerId(tx, 'CodeEnforcement', cases, newId);
+    await rewriteUnderServerId(tx, 'CodeEnforcement', cases, newId);
     for (const request of await tx.query('CaseRequest', Q.where('CaseId', oldId))) {
       tx.update('CaseRequest', request.id, { CaseId: newId });
     }

@@ -12,7 +12,8 @@ import { getItemStatusesOffline, getItemTypeAttributesOffline, getItemTypesOffli
 import { getConfiguredWorkflowStepsOffline, getWorkflowActionStatusesOffline } from './workflowSteps';
 
 // How the server hands over `Active` of configuration rows. Without a flag (left out, null or "") a
-// row is in use; only a false or a 0 takes it out.
+// row is in use; only a false or a 0 takes it out. The list values of an attribute keep the flag as text
+// (below): there "" is a value, and not in use.
 const FLAGS: Array<[string, Record<string, unknown>]> = [
   ['left-out', {}],
   ['null', { Active: null }],
@@ -59,11 +60,6 @@ const TABLES: Array<{ table: string; fields: Record<string, unknown>; offered: (
     table: 'Attributes',
     fields: { ItemTypeParentId: 'item-type-1' },
     offered: async () => (await getItemTypeAttributesOffline('item-type-1')).map(option => option.Id),
-  },
-  {
-    table: 'DefaultListValue',
-    fields: { CustomAttributeParentId: 'attribute-1' },
-    offered: async () => ((await activeListValues('attribute-1')) ?? []).map(view => view.Id),
   },
   {
     table: 'CaseInspectionArea',
@@ -121,6 +117,59 @@ describe('configuration rows downloaded without an Active flag', () => {
       },
     );
   });
+
+  it.each([
+    ['a full sync', false],
+    ['a quick sync', true],
+  ])(
+    'keeps the text flag of list values as sent by %s, and offers those without one or reading true',
+    async (_name, isQuickSync) => {
+      const TEXT_FLAGS: Array<[string, Record<string, unknown>]> = [
+        ...FLAGS,
+        ['capitals', { Active: ' TRUE ' }],
+        ['one', { Active: '1' }],
+        ['text-false', { Active: 'false' }],
+        ['text-zero', { Active: '0' }],
+      ];
+      await store(
+        {
+          Data: TEXT_FLAGS.map(([id, flag]) => ({
+            Data: {
+              DefaultListValueId: id,
+              Value: `value ${id}`,
+              CustomAttributeParentId: 'attribute-1',
+              ...flag,
+            },
+            Context: null,
+          })),
+          Manifest: { DataItems: [{ Model: 'DefaultListValue', Count: TEXT_FLAGS.length }] },
+        },
+        isQuickSync,
+      );
+      const stored = Object.fromEntries(
+        (await db.query('DefaultListValue', true)).map(row => [row.DefaultListValueId, row.Active]),
+      );
+      expect(stored).toEqual({
+        'left-out': null,
+        null: null,
+        blank: '',
+        true: 'true',
+        false: 'false',
+        zero: '0',
+        capitals: ' TRUE ',
+        one: '1',
+        'text-false': 'false',
+        'text-zero': '0',
+      });
+      expect(((await activeListValues('attribute-1')) ?? []).map(view => String(view.Id)).sort()).toEqual([
+        'capitals',
+        'left-out',
+        'null',
+        'one',
+        'true',
+      ]);
+    },
+  );
 
   it('converts a request whose case type came without a flag, and refuses one stored as inactive', async () => {
     await store(downloadOf('CaseType', { IsAvailableForMobileOfflineCreate: true }), false);

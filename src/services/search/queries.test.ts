@@ -45,6 +45,13 @@ describe('the local search of one table', () => {
     ['a percent sign alone', 'PERMITTING', { Number: '%' }, []],
     ['a backslash', 'PERMITTING', { Number: 'A\\B' }, ['P-5']],
     ['a quote', 'PERMITTING', { Number: "o'neil" }, ['P-6']],
+    ['a criterion written as SQL matches only its own text', 'PERMITTING', { Number: "x' OR '1'='1" }, []],
+    [
+      'a criterion that names no column of the domain is never read into the statement',
+      'PERMITTING',
+      { Number: 'bld-1', 'Number" OR 1=1 --': 'x', ProjectName: undefined } as SearchCriteria,
+      ['P-1', 'P-7'],
+    ],
     ['blanks add no condition', 'PERMITTING', { Number: '   ', Type: 'Sign' }, ['P-4', 'P-5', 'P-6']],
     ['two criteria together', 'PERMITTING', { Type: 'Build', Status: 'Iss' }, ['P-1', 'P-7']],
     ['a licence by trade name', 'LICENSING', { DoingBusinessAs: 'bay' }, ['L-1']],

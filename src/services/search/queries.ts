@@ -1,5 +1,4 @@
 import { Q } from '@nozbe/watermelondb';
-import type { Where } from '@nozbe/watermelondb/QueryDescription';
 import { DATE_TIME_FORMATS } from '../../config/constants';
 import { linkedRow, type QueryCondition } from '../../database/conditions';
 import { DBHelper } from '../../database/DBHelper';
@@ -60,33 +59,40 @@ function pickId(record: ServerRecord, keys: readonly string[]): string {
 }
 
 /**
- * What a search asks of one table: the conditions SQL answers, and the checks it cannot make exactly
- * (a letter outside ASCII in either case, a day as the app shows it), made on each row it reads.
+ * One condition of a search on a table: the part SQL answers, and, where SQL cannot tell exactly (a
+ * letter outside ASCII in either case, a day as the app shows it), a check made on each row it reads.
  */
-interface TableFilter {
-  conditions: Where[];
-  checks: Array<(row: ServerRecord) => boolean>;
+interface SearchCondition {
+  readonly where?: QueryCondition;
+  readonly check?: (row: ServerRecord) => boolean;
 }
 
-const newFilter = (): TableFilter => ({ conditions: [], checks: [] });
+/** The SQL part of the conditions, for a statement that links another table's rows by them. */
+const sqlOf = (conditions: readonly SearchCondition[]): QueryCondition[] =>
+  conditions.flatMap(condition => (condition.where ? [condition.where] : []));
 
-function addLike(filter: TableFilter, column: string, value: unknown): void {
+const checksOf = (conditions: readonly SearchCondition[]) =>
+  conditions.flatMap(condition => (condition.check ? [condition.check] : []));
+
+function addLike(conditions: SearchCondition[], column: string, value: unknown): void {
   const typed = stripWildcard(value);
   if (typed === '') {
     return;
   }
   if (isAsciiText(typed)) {
-    filter.conditions.push(Q.where(column, Q.like(toLikePrefix(value)!)));
+    conditions.push({ where: Q.where(column, Q.like(toLikePrefix(value)!)) });
     return;
   }
-  filter.conditions.push(Q.where(column, Q.like(toLikeCandidatePrefix(typed))));
-  filter.checks.push(row => beginsIgnoringCase(row[column], typed));
+  conditions.push({
+    where: Q.where(column, Q.like(toLikeCandidatePrefix(typed))),
+    check: row => beginsIgnoringCase(row[column], typed),
+  });
 }
 
-function addEquals(filter: TableFilter, column: string, value: unknown): void {
+function addEquals(conditions: SearchCondition[], column: string, value: unknown): void {
   const text = textOf(value);
   if (text !== '') {
-    filter.conditions.push(Q.where(column, text));
+    conditions.push({ where: Q.where(column, text) });
   }
 }
 
@@ -95,43 +101,44 @@ function addEquals(filter: TableFilter, column: string, value: unknown): void {
  * them (a calendar day as written, an instant in the jurisdiction's zone), which a comparison of the
  * stored texts cannot do, so each row read is dated.
  */
-function addDay(filter: TableFilter, column: string, value: unknown): void {
+function addDay(conditions: SearchCondition[], column: string, value: unknown): void {
   if (textOf(value).trim() === '') {
     return;
   }
   const day = formatDate(value, SHORT_DATE);
   if (day === '') {
     // A day that cannot be read matches nothing rather than dropping the criterion.
-    filter.conditions.push(Q.where('id', Q.oneOf([])));
+    conditions.push({ where: Q.where('id', Q.oneOf([])) });
     return;
   }
-  filter.checks.push(row => formatDate(row[column], SHORT_DATE) === day);
+  conditions.push({ check: row => formatDate(row[column], SHORT_DATE) === day });
 }
 
 // Rows read at a time while checks are made on them.
 const CHECKED_SLICE = 500;
 
 /**
- * The rows that meet the filter in stored order, the first page of them unless `all`; none when a read
- * fails. Rows that need checks are read a slice at a time until the page is full.
+ * The rows of the table that meet all conditions (all its rows without any), in stored order, the
+ * first page of them when `capToPage`; none when a read fails. Rows that need checks are read a slice
+ * at a time until the page is full.
  */
 async function queryRows(
   table: string,
-  filter: TableFilter,
-  extra: QueryCondition[] = [],
-  all = false,
+  conditions: readonly SearchCondition[],
+  capToPage = true,
 ): Promise<ServerRecord[]> {
   const db = DBHelper.getInstance();
-  const conditions = [...filter.conditions, ...extra];
-  const wanted = all ? Infinity : SEARCH_PAGE_LIMIT;
+  const where = sqlOf(conditions);
+  const checks = checksOf(conditions);
+  const wanted = capToPage ? SEARCH_PAGE_LIMIT : Infinity;
   try {
-    if (filter.checks.length === 0 && !all) {
-      return await db.queryPage(table, { limit: SEARCH_PAGE_LIMIT }, ...conditions);
+    if (checks.length === 0 && capToPage) {
+      return await db.queryPage(table, { limit: SEARCH_PAGE_LIMIT }, ...where);
     }
     const kept: ServerRecord[] = [];
     for (let offset = 0; kept.length < wanted; offset += CHECKED_SLICE) {
-      const rows: ServerRecord[] = await db.queryPage(table, { limit: CHECKED_SLICE, offset }, ...conditions);
-      kept.push(...rows.filter(row => filter.checks.every(check => check(row))));
+      const rows: ServerRecord[] = await db.queryPage(table, { limit: CHECKED_SLICE, offset }, ...where);
+      kept.push(...rows.filter(row => checks.every(check => check(row))));
       if (rows.length < CHECKED_SLICE) {
         break;
       }
@@ -263,11 +270,11 @@ async function searchTable(
   criteria: SearchCriteria,
 ): Promise<SearchHit[]> {
   refuseOversized(criteria);
-  const filter = newFilter();
+  const conditions: SearchCondition[] = [];
   for (const [field, column] of search.columns) {
-    addLike(filter, column, criteria[field]);
+    addLike(conditions, column, criteria[field]);
   }
-  const rows = await queryRows(search.table, filter);
+  const rows = await queryRows(search.table, conditions);
   return rows.map(row => ({
     id: pickId(row, search.id),
     title: firstNonEmptyText(...search.title.map(key => row[key])),
@@ -318,14 +325,18 @@ export async function searchContactsOffline(criteria: SearchCriteria): Promise<S
 // ---------------------------------------------------------------------------------------------------
 
 /**
- * The values of the column in the rows of a linked table that meet the filter exactly, when SQL alone
- * cannot tell (null when it can: the header's statement then links the rows itself).
+ * The values of the column in the rows of a linked table that meet the conditions exactly, when SQL
+ * alone cannot tell (null when it can: the header's statement then links the rows itself).
  */
-async function exactLinks(table: string, filter: TableFilter, column: string): Promise<Set<unknown> | null> {
-  if (filter.checks.length === 0) {
+async function exactLinks(
+  table: string,
+  conditions: readonly SearchCondition[],
+  column: string,
+): Promise<Set<unknown> | null> {
+  if (checksOf(conditions).length === 0) {
     return null;
   }
-  const rows = await queryRows(table, filter, [], true);
+  const rows = await queryRows(table, conditions, false);
   return new Set(rows.map(row => row[column]));
 }
 
@@ -333,16 +344,16 @@ async function exactLinks(table: string, filter: TableFilter, column: string): P
 export async function searchInspectionsOffline(criteria: SearchCriteria): Promise<SearchHit[]> {
   const given = criteriaOf(criteria);
   refuseOversized(given);
-  const headers = newFilter();
+  const headers: SearchCondition[] = [];
   addEquals(headers, 'ParentType', given.ParentType);
   addLike(headers, 'ParentNumber', given.ParentNumber);
   addLike(headers, 'Type', given.Type);
   addLike(headers, 'Area', given.Area);
-  const occurrences = newFilter();
+  const occurrences: SearchCondition[] = [];
   addLike(occurrences, 'Inspector', given.Inspector);
   addDay(occurrences, 'ScheduledDate', given.Scheduled);
   addDay(occurrences, 'Date', given.Completion);
-  const addresses = newFilter();
+  const addresses: SearchCondition[] = [];
   addLike(addresses, 'Street1', given.SiteStreet1);
   addLike(addresses, 'City', given.SiteCity);
   addLike(addresses, 'State', given.SiteState);
@@ -350,32 +361,31 @@ export async function searchInspectionsOffline(criteria: SearchCriteria): Promis
   // A header matches through its occurrence and its site address when criteria name them: one
   // statement that walks the headers in stored order and stops at a full page. Where rows of a linked
   // table must be checked one by one, those that pass are found first and the headers checked by them.
-  const linked: QueryCondition[] = [];
   const linkedBy = (value: unknown, links: Set<unknown>) => textOf(value).trim() !== '' && links.has(value);
-  if (occurrences.conditions.length + occurrences.checks.length > 0) {
-    linked.push(
-      linkedRow(
+  if (occurrences.length > 0) {
+    headers.push({
+      where: linkedRow(
         'CaseInspectionOccurrence',
         'CaseInspectionOccurrenceId',
         'CaseInspectionOccurrenceParentId',
-        occurrences.conditions,
+        sqlOf(occurrences),
       ),
-    );
+    });
     const links = await exactLinks('CaseInspectionOccurrence', occurrences, 'CaseInspectionOccurrenceId');
     if (links !== null) {
-      headers.checks.push(row => linkedBy(row.CaseInspectionOccurrenceParentId, links));
+      headers.push({ check: row => linkedBy(row.CaseInspectionOccurrenceParentId, links) });
     }
   }
-  if (addresses.conditions.length + addresses.checks.length > 0) {
-    linked.push(
-      linkedRow('SiteAddress', 'InspectionHeaderParentId', 'InspectionHeaderId', addresses.conditions),
-    );
+  if (addresses.length > 0) {
+    headers.push({
+      where: linkedRow('SiteAddress', 'InspectionHeaderParentId', 'InspectionHeaderId', sqlOf(addresses)),
+    });
     const links = await exactLinks('SiteAddress', addresses, 'InspectionHeaderParentId');
     if (links !== null) {
-      headers.checks.push(row => linkedBy(row.InspectionHeaderId, links));
+      headers.push({ check: row => linkedBy(row.InspectionHeaderId, links) });
     }
   }
-  const rows = await queryRows('InspectionHeader', headers, linked);
+  const rows = await queryRows('InspectionHeader', headers);
   return rows.map(row => ({
     id: pickId(row, ['InspectionHeaderId']),
     title: firstNonEmptyText(row.ParentNumber, row.Type, row.InspectionHeaderId),

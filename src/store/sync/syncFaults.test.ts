@@ -517,6 +517,42 @@ describe('methods and addresses of queued calls', () => {
   );
 });
 
+describe('a record edited and then deleted before a sync', () => {
+  const deleteContact = (contactId: string) => ({
+    apiEndpoint: API_ENDPOINTS.UPDATE_CONTACT,
+    method: 'DELETE',
+    uniqueId: `edit-${contactId}`,
+    description: 'Contact delete',
+    params: { contactId },
+  });
+  beforeEach(() => {
+    sync().routes.acceptReplays([{ method: 'DELETE', path: API_ENDPOINTS.UPDATE_CONTACT }]);
+  });
+
+  test.each<[string, RouteReply[]]>([
+    ['the server takes it at once', []],
+    ['the server fails it first', [{ status: 503, body: { Message: 'Try later' } }]],
+    ['its answer is lost after the server did it', [{ fault: 'reset' }]],
+  ])('waits as one DELETE and is carried out once when %s', async (_name, replies) => {
+    await queue(editContact('C-1', { FirstName: 'Ann' }), deleteContact('C-1'));
+    const queued = await getEditTrackingChanges();
+    expect(queued.map(row => [row.Method, row.Description])).toEqual([['DELETE', 'Contact delete']]);
+    if (replies.length > 0) {
+      sync().routes.scriptReply('DELETE', API_ENDPOINTS.UPDATE_CONTACT, ...replies);
+      expect(outcomeOf(await store.runSync(FULL))).toMatch(/^failure: sync upload: /);
+      expect((await getEditTrackingChanges()).map(row => [row.id, row.Method])).toEqual([
+        [queued[0].id, 'DELETE'],
+      ]);
+    }
+
+    expect(outcomeOf(await store.runSync(FULL))).toBe('success');
+    expect(received('PUT', '/v1.0/contacts/:contactId')).toBe(0);
+    expect(sync().routes.issuedIds).toEqual(['srv-1']);
+    expect(replayed().slice(-1)).toEqual(['DELETE /v1.0/contacts/C-1']);
+    expect(await outbox()).toEqual([]);
+  });
+});
+
 describe('queued calls whose stored data cannot be read', () => {
   test.each(['', '{"body":{"a":2}', 'a: 2', '"a"', '[2]'])(
     'stops the upload at a call whose data is %j, sending nothing of it or after it',
