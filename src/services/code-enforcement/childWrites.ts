@@ -1,10 +1,8 @@
 import { Q } from '@nozbe/watermelondb';
 import type { EditTrackingRequest } from '../../api/catalogue';
-import type { PermissionKey } from '../../config/privileges';
 import { deleteChild, saveChild, type ChildTarget } from '../../sync/childWrites';
 import type { LocalTransaction } from '../../sync/localTransaction';
 import { queuedBodyRecord } from '../../utils/queuedData';
-import { assertCaseChangeAllowed } from './caseView';
 import { readRows } from './values';
 import { trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
@@ -19,8 +17,6 @@ export interface ChildFamily {
   table: string;
   /** The server id column, `<table>Id`. */
   idColumn: string;
-  /** The privilege a user needs at UPDATE to change such children. */
-  permission: PermissionKey;
   add(caseId: string, body: unknown): EditTrackingRequest;
   update(caseId: string, serverId: string, body: unknown): EditTrackingRequest;
   remove(caseId: string, serverId: string): EditTrackingRequest;
@@ -121,9 +117,4 @@ export async function deleteCaseChild(family: ChildFamily, args: DeleteChildArgs
     call: (serverId, rowId) => forRecord(family.remove(args.caseId, serverId), rowId),
   });
   return true;
-}
-
-/** The case checks a child's writer makes before anything else. */
-export async function guardChildWrite(family: ChildFamily, caseId: string): Promise<void> {
-  await assertCaseChangeAllowed(caseId, family.permission);
 }

@@ -42,6 +42,8 @@ interface Family {
   remove(args: Record<string, unknown>): Promise<boolean>;
   list(caseId: string): Promise<Array<Record<string, unknown>>>;
   serverIdArg: string;
+  /** Whether its writes refuse a closed case themselves (a violation's screens do it for it). */
+  checksCaseState: boolean;
 }
 
 const FAMILIES: Family[] = [
@@ -64,6 +66,7 @@ const FAMILIES: Family[] = [
     remove: args => deleteCodeEnforcementViolationOffline(args as never),
     list: caseId => getViolationsForCase(caseId) as never,
     serverIdArg: 'violationId',
+    checksCaseState: false,
   },
   {
     name: 'citation',
@@ -84,6 +87,7 @@ const FAMILIES: Family[] = [
     remove: args => deleteCodeEnforcementCitationOffline(args as never),
     list: caseId => getCitationsForCase(caseId) as never,
     serverIdArg: 'citationId',
+    checksCaseState: true,
   },
 ];
 
@@ -183,27 +187,31 @@ describe.each(FAMILIES)('a $name of a case', family => {
     expect(view).toMatchObject({ ContextParentId: 'ce-1' });
   });
 
-  it.each([
-    [
-      'the case is closed',
-      async () =>
-        updateRow('CodeEnforcement', (await rowsOf('CodeEnforcement'))[0].id, { StatusState: 'Closed' }),
-      'Case is closed or cancelled',
-    ],
-    [
-      'the user lacks the privilege',
-      async () => {
-        await resetDatabaseForTests();
-        await insertRow('CodeEnforcement', { CodeEnforcementId: 'ce-1' });
-        await grantPermissions('CodeEnforcementCase');
-      },
-      'Unauthorized',
-    ],
-  ])('is refused when %s, and nothing is written', async (_label, arrange, message) => {
-    await arrange();
-    await expect(create()).rejects.toMatch(message);
-    expect(await rowsOf(family.table)).toEqual([]);
-    expect(await queuedCalls()).toEqual([]);
+  it('of a closed case is refused with the words themselves only where its writes check the case', async () => {
+    const caseRowId = String((await rowsOf('CodeEnforcement'))[0].id);
+    await insertRow(family.table, { [family.idColumn]: 'srv-9', ContextParentId: 'ce-1' });
+    await updateRow('CodeEnforcement', caseRowId, { StatusState: 'Closed' });
+    const before = await storedRows(family.table);
+    const remove = () => family.remove({ codeEnforcementId: 'ce-1', [family.serverIdArg]: 'srv-9' });
+    if (family.checksCaseState) {
+      await expect(create()).rejects.toBe('Case is closed or cancelled');
+      await expect(remove()).rejects.toBe('Case is closed or cancelled');
+      expect(await storedRows(family.table)).toEqual(before);
+      expect(await queuedCalls()).toEqual([]);
+    } else {
+      await expect(create()).resolves.toBe(true);
+      await expect(remove()).resolves.toBe(true);
+      expect((await queuedCalls()).map(call => call.Method)).toEqual(['POST', 'DELETE']);
+    }
+  });
+
+  it('is saved for a user without its privilege: the screens are the ones to refuse', async () => {
+    await resetDatabaseForTests();
+    await insertRow('CodeEnforcement', { CodeEnforcementId: 'ce-1' });
+    await grantPermissions('CodeEnforcementCase');
+    await expect(create()).resolves.toBe(true);
+    expect(await rowsOf(family.table)).toHaveLength(1);
+    expect(await queuedCalls()).toHaveLength(1);
   });
 
   it('is not written when the outbox refuses its create, nor deleted when it refuses the delete', async () => {

@@ -53,7 +53,6 @@ const orNull = <T>(value: unknown) => (value === undefined || value === null ? n
 export const CITATIONS: ChildFamily = {
   table: 'CodeEnforcementCitation',
   idColumn: 'CodeEnforcementCitationId',
-  permission: 'CodeEnforcementCaseCitations',
   add: (caseId, body) => queued.addCodeEnforcementCitation(caseId, body),
   update: (caseId, serverId, body) => queued.updateCodeEnforcementCitation(caseId, serverId, body),
   remove: (caseId, serverId) => queued.deleteCodeEnforcementCitation(caseId, serverId),

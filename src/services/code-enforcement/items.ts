@@ -82,7 +82,6 @@ export interface ItemStatusOption extends ServerRecord {
 export const ITEMS: ChildFamily = {
   table: 'CodeEnforcementItem',
   idColumn: 'CodeEnforcementItemId',
-  permission: 'CodeEnforcementCaseItems',
   add: (caseId, body) => queued.addCodeEnforcementItem(caseId, body),
   update: (caseId, serverId, body) => queued.updateCodeEnforcementItem(caseId, serverId, body),
   remove: (caseId, serverId) => queued.deleteCodeEnforcementItem(caseId, serverId),

@@ -49,7 +49,6 @@ export interface CaseViolationForm {
 export const VIOLATIONS: ChildFamily = {
   table: 'CodeEnforcementViolation',
   idColumn: 'CodeEnforcementViolationId',
-  permission: 'CodeEnforcementCaseViolations',
   add: (caseId, body) => queued.addCodeEnforcementViolation(caseId, body),
   update: (caseId, serverId, body) => queued.updateCodeEnforcementViolation(caseId, serverId, body),
   remove: (caseId, serverId) => queued.deleteCodeEnforcementViolation(caseId, serverId),
