@@ -9,6 +9,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type SQLiteAdapter from '@nozbe/watermelondb/adapters/sqlite';
 import { AuthorizedProvider } from '../components/AuthorizedProvider';
+import { AuthorizationLevel } from '../config/privileges';
 import { getDatabaseAdapter, setDatabaseAdapter } from '../database/adapter';
 import { DBHelper } from '../database/DBHelper';
 import { LocalStorage } from '../database/LocalStorage';
@@ -72,6 +73,45 @@ export function setCasePermissions(
     requiresToken: true,
     reply: { status: 200, body: casePermissionsAnswer(names, level) },
   });
+}
+
+/** The back office answers every case privilege at UPDATE but this one, at the given level. */
+export function setCasePrivilegeLevel(backOffice: BackOffice, serverName: string, level: AuthorizationLevel) {
+  const answer = casePermissionsAnswer();
+  const list = answer.FunctionList as Array<Record<string, unknown>>;
+  backOffice.setRoute({
+    method: 'GET',
+    path: PERMISSIONS_PATH,
+    requiresToken: true,
+    reply: {
+      status: 200,
+      body: {
+        ...answer,
+        FunctionList: list.map(entry => (entry.Name === serverName ? { ...entry, Level: level } : entry)),
+      },
+    },
+  });
+}
+
+/**
+ * The user loses one case privilege (its server name), down to the given level (none by default, or
+ * READ to keep reading what the privilege lets change): at the server, whose answer the store loads
+ * online, and in the permissions the last sync stored, which decide offline.
+ */
+export async function revokeCasePrivilege(
+  backOffice: BackOffice,
+  serverName: string,
+  keptLevel: AuthorizationLevel = AuthorizationLevel.NONE,
+): Promise<void> {
+  setCasePrivilegeLevel(backOffice, serverName, keptLevel);
+  const db = DBHelper.getInstance();
+  const rows = (await db.query('Permissions', true)).filter(row => row.Name === serverName);
+  if (rows.length === 0) {
+    throw new Error(`The synced permissions hold no ${serverName}`);
+  }
+  for (const row of rows) {
+    await db.update('Permissions', String(row.id), { Level: keptLevel });
+  }
 }
 
 export function withCaseScreenBackOffice(options: CaseScreenBackOfficeOptions = {}): CaseScreenBackOffice {

@@ -224,9 +224,7 @@ describe('the offline case update', () => {
 
 it('saves the offline update of a user without the case privilege: the editor is the one to refuse', async () => {
   await grantPermissions('CodeEnforcementCaseItems');
-  await expect(manageCodeEnforcementCase({ formState: EDIT, codeEnforcementId: 'ce-1' })).resolves.toBe(
-    true,
-  );
+  await expect(manageCodeEnforcementCase({ formState: EDIT, codeEnforcementId: 'ce-1' })).resolves.toBe(true);
   expect(await queuedCalls()).toHaveLength(1);
 });
 

@@ -7,7 +7,7 @@ import {
   withCaseContactsBackOffice,
   withCaseScreenSession,
 } from '../../../test-support/caseContacts';
-import { renderCaseScreens } from '../../../test-support/caseScreens';
+import { renderCaseScreens, revokeCasePrivilege } from '../../../test-support/caseScreens';
 import { queuedCalls, rowsOf } from '../../../test-support/codeEnforcement';
 import { setConnected, setMode } from '../../../test-support/store';
 import { BARE_CASE_ID, CLOSED_CASE_ID, OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
@@ -425,9 +425,18 @@ describe('a contact the editor cannot name', () => {
   );
 });
 
-it.each(['online', 'offline'] as const)(
-  'opened %s for a closed case, says the user may not and goes back',
-  async mode => {
+// The contact service refuses a closed case but never checks the privilege: the editor does.
+it.each([
+  ['online', 'a closed case', CLOSED_CASE_ID, null],
+  ['offline', 'a closed case', CLOSED_CASE_ID, null],
+  ['online', 'a user without the contacts privilege', OPEN_CASE_ID, 'CodeEnforcement.Case.Contacts'],
+  ['offline', 'a user without the contacts privilege', OPEN_CASE_ID, 'CodeEnforcement.Case.Contacts'],
+] as const)(
+  'opened %s for %s, says the user may not and goes back',
+  async (mode, _label, caseId, privilege) => {
+    if (privilege !== null) {
+      await revokeCasePrivilege(api.backOffice(), privilege);
+    }
     session.handle.store.dispatch(setMode(mode));
     const view = renderCaseScreens({
       store: session.handle.store,
@@ -436,14 +445,15 @@ it.each(['online', 'offline'] as const)(
         [R.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN]: ManageCodeEnforcementCaseContactScreen,
       },
       initialRoute: R.CODE_ENFORCEMENT_CASE_SCREEN,
-      params: { codeEnforcementId: CLOSED_CASE_ID },
+      params: { codeEnforcementId: caseId },
     });
     await screen.findByTestId('ce-case-main-accordions');
     view.navigate(R.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN, {
-      codeEnforcementId: CLOSED_CASE_ID,
+      codeEnforcementId: caseId,
       actionType: 'add',
     });
     await until(() => expect(toastsOf('error')).toEqual(['Contact your administrator to request access']));
     await until(() => expect(view.current()?.name).toBe(R.CODE_ENFORCEMENT_CASE_SCREEN));
+    expect(await queuedCalls()).toEqual([]);
   },
 );
