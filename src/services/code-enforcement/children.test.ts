@@ -160,7 +160,7 @@ describe.each(FAMILIES)('a $name of a case', family => {
         ParentId: rowId,
         Description: `Code enforcement ${family.words} delete`,
         Data: {
-          body: null,
+          body: {},
           params: { codeEnforcementId: 'ce-1', [family.serverParam]: 'srv-7' },
           queryParams: null,
         },

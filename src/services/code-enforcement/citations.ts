@@ -55,7 +55,7 @@ export const CITATIONS: ChildFamily = {
   idColumn: 'CodeEnforcementCitationId',
   add: (caseId, body) => queued.addCodeEnforcementCitation(caseId, body),
   update: (caseId, serverId, body) => queued.updateCodeEnforcementCitation(caseId, serverId, body),
-  remove: (caseId, serverId) => queued.deleteCodeEnforcementCitation(caseId, serverId),
+  remove: (caseId, serverId) => queued.deleteCodeEnforcementCitation(caseId, serverId, {}),
 };
 
 function mapCitationView(record: ServerRecord, caseId: unknown = ''): CaseCitationView {

@@ -84,7 +84,7 @@ export const ITEMS: ChildFamily = {
   idColumn: 'CodeEnforcementItemId',
   add: (caseId, body) => queued.addCodeEnforcementItem(caseId, body),
   update: (caseId, serverId, body) => queued.updateCodeEnforcementItem(caseId, serverId, body),
-  remove: (caseId, serverId) => queued.deleteCodeEnforcementItem(caseId, serverId),
+  remove: (caseId, serverId) => queued.deleteCodeEnforcementItem(caseId, serverId, {}),
 };
 
 const ofModule = (record: ServerRecord) => {

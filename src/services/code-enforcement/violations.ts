@@ -51,7 +51,7 @@ export const VIOLATIONS: ChildFamily = {
   idColumn: 'CodeEnforcementViolationId',
   add: (caseId, body) => queued.addCodeEnforcementViolation(caseId, body),
   update: (caseId, serverId, body) => queued.updateCodeEnforcementViolation(caseId, serverId, body),
-  remove: (caseId, serverId) => queued.deleteCodeEnforcementViolation(caseId, serverId),
+  remove: (caseId, serverId) => queued.deleteCodeEnforcementViolation(caseId, serverId, {}),
 };
 
 export function mapViolationView(record: ServerRecord, caseId: unknown = ''): CaseViolationView {

@@ -840,7 +840,7 @@ export function deleteCodeEnforcementContact(args: DeleteContactArgs): Promise<b
       tx.delete('CodeEnforcementContact', rowId);
       await dropQueuedCalls(tx, rowId);
       if (!isNeverSyncedCaseContactId(caseContactId, rowId)) {
-        tx.queue(forRecord(queued.deleteCodeEnforcementContact(caseId, caseContactId), rowId));
+        tx.queue(forRecord(queued.deleteCodeEnforcementContact(caseId, caseContactId, {}), rowId));
       }
     });
     return true;

@@ -139,7 +139,7 @@ describe('deleting a contact from the tab', () => {
         ParentId: row.id,
         Description: 'Code enforcement contact delete',
         Data: {
-          body: null,
+          body: {},
           params: { codeEnforcementId: OPEN_CASE_ID, caseContactId: 'cc-2' },
           queryParams: null,
         },

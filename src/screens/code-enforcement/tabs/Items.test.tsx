@@ -205,7 +205,7 @@ describe('deleting an item', () => {
         Description: 'Code enforcement item delete',
         ParentId: row.id,
         Data: {
-          body: null,
+          body: {},
           params: { codeEnforcementId: OPEN_CASE_ID, itemId: 'item-1' },
           queryParams: null,
         },

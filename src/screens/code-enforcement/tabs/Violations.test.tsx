@@ -159,7 +159,7 @@ describe('deleting a violation', () => {
         ParentId: row.id,
         // A delete carries no body.
         Data: {
-          body: null,
+          body: {},
           params: { codeEnforcementId: OPEN_CASE_ID, violationId: 'viol-1' },
           queryParams: null,
         },
