@@ -1,5 +1,6 @@
 import { Q } from '@nozbe/watermelondb';
 import type { EditTrackingRequest } from '../../api/catalogue';
+import { DBHelper } from '../../database/DBHelper';
 import { deleteChild, saveChild, type ChildTarget } from '../../sync/childWrites';
 import type { LocalTransaction } from '../../sync/localTransaction';
 import { queuedBodyRecord } from '../../utils/queuedData';
@@ -57,9 +58,14 @@ function businessIdOf(family: ChildFamily, target: ChildTarget): string {
 
 /**
  * Writes a new or changed child and queues its call (the outbox's one child write, `saveChild`).
- * Answers false when an edit names no row. The caller has checked the case and the inputs.
+ * Answers false when an edit names no row, or a create finds no open database. The caller has checked
+ * the case and the inputs.
  */
 export async function saveCaseChild(family: ChildFamily, args: SaveChildArgs): Promise<boolean> {
+  if (!args.isEditMode && DBHelper.getInstance().db === null) {
+    // Without a database there is nowhere to make the new row: nothing is saved.
+    return false;
+  }
   const rowId = args.rowId !== '' ? args.rowId : await findChildRowId(family, args.serverId);
   if (args.isEditMode && rowId === '') {
     return false;

@@ -1,3 +1,4 @@
+import { DBHelper } from '../../database/DBHelper';
 import { resetDatabaseForTests } from '../../test-support/database';
 import {
   failWritesOf,
@@ -231,6 +232,28 @@ describe.each(FAMILIES)('a $name of a case', family => {
   it('answers false for a blank case id, and a delete of a row that does not exist fails', async () => {
     await expect(family.save({ formState: family.form, codeEnforcementId: ' ' })).resolves.toBe(false);
     await expect(family.remove({ codeEnforcementId: 'ce-1', rowId: 'gone' })).rejects.toMatch(/gone/);
+  });
+
+  // Without a database a create has nowhere to go: a violation's answers false; a citation's case
+  // check, which reads the case first, fails with the database's words.
+  it('makes nothing when no database is open', async () => {
+    const open = DBHelper.getInstance();
+    DBHelper.instance = new DBHelper(null);
+    let outcome: unknown;
+    try {
+      outcome = await create().then(
+        value => value,
+        (error: unknown) => ({ error }),
+      );
+    } finally {
+      DBHelper.instance = open;
+    }
+    if (family.checksCaseState) {
+      expect(outcome).toEqual({ error: expect.stringMatching(/database/) });
+    } else {
+      expect(outcome).toBe(false);
+    }
+    expect(await rowsOf(family.table)).toEqual([]);
   });
 });
 
