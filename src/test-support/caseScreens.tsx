@@ -14,6 +14,7 @@ import { getDatabaseAdapter, setDatabaseAdapter } from '../database/adapter';
 import { DBHelper } from '../database/DBHelper';
 import { LocalStorage } from '../database/LocalStorage';
 import { navigationRef } from '../routes/navigationService';
+import { CodeEnforcementCaseScreen } from '../screens/code-enforcement/CodeEnforcementCaseScreen';
 import { NAVIGATION_SCREEN, type RouteName } from '../routes/routeNames';
 import { watchCodeEnforcementRequests } from '../store/code-enforcement/saga';
 import { watchPrivilegesRequests } from '../store/privileges/saga';
@@ -308,4 +309,44 @@ export function renderCaseScreens({
 export function probeParams(route: RouteName): Record<string, unknown> {
   const text = screen.getByText(new RegExp(`^${route} `)).props.children as string;
   return JSON.parse(text.slice(route.length + 1)) as Record<string, unknown>;
+}
+
+export interface EditorOverCaseOptions {
+  store: TestStore['store'];
+  /** The editor's route and screen. */
+  route: RouteName;
+  editor: React.ComponentType<any>;
+  /** The case the case screen shows below the editor. */
+  codeEnforcementId: string;
+  /** The parameters the editor is opened with. */
+  params: Record<string, unknown>;
+  /** What the test looks at on the case screen before the editor opens. */
+  onCase?: () => Promise<void>;
+}
+
+/**
+ * The case screen on its Main tab with an editor opened above it, as the case screen's actions and
+ * tabs open it; answers the view once the editor was asked for.
+ */
+export async function openEditorOverCase({
+  store,
+  route,
+  editor,
+  codeEnforcementId,
+  params,
+  onCase,
+}: EditorOverCaseOptions) {
+  const view = renderCaseScreens({
+    store,
+    screens: {
+      [NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
+      [route]: editor,
+    },
+    initialRoute: NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN,
+    params: { codeEnforcementId },
+  });
+  await screen.findByTestId('ce-case-main-accordions');
+  await onCase?.();
+  view.navigate(route, params);
+  return view;
 }

@@ -7,7 +7,11 @@ import {
   withCaseContactsBackOffice,
   withCaseScreenSession,
 } from '../../../test-support/caseContacts';
-import { renderCaseScreens, revokeCasePrivilege } from '../../../test-support/caseScreens';
+import {
+  openEditorOverCase,
+  renderCaseScreens,
+  revokeCasePrivilege,
+} from '../../../test-support/caseScreens';
 import { queuedCalls, rowsOf } from '../../../test-support/codeEnforcement';
 import { setConnected, setMode } from '../../../test-support/store';
 import { CLOSED_CASE_ID, OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
@@ -201,21 +205,16 @@ describe.each(['online', 'offline'] as const)('a case the user may not cancel, %
         await revokeCasePrivilege(api.backOffice(), privilege);
       }
       session.handle.store.dispatch(setMode(mode));
-      const view = renderCaseScreens({
+      const view = await openEditorOverCase({
         store: session.handle.store,
-        screens: {
-          [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
-          [R.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN]: CancelCodeEnforcementCaseScreen,
-        },
-        initialRoute: R.CODE_ENFORCEMENT_CASE_SCREEN,
-        params: { codeEnforcementId: caseId },
-      });
-      await screen.findByTestId('ce-case-notes');
-      expect(screen.queryByTestId('ce-case-cancel')).toBeNull();
-      view.navigate(R.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN, {
+        route: R.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN,
+        editor: CancelCodeEnforcementCaseScreen,
         codeEnforcementId: caseId,
-        caseNumber: 'CE-24',
-        typeId: 'ct-1',
+        params: { codeEnforcementId: caseId, caseNumber: 'CE-24', typeId: 'ct-1' },
+        onCase: async () => {
+          await screen.findByTestId('ce-case-notes');
+          expect(screen.queryByTestId('ce-case-cancel')).toBeNull();
+        },
       });
       expect(await screen.findByText('Cancel Case')).toBeTruthy();
       // Loaded: the screen has chosen the first cancel status.

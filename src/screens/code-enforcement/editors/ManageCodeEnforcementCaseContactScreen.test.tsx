@@ -7,7 +7,11 @@ import {
   withCaseContactsBackOffice,
   withCaseScreenSession,
 } from '../../../test-support/caseContacts';
-import { renderCaseScreens, revokeCasePrivilege } from '../../../test-support/caseScreens';
+import {
+  openEditorOverCase,
+  renderCaseScreens,
+  revokeCasePrivilege,
+} from '../../../test-support/caseScreens';
 import { queuedCalls, rowsOf } from '../../../test-support/codeEnforcement';
 import { setConnected, setMode } from '../../../test-support/store';
 import { BARE_CASE_ID, CLOSED_CASE_ID, OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
@@ -438,19 +442,12 @@ it.each([
       await revokeCasePrivilege(api.backOffice(), privilege);
     }
     session.handle.store.dispatch(setMode(mode));
-    const view = renderCaseScreens({
+    const view = await openEditorOverCase({
       store: session.handle.store,
-      screens: {
-        [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
-        [R.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN]: ManageCodeEnforcementCaseContactScreen,
-      },
-      initialRoute: R.CODE_ENFORCEMENT_CASE_SCREEN,
-      params: { codeEnforcementId: caseId },
-    });
-    await screen.findByTestId('ce-case-main-accordions');
-    view.navigate(R.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN, {
+      route: R.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN,
+      editor: ManageCodeEnforcementCaseContactScreen,
       codeEnforcementId: caseId,
-      actionType: 'add',
+      params: { codeEnforcementId: caseId, actionType: 'add' },
     });
     await until(() => expect(toastsOf('error')).toEqual(['Contact your administrator to request access']));
     await until(() => expect(view.current()?.name).toBe(R.CODE_ENFORCEMENT_CASE_SCREEN));

@@ -7,7 +7,11 @@ import {
   withCaseContactsBackOffice,
   withCaseScreenSession,
 } from '../../../test-support/caseContacts';
-import { renderCaseScreens, revokeCasePrivilege } from '../../../test-support/caseScreens';
+import {
+  openEditorOverCase,
+  renderCaseScreens,
+  revokeCasePrivilege,
+} from '../../../test-support/caseScreens';
 import { queuedCalls, rowsOf } from '../../../test-support/codeEnforcement';
 import { setConnected, setMode } from '../../../test-support/store';
 import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
@@ -278,12 +282,19 @@ it.each([
   if (readOnly) {
     await revokeCasePrivilege(api.backOffice(), 'CodeEnforcement.Case', AuthorizationLevel.READ);
   }
-  const view = renderFlow(mode, caseId);
-  await screen.findByTestId('ce-case-main-accordions');
-  fireEvent.press(screen.getAllByText('Reporter').pop()!);
-  await screen.findByText(/Anonymous/);
-  expect(screen.queryByTestId('ce-case-edit-reporter')).toBeNull();
-  view.navigate(R.MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN, { codeEnforcementId: caseId });
+  session.handle.store.dispatch(setMode(mode));
+  const view = await openEditorOverCase({
+    store: session.handle.store,
+    route: R.MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN,
+    editor: ManageCodeEnforcementReporterScreen,
+    codeEnforcementId: caseId,
+    params: { codeEnforcementId: caseId },
+    onCase: async () => {
+      fireEvent.press(screen.getAllByText('Reporter').pop()!);
+      await screen.findByText(/Anonymous/);
+      expect(screen.queryByTestId('ce-case-edit-reporter')).toBeNull();
+    },
+  });
   await until(() => expect(toastsOf('error')).toEqual(['Contact your administrator to request access']));
   await until(() => expect(view.current()?.name).toBe(R.CODE_ENFORCEMENT_CASE_SCREEN));
   expect(await queuedCalls()).toEqual([]);

@@ -7,6 +7,7 @@ import {
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import {
   createCaseScreenStore,
+  openEditorOverCase,
   probeParams,
   quietActWarnings,
   renderCaseScreens,
@@ -54,6 +55,20 @@ function openTab(mode: 'online' | 'offline', codeEnforcementId = OPEN_CASE_ID) {
 /** Waits as long as a loaded machine may need for an answer over HTTPS and a read of SQLite. */
 const until = (check: () => void) => waitFor(check);
 const rowsShown = () => screen.findByText('Weeds over ten inches');
+
+/** The open case on its violations tab, with the violation editor it opens. */
+function openEditorFlow(mode: 'online' | 'offline') {
+  handle.store.dispatch(setMode(mode));
+  return renderCaseScreens({
+    store: handle.store,
+    screens: {
+      [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
+      [R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: ManageViolationScreen,
+    },
+    initialRoute: R.CODE_ENFORCEMENT_CASE_SCREEN,
+    params: { codeEnforcementId: OPEN_CASE_ID, tabIndex: VIOLATIONS_TAB },
+  });
+}
 
 describe.each(['online', 'offline'] as const)('the violations of an open case %s', mode => {
   it('lists each violation with its code reference or "Ad Hoc", its version and its details', async () => {
@@ -114,16 +129,7 @@ describe.each(['online', 'offline'] as const)(
         );
       const [row] = (await rowsOf('CodeEnforcement')).filter(r => r.CodeEnforcementId === OPEN_CASE_ID);
       await updateRow('CodeEnforcement', String(row.id), { StatusState: 'closed' });
-      handle.store.dispatch(setMode(mode));
-      renderCaseScreens({
-        store: handle.store,
-        screens: {
-          [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
-          [R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: ManageViolationScreen,
-        },
-        initialRoute: R.CODE_ENFORCEMENT_CASE_SCREEN,
-        params: { codeEnforcementId: OPEN_CASE_ID, tabIndex: VIOLATIONS_TAB },
-      });
+      openEditorFlow(mode);
       await rowsShown();
       expect(screen.getByText('Edit')).toBeTruthy();
       expect(screen.getByTestId('ce-violation-delete-viol-1')).toBeTruthy();
@@ -269,18 +275,6 @@ describe('a failed load', () => {
 });
 
 describe('the violation editor reached from the tab', () => {
-  function openEditorFlow(mode: 'online' | 'offline') {
-    handle.store.dispatch(setMode(mode));
-    return renderCaseScreens({
-      store: handle.store,
-      screens: {
-        [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
-        [R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: ManageViolationScreen,
-      },
-      initialRoute: R.CODE_ENFORCEMENT_CASE_SCREEN,
-      params: { codeEnforcementId: OPEN_CASE_ID, tabIndex: VIOLATIONS_TAB },
-    });
-  }
   const saveButton = () => screen.findByText('Save');
 
   it('adds a violation of a code reference offline, then keeps its code reference through an edit', async () => {
@@ -475,17 +469,13 @@ describe('the violation editor opened for a case that may not change', () => {
       await revokeCasePrivilege(api.backOffice(), privilege);
     }
     handle.store.dispatch(setMode(mode));
-    const view = renderCaseScreens({
+    const view = await openEditorOverCase({
       store: handle.store,
-      screens: {
-        [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
-        [R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: ManageViolationScreen,
-      },
-      initialRoute: R.CODE_ENFORCEMENT_CASE_SCREEN,
-      params: { codeEnforcementId: caseId },
+      route: R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN,
+      editor: ManageViolationScreen,
+      codeEnforcementId: caseId,
+      params: { codeEnforcementId: caseId, mode: 'add' },
     });
-    await screen.findByTestId('ce-case-main-accordions');
-    view.navigate(R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN, { codeEnforcementId: caseId, mode: 'add' });
     await until(() => expect(toastsOf('error')).toEqual(['Contact your administrator to request access']));
     await until(() => expect(view.current()?.name).toBe(R.CODE_ENFORCEMENT_CASE_SCREEN));
     expect(await queuedCalls()).toEqual([]);
