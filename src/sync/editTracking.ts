@@ -300,6 +300,31 @@ export async function planQueueRow(
 }
 
 /**
+ * Whether the outbox takes a write now: a row is added, changed and removed again in one transaction
+ * that leaves nothing behind. A change of several rows and its queued call is stored whole or not at
+ * all, so its failure alone does not say whether the database refused a row or the call; this does.
+ */
+export async function outboxTakesWrites(): Promise<boolean> {
+  try {
+    const db = requireDb();
+    const id = randomId();
+    const table = `"${OUTBOX_TABLE}"`;
+    await db.write(() =>
+      db.adapter.unsafeExecute({
+        sqls: [
+          [`INSERT INTO ${table} ("id") VALUES (?)`, [id]],
+          [`UPDATE ${table} SET "Description" = ? WHERE "id" = ?`, ['', id]],
+          [`DELETE FROM ${table} WHERE "id" = ?`, [id]],
+        ],
+      }),
+    );
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Queues one server call, merging it into a queued call of the same record where the rules allow.
  * Answers false when nothing was queued; the failure is logged, and the caller must look at it.
  */

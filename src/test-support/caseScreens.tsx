@@ -9,10 +9,12 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type SQLiteAdapter from '@nozbe/watermelondb/adapters/sqlite';
 import { AuthorizedProvider } from '../components/AuthorizedProvider';
+import { AuthorizationLevel } from '../config/privileges';
 import { getDatabaseAdapter, setDatabaseAdapter } from '../database/adapter';
 import { DBHelper } from '../database/DBHelper';
 import { LocalStorage } from '../database/LocalStorage';
 import { navigationRef } from '../routes/navigationService';
+import { CodeEnforcementCaseScreen } from '../screens/code-enforcement/CodeEnforcementCaseScreen';
 import { NAVIGATION_SCREEN, type RouteName } from '../routes/routeNames';
 import { watchCodeEnforcementRequests } from '../store/code-enforcement/saga';
 import { watchPrivilegesRequests } from '../store/privileges/saga';
@@ -72,6 +74,45 @@ export function setCasePermissions(
     requiresToken: true,
     reply: { status: 200, body: casePermissionsAnswer(names, level) },
   });
+}
+
+/** The back office answers every case privilege at UPDATE but this one, at the given level. */
+export function setCasePrivilegeLevel(backOffice: BackOffice, serverName: string, level: AuthorizationLevel) {
+  const answer = casePermissionsAnswer();
+  const list = answer.FunctionList as Array<Record<string, unknown>>;
+  backOffice.setRoute({
+    method: 'GET',
+    path: PERMISSIONS_PATH,
+    requiresToken: true,
+    reply: {
+      status: 200,
+      body: {
+        ...answer,
+        FunctionList: list.map(entry => (entry.Name === serverName ? { ...entry, Level: level } : entry)),
+      },
+    },
+  });
+}
+
+/**
+ * The user loses one case privilege (its server name), down to the given level (none by default, or
+ * READ to keep reading what the privilege lets change): at the server, whose answer the store loads
+ * online, and in the permissions the last sync stored, which decide offline.
+ */
+export async function revokeCasePrivilege(
+  backOffice: BackOffice,
+  serverName: string,
+  keptLevel: AuthorizationLevel = AuthorizationLevel.NONE,
+): Promise<void> {
+  setCasePrivilegeLevel(backOffice, serverName, keptLevel);
+  const db = DBHelper.getInstance();
+  const rows = (await db.query('Permissions', true)).filter(row => row.Name === serverName);
+  if (rows.length === 0) {
+    throw new Error(`The synced permissions hold no ${serverName}`);
+  }
+  for (const row of rows) {
+    await db.update('Permissions', String(row.id), { Level: keptLevel });
+  }
 }
 
 export function withCaseScreenBackOffice(options: CaseScreenBackOfficeOptions = {}): CaseScreenBackOffice {
@@ -268,4 +309,44 @@ export function renderCaseScreens({
 export function probeParams(route: RouteName): Record<string, unknown> {
   const text = screen.getByText(new RegExp(`^${route} `)).props.children as string;
   return JSON.parse(text.slice(route.length + 1)) as Record<string, unknown>;
+}
+
+export interface EditorOverCaseOptions {
+  store: TestStore['store'];
+  /** The editor's route and screen. */
+  route: RouteName;
+  editor: React.ComponentType<any>;
+  /** The case the case screen shows below the editor. */
+  codeEnforcementId: string;
+  /** The parameters the editor is opened with. */
+  params: Record<string, unknown>;
+  /** What the test looks at on the case screen before the editor opens. */
+  onCase?: () => Promise<void>;
+}
+
+/**
+ * The case screen on its Main tab with an editor opened above it, as the case screen's actions and
+ * tabs open it; answers the view once the editor was asked for.
+ */
+export async function openEditorOverCase({
+  store,
+  route,
+  editor,
+  codeEnforcementId,
+  params,
+  onCase,
+}: EditorOverCaseOptions) {
+  const view = renderCaseScreens({
+    store,
+    screens: {
+      [NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
+      [route]: editor,
+    },
+    initialRoute: NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN,
+    params: { codeEnforcementId },
+  });
+  await screen.findByTestId('ce-case-main-accordions');
+  await onCase?.();
+  view.navigate(route, params);
+  return view;
 }

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AuthorizationLevel } from '../../config/privileges';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import {
   createCaseScreenStore,
@@ -8,6 +9,7 @@ import {
   quietActWarnings,
   renderCaseScreens,
   setCasePermissions,
+  setCasePrivilegeLevel,
   withCaseScreenBackOffice,
 } from '../../test-support/caseScreens';
 import { setMode, type TestStore } from '../../test-support/store';
@@ -15,6 +17,7 @@ import { startTestTexts } from '../../test-support/texts';
 import {
   BARE_CASE_ID,
   CASE_PRIVILEGE_SERVER_NAMES,
+  CASE_SCREEN_CASES,
   CLOSED_CASE_ID,
   OPEN_CASE_ID,
 } from '../../../tools/backOffice/routes';
@@ -157,19 +160,59 @@ describe('the tab a caller asks for', () => {
 });
 
 describe('what the user may do', () => {
+  const withOpenCaseState = (StatusState: string) => () =>
+    api
+      .routes()
+      .setCases(
+        CASE_SCREEN_CASES.map(record => (record.Id === OPEN_CASE_ID ? { ...record, StatusState } : record)),
+      );
+  // The file shares one synced database: only the server's answer changes.
+  const withPrivilegeAt = (serverName: string, level: AuthorizationLevel) => () =>
+    setCasePrivilegeLevel(api.backOffice(), serverName, level);
+  const nothing = () => undefined;
+
+  // Edit (the header's and the reporter's) and Cancel each need the case open and their privilege.
   it.each([
-    ['an open case', { codeEnforcementId: OPEN_CASE_ID }, true],
-    ['a closed case', { codeEnforcementId: CLOSED_CASE_ID }, false],
+    ['an open case', true, true, { codeEnforcementId: OPEN_CASE_ID }, nothing],
+    ['a closed case', false, false, { codeEnforcementId: CLOSED_CASE_ID }, nothing],
     [
       'a case just cancelled',
-      { codeEnforcementId: OPEN_CASE_ID, caseLifecycleStatusState: 'Cancelled' },
       false,
+      false,
+      { codeEnforcementId: OPEN_CASE_ID, caseLifecycleStatusState: 'Cancelled' },
+      nothing,
     ],
-  ])('offers Edit and Cancel for %s: %p', async (_label, params, allowed) => {
+    [
+      'a case whose state reads "closed" in small letters',
+      true,
+      true,
+      { codeEnforcementId: OPEN_CASE_ID },
+      withOpenCaseState('closed'),
+    ],
+    [
+      'a user who may only read cases',
+      false,
+      true,
+      { codeEnforcementId: OPEN_CASE_ID },
+      withPrivilegeAt('CodeEnforcement.Case', AuthorizationLevel.READ),
+    ],
+    [
+      'a user without the cancel privilege',
+      true,
+      false,
+      { codeEnforcementId: OPEN_CASE_ID },
+      withPrivilegeAt('CodeEnforcement.Case.Main.CancelCase', AuthorizationLevel.NONE),
+    ],
+  ] as const)('for %s, offers Edit: %p, Cancel: %p', async (_label, edit, cancel, params, arrange) => {
+    arrange();
     openCase(params);
     await screen.findByTestId('ce-case-notes');
-    expect(screen.queryByText('Edit') !== null).toBe(allowed);
-    expect(screen.queryByTestId('ce-case-cancel') !== null).toBe(allowed);
+    expect(screen.queryByText('Edit') !== null).toBe(edit);
+    expect(screen.queryByTestId('ce-case-cancel') !== null).toBe(cancel);
+    // The tab bar also has a "Location" tab: the section headline is the last of the texts.
+    fireEvent.press(screen.getAllByText('Reporter').pop()!);
+    await screen.findByText(/Anonymous/);
+    expect(screen.queryByTestId('ce-case-edit-reporter') !== null).toBe(edit);
   });
 
   it('shows the refusal without the read privilege, online and offline', async () => {

@@ -184,14 +184,25 @@ describe('the offline case update', () => {
     expect(await storedRows(...['CodeEnforcement'])).toEqual(before);
   });
 
-  it.each([
-    ['a closed case', { StatusState: 'closed' }, 'Case is closed or cancelled'],
-    ['a case that is not stored', { CodeEnforcementId: 'other' }, 'Code enforcement case not found'],
-  ])('refuses %s and writes nothing', async (_label, change, message) => {
-    await updateRow('CodeEnforcement', caseRowId, change);
-    await expect(manageCodeEnforcementCase({ formState: EDIT, codeEnforcementId: 'ce-1' })).rejects.toMatch(
-      message,
+  // The case editor refuses a closed case and a user without the privilege; the update itself
+  // checks neither.
+  it.each(['Closed', 'Cancelled'])('saves the edit of a case in the state %p', async state => {
+    await updateRow('CodeEnforcement', caseRowId, { StatusState: state });
+    await expect(manageCodeEnforcementCase({ formState: EDIT, codeEnforcementId: 'ce-1' })).resolves.toBe(
+      true,
     );
+    expect((await queuedCalls()).map(call => call.UniqueID)).toEqual([caseRowId]);
+  });
+
+  it('answers false for a case not on the device, also with a row id, and writes nothing', async () => {
+    const before = await storedRows('CodeEnforcement');
+    await updateRow('CodeEnforcement', caseRowId, { CodeEnforcementId: 'other' });
+    const moved = await storedRows('CodeEnforcement');
+    await expect(
+      manageCodeEnforcementCase({ formState: EDIT, rowId: caseRowId, codeEnforcementId: 'ce-1' }),
+    ).resolves.toBe(false);
+    expect(await storedRows('CodeEnforcement')).toEqual(moved);
+    expect(before).not.toEqual(moved);
     expect(await queuedCalls()).toEqual([]);
   });
 
@@ -211,12 +222,10 @@ describe('the offline case update', () => {
   });
 });
 
-it('refuses the offline update of a user without the case privilege', async () => {
+it('saves the offline update of a user without the case privilege: the editor is the one to refuse', async () => {
   await grantPermissions('CodeEnforcementCaseItems');
-  await expect(manageCodeEnforcementCase({ formState: EDIT, codeEnforcementId: 'ce-1' })).rejects.toMatch(
-    'Unauthorized',
-  );
-  expect(await queuedCalls()).toEqual([]);
+  await expect(manageCodeEnforcementCase({ formState: EDIT, codeEnforcementId: 'ce-1' })).resolves.toBe(true);
+  expect(await queuedCalls()).toHaveLength(1);
 });
 
 describe('the offline cancel', () => {
@@ -356,12 +365,38 @@ describe('the offline cancel', () => {
     expect(await storedRows(...TABLES)).toEqual(before);
   });
 
-  it('leaves the case, its entry and the notes exactly as before and answers false when the outbox refuses the call', async () => {
-    const before = await storedRows(...TABLES);
-    await failWritesOf('EditTrackingChanges');
+  // Real faults of the database: the outbox refusing the call, or a row of the cancel refused.
+  it.each([
+    ['answers false when the outbox refuses the call', 'EditTrackingChanges', 'INSERT', false],
+    ['fails with the database’s words when the case row is refused', 'CodeEnforcement', 'UPDATE', 'words'],
+    ['fails with the database’s words when the work-list entry is refused', 'Assignment', 'UPDATE', 'words'],
+    ['fails with the database’s words when the note is refused', 'Notes', 'INSERT', 'words'],
+  ] as const)(
+    '%s, leaving the case, its entry and the notes exactly as before',
+    async (_label, table, on, answer) => {
+      const before = await storedRows(...TABLES);
+      await failWritesOf(table, on);
+      const outcome = cancelCodeEnforcementCase({ codeEnforcementId: 'ce-1', formState: FORM });
+      if (answer === false) {
+        await expect(outcome).resolves.toBe(false);
+      } else {
+        await expect(outcome).rejects.toMatch(/disk I\/O error/);
+        expect(typeof (await outcome.catch((error: unknown) => error))).toBe('string');
+      }
+      expect(await storedRows(...TABLES)).toEqual(before);
+    },
+  );
+
+  it('cancels once the fault is gone', async () => {
+    const heal = await failWritesOf('EditTrackingChanges');
     await expect(cancelCodeEnforcementCase({ codeEnforcementId: 'ce-1', formState: FORM })).resolves.toBe(
       false,
     );
-    expect(await storedRows(...TABLES)).toEqual(before);
+    await heal();
+    await expect(cancelCodeEnforcementCase({ codeEnforcementId: 'ce-1', formState: FORM })).resolves.toBe(
+      true,
+    );
+    expect((await queuedCalls()).map(call => call.UniqueID)).toEqual([`${caseRowId}:cancel`]);
+    expect(await rowsOf('Notes')).toHaveLength(1);
   });
 });

@@ -211,14 +211,14 @@ export function mapCodeEnforcementView(
 // Which cases may change
 // ---------------------------------------------------------------------------------------------------
 
-const FINISHED_STATES = new Set(['closed', 'cancelled']);
+const FINISHED_STATES = new Set(['Closed', 'Cancelled']);
 
 /**
- * Whether a case in this state may change. The states are compared without regard to letter case: a
- * server that writes "closed" means a closed case as much as one that writes "Closed".
+ * Whether a case in this state may change: every state but "Closed" and "Cancelled", compared exactly
+ * after trimming, so "closed" written in small letters is a state like any other.
  */
 export function canEditCodeEnforcementCase(statusState: unknown): boolean {
-  return !FINISHED_STATES.has(trimmedText(statusState).toLowerCase());
+  return !FINISHED_STATES.has(trimmedText(statusState));
 }
 
 /**

@@ -1,10 +1,9 @@
 import { Q } from '@nozbe/watermelondb';
 import type { EditTrackingRequest } from '../../api/catalogue';
-import type { PermissionKey } from '../../config/privileges';
+import { DBHelper } from '../../database/DBHelper';
 import { deleteChild, saveChild, type ChildTarget } from '../../sync/childWrites';
 import type { LocalTransaction } from '../../sync/localTransaction';
 import { queuedBodyRecord } from '../../utils/queuedData';
-import { assertCaseChangeAllowed } from './caseView';
 import { readRows } from './values';
 import { trimmedText, type ServerRecord } from '../../utils/serverRecord';
 
@@ -19,8 +18,6 @@ export interface ChildFamily {
   table: string;
   /** The server id column, `<table>Id`. */
   idColumn: string;
-  /** The privilege a user needs at UPDATE to change such children. */
-  permission: PermissionKey;
   add(caseId: string, body: unknown): EditTrackingRequest;
   update(caseId: string, serverId: string, body: unknown): EditTrackingRequest;
   remove(caseId: string, serverId: string): EditTrackingRequest;
@@ -61,9 +58,14 @@ function businessIdOf(family: ChildFamily, target: ChildTarget): string {
 
 /**
  * Writes a new or changed child and queues its call (the outbox's one child write, `saveChild`).
- * Answers false when an edit names no row. The caller has checked the case and the inputs.
+ * Answers false when an edit names no row, or a create finds no open database. The caller has checked
+ * the case and the inputs.
  */
 export async function saveCaseChild(family: ChildFamily, args: SaveChildArgs): Promise<boolean> {
+  if (!args.isEditMode && DBHelper.getInstance().db === null) {
+    // Without a database there is nowhere to make the new row: nothing is saved.
+    return false;
+  }
   const rowId = args.rowId !== '' ? args.rowId : await findChildRowId(family, args.serverId);
   if (args.isEditMode && rowId === '') {
     return false;
@@ -121,9 +123,4 @@ export async function deleteCaseChild(family: ChildFamily, args: DeleteChildArgs
     call: (serverId, rowId) => forRecord(family.remove(args.caseId, serverId), rowId),
   });
   return true;
-}
-
-/** The case checks a child's writer makes before anything else. */
-export async function guardChildWrite(family: ChildFamily, caseId: string): Promise<void> {
-  await assertCaseChangeAllowed(caseId, family.permission);
 }

@@ -1,3 +1,4 @@
+import { DBHelper } from '../../database/DBHelper';
 import { resetDatabaseForTests } from '../../test-support/database';
 import {
   failWritesOf,
@@ -42,6 +43,8 @@ interface Family {
   remove(args: Record<string, unknown>): Promise<boolean>;
   list(caseId: string): Promise<Array<Record<string, unknown>>>;
   serverIdArg: string;
+  /** Whether its writes refuse a closed case themselves (a violation's screens do it for it). */
+  checksCaseState: boolean;
 }
 
 const FAMILIES: Family[] = [
@@ -64,6 +67,7 @@ const FAMILIES: Family[] = [
     remove: args => deleteCodeEnforcementViolationOffline(args as never),
     list: caseId => getViolationsForCase(caseId) as never,
     serverIdArg: 'violationId',
+    checksCaseState: false,
   },
   {
     name: 'citation',
@@ -84,6 +88,7 @@ const FAMILIES: Family[] = [
     remove: args => deleteCodeEnforcementCitationOffline(args as never),
     list: caseId => getCitationsForCase(caseId) as never,
     serverIdArg: 'citationId',
+    checksCaseState: true,
   },
 ];
 
@@ -156,7 +161,7 @@ describe.each(FAMILIES)('a $name of a case', family => {
         ParentId: rowId,
         Description: `Code enforcement ${family.words} delete`,
         Data: {
-          body: null,
+          body: {},
           params: { codeEnforcementId: 'ce-1', [family.serverParam]: 'srv-7' },
           queryParams: null,
         },
@@ -183,27 +188,31 @@ describe.each(FAMILIES)('a $name of a case', family => {
     expect(view).toMatchObject({ ContextParentId: 'ce-1' });
   });
 
-  it.each([
-    [
-      'the case is closed',
-      async () =>
-        updateRow('CodeEnforcement', (await rowsOf('CodeEnforcement'))[0].id, { StatusState: 'Closed' }),
-      'Case is closed or cancelled',
-    ],
-    [
-      'the user lacks the privilege',
-      async () => {
-        await resetDatabaseForTests();
-        await insertRow('CodeEnforcement', { CodeEnforcementId: 'ce-1' });
-        await grantPermissions('CodeEnforcementCase');
-      },
-      'Unauthorized',
-    ],
-  ])('is refused when %s, and nothing is written', async (_label, arrange, message) => {
-    await arrange();
-    await expect(create()).rejects.toMatch(message);
-    expect(await rowsOf(family.table)).toEqual([]);
-    expect(await queuedCalls()).toEqual([]);
+  it('of a closed case is refused with the words themselves only where its writes check the case', async () => {
+    const caseRowId = String((await rowsOf('CodeEnforcement'))[0].id);
+    await insertRow(family.table, { [family.idColumn]: 'srv-9', ContextParentId: 'ce-1' });
+    await updateRow('CodeEnforcement', caseRowId, { StatusState: 'Closed' });
+    const before = await storedRows(family.table);
+    const remove = () => family.remove({ codeEnforcementId: 'ce-1', [family.serverIdArg]: 'srv-9' });
+    if (family.checksCaseState) {
+      await expect(create()).rejects.toBe('Case is closed or cancelled');
+      await expect(remove()).rejects.toBe('Case is closed or cancelled');
+      expect(await storedRows(family.table)).toEqual(before);
+      expect(await queuedCalls()).toEqual([]);
+    } else {
+      await expect(create()).resolves.toBe(true);
+      await expect(remove()).resolves.toBe(true);
+      expect((await queuedCalls()).map(call => call.Method)).toEqual(['POST', 'DELETE']);
+    }
+  });
+
+  it('is saved for a user without its privilege: the screens are the ones to refuse', async () => {
+    await resetDatabaseForTests();
+    await insertRow('CodeEnforcement', { CodeEnforcementId: 'ce-1' });
+    await grantPermissions('CodeEnforcementCase');
+    await expect(create()).resolves.toBe(true);
+    expect(await rowsOf(family.table)).toHaveLength(1);
+    expect(await queuedCalls()).toHaveLength(1);
   });
 
   it('is not written when the outbox refuses its create, nor deleted when it refuses the delete', async () => {
@@ -223,6 +232,28 @@ describe.each(FAMILIES)('a $name of a case', family => {
   it('answers false for a blank case id, and a delete of a row that does not exist fails', async () => {
     await expect(family.save({ formState: family.form, codeEnforcementId: ' ' })).resolves.toBe(false);
     await expect(family.remove({ codeEnforcementId: 'ce-1', rowId: 'gone' })).rejects.toMatch(/gone/);
+  });
+
+  // Without a database a create has nowhere to go: a violation's answers false; a citation's case
+  // check, which reads the case first, fails with the database's words.
+  it('makes nothing when no database is open', async () => {
+    const open = DBHelper.getInstance();
+    DBHelper.instance = new DBHelper(null);
+    let outcome: unknown;
+    try {
+      outcome = await create().then(
+        value => value,
+        (error: unknown) => ({ error }),
+      );
+    } finally {
+      DBHelper.instance = open;
+    }
+    if (family.checksCaseState) {
+      expect(outcome).toEqual({ error: expect.stringMatching(/database/) });
+    } else {
+      expect(outcome).toBe(false);
+    }
+    expect(await rowsOf(family.table)).toEqual([]);
   });
 });
 

@@ -53,10 +53,9 @@ const orNull = <T>(value: unknown) => (value === undefined || value === null ? n
 export const CITATIONS: ChildFamily = {
   table: 'CodeEnforcementCitation',
   idColumn: 'CodeEnforcementCitationId',
-  permission: 'CodeEnforcementCaseCitations',
   add: (caseId, body) => queued.addCodeEnforcementCitation(caseId, body),
   update: (caseId, serverId, body) => queued.updateCodeEnforcementCitation(caseId, serverId, body),
-  remove: (caseId, serverId) => queued.deleteCodeEnforcementCitation(caseId, serverId),
+  remove: (caseId, serverId) => queued.deleteCodeEnforcementCitation(caseId, serverId, {}),
 };
 
 function mapCitationView(record: ServerRecord, caseId: unknown = ''): CaseCitationView {

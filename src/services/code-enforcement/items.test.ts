@@ -368,7 +368,7 @@ describe('an item deleted offline', () => {
         Method: 'DELETE',
         UniqueID: rowId,
         Description: 'Code enforcement item delete',
-        Data: { body: null, params: { codeEnforcementId: 'ce-1', itemId: 'srv-i1' }, queryParams: null },
+        Data: { body: {}, params: { codeEnforcementId: 'ce-1', itemId: 'srv-i1' }, queryParams: null },
       }),
     ]);
   });

@@ -82,10 +82,9 @@ export interface ItemStatusOption extends ServerRecord {
 export const ITEMS: ChildFamily = {
   table: 'CodeEnforcementItem',
   idColumn: 'CodeEnforcementItemId',
-  permission: 'CodeEnforcementCaseItems',
   add: (caseId, body) => queued.addCodeEnforcementItem(caseId, body),
   update: (caseId, serverId, body) => queued.updateCodeEnforcementItem(caseId, serverId, body),
-  remove: (caseId, serverId) => queued.deleteCodeEnforcementItem(caseId, serverId),
+  remove: (caseId, serverId) => queued.deleteCodeEnforcementItem(caseId, serverId, {}),
 };
 
 const ofModule = (record: ServerRecord) => {

@@ -164,7 +164,7 @@ const FAMILIES: Array<[string, () => Promise<unknown>, Array<[string, string, un
       });
       await deleteCodeEnforcementCitationOffline({ codeEnforcementId: 'ce-1', citationId: 'c-9' });
     },
-    [['DELETE', '/v1.0/code-enforcements/ce-1/citations/c-9', undefined]],
+    [['DELETE', '/v1.0/code-enforcements/ce-1/citations/c-9', {}]],
     'DELETE_CODE_ENFORCEMENT_CITATION',
   ],
   [

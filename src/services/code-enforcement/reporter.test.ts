@@ -1,3 +1,4 @@
+import { DBHelper } from '../../database/DBHelper';
 import { resetDatabaseForTests } from '../../test-support/database';
 import {
   failWritesOf,
@@ -119,10 +120,10 @@ describe('the reporter form', () => {
     expect(isInvalidCaseComplainantForm(form)).toBe(invalid);
   });
 
-  it('sends no name for an anonymous reporter', () => {
+  it('sends the typed name, trimmed, for an anonymous reporter too', () => {
     expect(buildComplainantPutDto({ ...FORM, IsAnonymous: true })).toMatchObject({
       IsAnonymous: true,
-      Name: '',
+      Name: 'Pat Doe',
     });
   });
 });
@@ -165,12 +166,14 @@ describe('the offline reporter edit', () => {
     ]);
   });
 
-  it('blanks the name of a reporter marked anonymous in the row, the case and the call', async () => {
+  it('keeps the typed name, trimmed, of a reporter marked anonymous in the row, the case and the call', async () => {
     await insertRow('CaseComplainant', { CaseComplainantId: 'rep-9', ContextParentId: 'ce-1' });
-    await manageCaseComplainant({ formState: { ...FORM, IsAnonymous: true }, codeEnforcementId: 'ce-1' });
-    expect((await rowsOf('CaseComplainant'))[0]).toMatchObject({ Name: '', IsAnonymous: true });
-    expect((await rowsOf('CodeEnforcement'))[0]).toMatchObject({ ReporterName: '' });
-    expect((await queuedCalls())[0].Data.body).toMatchObject({ Name: '', IsAnonymous: true });
+    await expect(
+      manageCaseComplainant({ formState: { ...FORM, IsAnonymous: true }, codeEnforcementId: 'ce-1' }),
+    ).resolves.toBe(true);
+    expect((await rowsOf('CaseComplainant'))[0]).toMatchObject({ Name: 'Pat Doe', IsAnonymous: true });
+    expect((await rowsOf('CodeEnforcement'))[0]).toMatchObject({ ReporterName: 'Pat Doe' });
+    expect((await queuedCalls())[0].Data.body).toMatchObject({ Name: 'Pat Doe', IsAnonymous: true });
   });
 
   it('answers false for a case whose reporter the server cannot be told about, writing nothing', async () => {
@@ -241,6 +244,25 @@ describe('the offline reporter edit', () => {
     expect((await rowsOf('EditTrackingChanges'))[0].id).toBe(outboxId);
   });
 
+  it('merges an anonymous reporter into the waiting create without a name, as the create sends it, keeping the name on the device', async () => {
+    await insertRow('EditTrackingChanges', {
+      UniqueID: 'ce-1',
+      APIEndpoint: 'v1.0/code-enforcements',
+      Method: 'POST',
+      Description: 'Enforcement case create',
+      Data: { body: { Description: 'Graffiti', ReporterName: 'Old Name' }, params: {} },
+    });
+    await insertRow('CaseComplainant', { CaseComplainantId: 'tmpr1', ContextParentId: 'ce-1' });
+    await expect(
+      manageCaseComplainant({ formState: { ...FORM, IsAnonymous: true }, codeEnforcementId: 'ce-1' }),
+    ).resolves.toBe(true);
+    const [call] = await queuedCalls();
+    expect(call.Data.body).toMatchObject({ IsReporterAnonymous: true, ReporterCity: 'Harrow Bay' });
+    expect(call.Data.body).not.toHaveProperty('ReporterName');
+    expect((await rowsOf('CaseComplainant'))[0]).toMatchObject({ Name: 'Pat Doe', IsAnonymous: true });
+    expect((await rowsOf('CodeEnforcement'))[0]).toMatchObject({ ReporterName: 'Pat Doe' });
+  });
+
   it.each([
     ['an invalid form', { ...FORM, Name: '' }, 'Invalid reporter form'],
     ['a cancelled case', FORM, 'Case is closed or cancelled'],
@@ -250,8 +272,16 @@ describe('the offline reporter edit', () => {
     }
     await expect(
       manageCaseComplainant({ formState: form, codeEnforcementId: 'ce-1', reporterId: 'rep-1' }),
-    ).rejects.toMatch(message);
+    ).rejects.toBe(message);
     expect(await queuedCalls()).toEqual([]);
+  });
+
+  it('saves for a user without the case privilege: the reporter editor is the one to refuse', async () => {
+    await DBHelper.getInstance().clearTableRecords('Permissions');
+    await expect(
+      manageCaseComplainant({ formState: FORM, codeEnforcementId: 'ce-1', reporterId: 'rep-1' }),
+    ).resolves.toBe(true);
+    expect(await queuedCalls()).toHaveLength(1);
   });
 
   it('changes nothing when the outbox refuses the update', async () => {

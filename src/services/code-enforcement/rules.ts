@@ -1,6 +1,7 @@
 import { toIsoOrNull, toNumberOrNull, toTrimmedNumberOrNull } from '../../utils/converters';
 import { assertCoordinatesOnTheGlobe } from '../location/coordinates';
 import { formatDateInISO } from '../../utils/dates';
+import { reporterNameForEnforcementCreate } from '../../utils/validators';
 import { isRecord } from '../../utils/values';
 import type { CaseAttributePutEntry } from './attributes';
 import type { CodeEnforcementCaseForm } from './caseUpdate';
@@ -284,25 +285,30 @@ export function buildCodeEnforcementItemPutBody(form: ItemForm): ServerRecord {
 // Reporter and case contacts
 // ---------------------------------------------------------------------------------------------------
 
-/** The reporter's name as stored and sent: an anonymous reporter has none. */
-export function reporterName(form: CaseReporterForm): string {
-  return toBoolFlag(form.IsAnonymous, false) ? '' : trimmedText(form.Name);
-}
-
-/** The body of a reporter edit, in the server's key order. */
+/**
+ * The body of a reporter edit, in the server's key order. An anonymous reporter keeps the name typed:
+ * the flag hides it from the public, the case keeps whom to call back.
+ */
 export function buildComplainantPutDto(form: CaseReporterForm): ServerRecord {
   const body: ServerRecord = { IsAnonymous: toBoolFlag(form.IsAnonymous, false) };
   for (const field of TEXT_FIELDS) {
-    body[field] = field === 'Name' ? reporterName(form) : trimmedText(form[field]);
+    body[field] = trimmedText(form[field]);
   }
   return body;
 }
 
-/** The reporter fields of a case create body, as the create would have carried them. */
+/**
+ * The reporter fields of a case create body, as the create itself writes them: the create of a case
+ * with an anonymous reporter sends no name.
+ */
 export function createBodyReporterFields(form: CaseReporterForm): ServerRecord {
+  const anonymous = toBoolFlag(form.IsAnonymous, false);
   return {
-    IsReporterAnonymous: toBoolFlag(form.IsAnonymous, false),
-    ReporterName: reporterName(form),
+    IsReporterAnonymous: anonymous,
+    ReporterName: reporterNameForEnforcementCreate(
+      { IsReporterAnonymous: anonymous, ReporterName: form.Name },
+      true,
+    ),
     ReporterStreet1: trimmedText(form.Address),
     ReporterCity: trimmedText(form.City),
     ReporterState: trimmedText(form.State),

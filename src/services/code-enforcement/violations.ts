@@ -49,10 +49,9 @@ export interface CaseViolationForm {
 export const VIOLATIONS: ChildFamily = {
   table: 'CodeEnforcementViolation',
   idColumn: 'CodeEnforcementViolationId',
-  permission: 'CodeEnforcementCaseViolations',
   add: (caseId, body) => queued.addCodeEnforcementViolation(caseId, body),
   update: (caseId, serverId, body) => queued.updateCodeEnforcementViolation(caseId, serverId, body),
-  remove: (caseId, serverId) => queued.deleteCodeEnforcementViolation(caseId, serverId),
+  remove: (caseId, serverId) => queued.deleteCodeEnforcementViolation(caseId, serverId, {}),
 };
 
 export function mapViolationView(record: ServerRecord, caseId: unknown = ''): CaseViolationView {

@@ -7,6 +7,7 @@ import {
   storedRows,
   updateRow,
 } from '../../test-support/codeEnforcement';
+import { DBHelper } from '../../database/DBHelper';
 import { CodeEnforcementCitationService, CodeEnforcementItemService, CodeEnforcementService } from '.';
 
 /**
@@ -64,133 +65,232 @@ const CASE_TABLES = [
 const contactRowId = async () =>
   String((await s.getContactsForCase(CASE)).find(c => c.CodeEnforcementContactId === 'cc-2')?.id);
 
-/** Each write, given the case id it works on. */
-const WRITES: Array<[string, (caseId: string) => Promise<unknown>]> = [
+const CLOSED = 'Case is closed or cancelled';
+const NOT_FOUND = 'Code enforcement case not found';
+const DB_WORDS = /disk I\/O error/;
+
+/**
+ * Each write, given the case id it works on, with its answers for a closed case, for a case not on the
+ * device and when the outbox cannot be written: true or false, or the words it rejects with. The case
+ * update and the violations leave the case's state to their screens; the cancel tells a refused call
+ * (false) from a refused row.
+ */
+interface Write {
+  write: (caseId: string) => Promise<unknown>;
+  /** Only the cancel checks the user's privilege; the other writes leave it to their screens. */
+  unprivileged?: string;
+  closed: true | string;
+  missing: boolean | string;
+  outboxFails: false | RegExp;
+}
+const guarded = { closed: CLOSED, missing: NOT_FOUND, outboxFails: DB_WORDS } as const;
+
+const WRITES: Array<[string, Write]> = [
   [
     'manageCodeEnforcementCase',
-    caseId => s.manageCodeEnforcementCase({ formState: {}, codeEnforcementId: caseId }),
+    {
+      write: caseId => s.manageCodeEnforcementCase({ formState: {}, codeEnforcementId: caseId }),
+      closed: true,
+      missing: false,
+      outboxFails: DB_WORDS,
+    },
   ],
   [
     'cancelCodeEnforcementCase',
-    caseId =>
-      s.cancelCodeEnforcementCase({
-        codeEnforcementId: caseId,
-        formState: { CancelStatusId: 'cs-1', NoteTypeId: 'nt', NoteCodeId: 'nc', NoteText: 'Gone' },
-      }),
+    {
+      write: caseId =>
+        s.cancelCodeEnforcementCase({
+          codeEnforcementId: caseId,
+          formState: { CancelStatusId: 'cs-1', NoteTypeId: 'nt', NoteCodeId: 'nc', NoteText: 'Gone' },
+        }),
+      ...guarded,
+      unprivileged: 'Unauthorized',
+      outboxFails: false,
+    },
   ],
   [
     'manageCodeEnforcementViolation',
-    caseId =>
-      s.manageCodeEnforcementViolation({ formState: { Description: 'Tag' }, codeEnforcementId: caseId }),
+    {
+      write: caseId =>
+        s.manageCodeEnforcementViolation({ formState: { Description: 'Tag' }, codeEnforcementId: caseId }),
+      closed: true,
+      missing: true,
+      outboxFails: DB_WORDS,
+    },
   ],
   [
     'deleteCodeEnforcementViolationOffline',
-    caseId => s.deleteCodeEnforcementViolationOffline({ violationId: 'v-1', codeEnforcementId: caseId }),
+    {
+      write: caseId =>
+        s.deleteCodeEnforcementViolationOffline({ violationId: 'v-1', codeEnforcementId: caseId }),
+      closed: true,
+      missing: true,
+      outboxFails: DB_WORDS,
+    },
   ],
   [
     'manageCodeEnforcementCitation',
-    caseId =>
-      CodeEnforcementCitationService.manageCodeEnforcementCitation({
-        formState: { TypeId: 'ct-1' },
-        codeEnforcementId: caseId,
-      }),
+    {
+      write: caseId =>
+        CodeEnforcementCitationService.manageCodeEnforcementCitation({
+          formState: { TypeId: 'ct-1' },
+          codeEnforcementId: caseId,
+        }),
+      ...guarded,
+    },
   ],
   [
     'deleteCodeEnforcementCitationOffline',
-    caseId =>
-      CodeEnforcementCitationService.deleteCodeEnforcementCitationOffline({
-        citationId: 'c-1',
-        codeEnforcementId: caseId,
-      }),
+    {
+      write: caseId =>
+        CodeEnforcementCitationService.deleteCodeEnforcementCitationOffline({
+          citationId: 'c-1',
+          codeEnforcementId: caseId,
+        }),
+      ...guarded,
+    },
   ],
   [
     'manageCodeEnforcementItem',
-    caseId =>
-      CodeEnforcementItemService.manageCodeEnforcementItem({
-        formState: { TypeId: 'it-1', StatusId: 'st-1', StatusDate: '03/02/2025' },
-        codeEnforcementId: caseId,
-      }),
+    {
+      write: caseId =>
+        CodeEnforcementItemService.manageCodeEnforcementItem({
+          formState: { TypeId: 'it-1', StatusId: 'st-1', StatusDate: '03/02/2025' },
+          codeEnforcementId: caseId,
+        }),
+      ...guarded,
+    },
   ],
   [
     'deleteCodeEnforcementItemOffline',
-    caseId =>
-      CodeEnforcementItemService.deleteCodeEnforcementItemOffline({
-        itemId: 'i-1',
-        codeEnforcementId: caseId,
-      }),
+    {
+      write: caseId =>
+        CodeEnforcementItemService.deleteCodeEnforcementItemOffline({
+          itemId: 'i-1',
+          codeEnforcementId: caseId,
+        }),
+      ...guarded,
+    },
   ],
   [
     'manageCodeEnforcementCaseAttributes',
-    caseId =>
-      s.manageCodeEnforcementCaseAttributes({
-        codeEnforcementId: caseId,
-        attributes: [{ Id: 'a-1', Value: '7' }],
-      }),
+    {
+      write: caseId =>
+        s.manageCodeEnforcementCaseAttributes({
+          codeEnforcementId: caseId,
+          attributes: [{ Id: 'a-1', Value: '7' }],
+        }),
+      ...guarded,
+    },
   ],
   [
     'manageCaseComplainant',
-    caseId =>
-      s.manageCaseComplainant({ formState: { Name: 'Sam' }, reporterId: 'r-1', codeEnforcementId: caseId }),
+    {
+      write: caseId =>
+        s.manageCaseComplainant({ formState: { Name: 'Sam' }, reporterId: 'r-1', codeEnforcementId: caseId }),
+      ...guarded,
+    },
   ],
   [
     'manageCodeEnforcementContact',
-    caseId =>
-      s.manageCodeEnforcementContact({
-        formState: { RoleId: 'role-1', ContactId: 'p-1' },
-        codeEnforcementId: caseId,
-      }),
+    {
+      write: caseId =>
+        s.manageCodeEnforcementContact({
+          formState: { RoleId: 'role-1', ContactId: 'p-1' },
+          codeEnforcementId: caseId,
+        }),
+      ...guarded,
+    },
   ],
   [
     'deleteCodeEnforcementContact',
-    async caseId =>
-      s.deleteCodeEnforcementContact({
-        rowId: await contactRowId(),
-        caseContactId: 'cc-2',
-        codeEnforcementId: caseId,
-      }),
+    {
+      write: async caseId =>
+        s.deleteCodeEnforcementContact({
+          rowId: await contactRowId(),
+          caseContactId: 'cc-2',
+          codeEnforcementId: caseId,
+        }),
+      ...guarded,
+    },
   ],
 ];
 
+/** The answer, or the rejection itself (the text the screens show). */
+const settled = (outcome: Promise<unknown>): Promise<{ value?: unknown; error?: unknown }> =>
+  outcome.then(
+    value => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+
+function expectAnswer(actual: { value?: unknown; error?: unknown }, expected: boolean | string | RegExp) {
+  if (typeof expected === 'boolean') {
+    expect(actual).toEqual({ value: expected });
+  } else {
+    // The rejection is the text itself, not an error object: the screens show it as it is.
+    expect(typeof actual.error).toBe('string');
+    expect(actual.error).toMatch(expected);
+  }
+}
+
 describe('the offline writes of a case', () => {
-  it.each(WRITES)('%s stores and queues its change, and sends nothing', async (_name, write) => {
+  it.each(WRITES)('%s stores and queues its change, and sends nothing', async (_name, { write }) => {
     await expect(write(CASE)).resolves.toBe(true);
     expect((await queuedCalls()).length).toBeGreaterThan(0);
     expect(backOffice().requests).toEqual([]);
   });
 
-  it.each(WRITES)('%s answers false without a case id, writing nothing', async (_name, write) => {
+  it.each(WRITES)('%s answers false without a case id, writing nothing', async (_name, { write }) => {
     await expect(write('  ')).resolves.toBe(false);
     expect(await queuedCalls()).toEqual([]);
   });
 
-  // The rejection is the text itself, not an error object: the screens show it as it is.
-  it.each(WRITES)('%s rejects with the words themselves for a closed case', async (_name, write) => {
+  /** What a write left: a change queued when it answered true, nothing at all otherwise. */
+  async function expectWrittenOnlyWhenDone(answer: unknown, before: Record<string, unknown>) {
+    if (answer === true) {
+      expect((await queuedCalls()).length).toBeGreaterThan(0);
+    } else {
+      expect(await storedRows(...CASE_TABLES)).toEqual(before);
+    }
+  }
+
+  it.each(WRITES)(
+    '%s, for a user without any case privilege, answers as its checks say',
+    async (_name, { write, unprivileged }) => {
+      await DBHelper.getInstance().clearTableRecords('Permissions');
+      const before = await storedRows(...CASE_TABLES);
+      const answer = await settled(write(CASE));
+      expectAnswer(answer, unprivileged ?? true);
+      await expectWrittenOnlyWhenDone(answer.value, before);
+    },
+  );
+
+  it.each(WRITES)('%s, for a closed case, answers as its checks say', async (_name, { write, closed }) => {
     await updateRow('CodeEnforcement', caseRowId, { StatusState: 'Closed' });
-    await expect(write(CASE)).rejects.toBe('Case is closed or cancelled');
-    expect(await queuedCalls()).toEqual([]);
+    const before = await storedRows(...CASE_TABLES);
+    const answer = await settled(write(CASE));
+    expectAnswer(answer, closed);
+    await expectWrittenOnlyWhenDone(answer.value, before);
     expect(backOffice().requests).toEqual([]);
   });
 
   it.each(WRITES)(
-    '%s rejects with the words themselves for a case not on the device',
-    async (_name, write) => {
-      await expect(write('ce-404')).rejects.toBe('Code enforcement case not found');
-      expect(await queuedCalls()).toEqual([]);
+    '%s, for a case not on the device, answers as its checks say',
+    async (_name, { write, missing }) => {
+      const before = await storedRows(...CASE_TABLES);
+      const answer = await settled(write('ce-404'));
+      expectAnswer(answer, missing);
+      await expectWrittenOnlyWhenDone(answer.value, before);
     },
   );
 
-  it.each(WRITES.filter(([name]) => name !== 'cancelCodeEnforcementCase'))(
-    '%s rejects with the database’s words when the outbox cannot be written, and stores nothing',
-    async (_name, write) => {
+  it.each(WRITES)(
+    '%s, when the outbox cannot be written, stores nothing and answers as it says',
+    async (_name, { write, outboxFails }) => {
       const before = await storedRows(...CASE_TABLES);
       await failWritesOf('EditTrackingChanges');
       await failWritesOf('EditTrackingChanges', 'UPDATE');
-      const failure: unknown = await write(CASE).then(
-        () => 'resolved',
-        (error: unknown) => error,
-      );
-      expect(typeof failure).toBe('string');
-      expect(failure).toMatch(/disk I\/O error/);
+      expectAnswer(await settled(write(CASE)), outboxFails);
       expect(await storedRows(...CASE_TABLES)).toEqual(before);
     },
   );

@@ -1,9 +1,8 @@
 import { Q } from '@nozbe/watermelondb';
 import { queued } from '../../api/catalogue';
-import { AuthorizationLevel } from '../../config/privileges';
+import { outboxTakesWrites } from '../../sync/editTracking';
 import { writeLocalChanges, type LocalTransaction } from '../../sync/localTransaction';
 import { generateHyphenFreeTempId } from '../contacts/tempId';
-import { isPermissionAuthorized } from '../privileges';
 import {
   caseAttributesUniqueId,
   normalizeCaseAttributePutEntries,
@@ -20,13 +19,11 @@ import {
 import {
   assertCaseChangeAllowed,
   assertCaseMutable,
-  CASE_NOT_FOUND,
   getCodeEnforcementById,
   isNeverSyncedCaseContactId,
   resolveCodeEnforcementFormForeignKeys,
-  UNAUTHORIZED,
 } from './caseView';
-import { deleteCaseChild, forRecord, guardChildWrite, saveCaseChild } from './childWrites';
+import { deleteCaseChild, forRecord, saveCaseChild } from './childWrites';
 import { dropQueuedCalls, rewriteQueuedCall } from '../../sync/queuedCalls';
 import { queuedBodyRecord } from '../../utils/queuedData';
 import { CITATIONS, type CaseCitationForm } from './citations';
@@ -68,7 +65,6 @@ import {
   createBodyReporterFields,
   normalizeAttributeEntries,
   postBodyOf,
-  reporterName,
   resolvedDateOf,
   statusDateOf,
   trimmedCancelForm,
@@ -107,6 +103,7 @@ export interface ManageViolationArgs {
 /**
  * Adds or changes a violation offline: its row and its queued create or change, together. A violation
  * made on the device and not yet synced is queued as its create again, replacing the waiting one.
+ * Neither the case's state nor the user's privilege is checked here: the violation screens refuse both.
  */
 export function manageCodeEnforcementViolation(args: ManageViolationArgs): Promise<boolean> {
   return withFailureText('Failed to save code enforcement violation', async () => {
@@ -115,7 +112,6 @@ export function manageCodeEnforcementViolation(args: ManageViolationArgs): Promi
     if (caseId === '' || trimmedText(form.Description) === '') {
       return false;
     }
-    await guardChildWrite(VIOLATIONS, caseId);
     return saveCaseChild(VIOLATIONS, {
       caseId,
       rowId: trimmedText(args.rowId),
@@ -151,7 +147,7 @@ export interface DeleteViolationArgs {
 
 /**
  * Deletes a violation offline: its row and every call queued for it; a violation the server knows gets
- * its DELETE queued.
+ * its DELETE queued. As its save, it leaves the case's state and the privilege to the screens.
  */
 export function deleteCodeEnforcementViolationOffline(args: DeleteViolationArgs): Promise<boolean> {
   return withFailureText('Failed to delete code enforcement violation', async () => {
@@ -159,7 +155,6 @@ export function deleteCodeEnforcementViolationOffline(args: DeleteViolationArgs)
     if (caseId === '') {
       return false;
     }
-    await guardChildWrite(VIOLATIONS, caseId);
     return deleteCaseChild(VIOLATIONS, {
       caseId,
       rowId: trimmedText(args.rowId),
@@ -179,14 +174,17 @@ export interface ManageCitationArgs {
   isEditMode?: boolean;
 }
 
-/** Adds or changes a citation offline: its row and its queued create or change, together. */
+/**
+ * Adds or changes a citation offline: its row and its queued create or change, together. A case not
+ * on the device, or closed or cancelled, is refused; the privilege is the citation screens' check.
+ */
 export function manageCodeEnforcementCitation(args: ManageCitationArgs): Promise<boolean> {
   return withFailureText('Failed to save code enforcement citation', async () => {
     const caseId = trimmedText(args.codeEnforcementId);
     if (caseId === '') {
       return false;
     }
-    await guardChildWrite(CITATIONS, caseId);
+    await assertCaseMutable(caseId);
     const form = args.formState ?? {};
     const isEditMode = Boolean(args.isEditMode);
     const typeId = trimmedText(form.TypeId);
@@ -226,7 +224,7 @@ export function deleteCodeEnforcementCitationOffline(args: DeleteCitationArgs): 
     if (caseId === '') {
       return false;
     }
-    await guardChildWrite(CITATIONS, caseId);
+    await assertCaseMutable(caseId);
     return deleteCaseChild(CITATIONS, {
       caseId,
       rowId: trimmedText(args.rowId),
@@ -256,7 +254,7 @@ export function manageCodeEnforcementItem(args: ManageItemArgs): Promise<boolean
     if (caseId === '') {
       return false;
     }
-    await guardChildWrite(ITEMS, caseId);
+    await assertCaseMutable(caseId);
     const form = args.formState ?? {};
     const isEditMode = Boolean(args.isEditMode);
     const typeId = trimmedText(form.TypeId);
@@ -313,7 +311,7 @@ export function deleteCodeEnforcementItemOffline(args: DeleteItemArgs): Promise<
     if (caseId === '') {
       return false;
     }
-    await guardChildWrite(ITEMS, caseId);
+    await assertCaseMutable(caseId);
     const itemId = trimmedText(args.itemId);
     return deleteCaseChild(ITEMS, {
       caseId,
@@ -340,7 +338,8 @@ export interface ManageCodeEnforcementCaseArgs {
 /**
  * Saves the case information and location offline: the local row and the queued update, written
  * together. The form's picked names become the ids the server takes; a second edit of the same case
- * replaces the queued update. Refuses a user without the case privilege and a closed or cancelled case.
+ * replaces the queued update. False for a case not on the device. Neither the privilege nor the case's
+ * state is checked here: the case editor refuses both before it saves.
  */
 export function manageCodeEnforcementCase({
   formState,
@@ -352,7 +351,10 @@ export function manageCodeEnforcementCase({
     if (caseId === '') {
       return false;
     }
-    const record = await assertCaseChangeAllowed(caseId, 'CodeEnforcementCase');
+    const record = await getCodeEnforcementById(caseId);
+    if (!record) {
+      return false;
+    }
     const given = formState ?? {};
     // The queued update goes under the row id the caller names, else the case row's; the change itself
     // is always written onto the case row the id finds.
@@ -399,7 +401,7 @@ export function manageCodeEnforcementCaseAttributes({
     if (caseId === '') {
       return false;
     }
-    const record = await assertCaseChangeAllowed(caseId, 'CodeEnforcementCaseAttributes');
+    const record = await assertCaseMutable(caseId);
     const entries = normalizeCaseAttributePutEntries(attributes);
     if (entries.length === 0) {
       return false;
@@ -437,7 +439,8 @@ export interface CancelCodeEnforcementArgs {
 /**
  * Cancels a case offline with a cancel status and a cancel note: the cancel note with its type, the
  * case's cancel status and date, the work-list entry's status and the queued cancel call are written
- * in one transaction, so a refused queue write leaves the case exactly as it was.
+ * in one transaction, so a refused write leaves the case exactly as it was. Answers false when the
+ * outbox refused the call, and fails with the database's words when it refused a row.
  */
 export function cancelCodeEnforcementCase({
   codeEnforcementId,
@@ -448,14 +451,7 @@ export function cancelCodeEnforcementCase({
     if (caseId === '') {
       return false;
     }
-    if (!(await isPermissionAuthorized('CodeEnforcementCaseCancelCase', AuthorizationLevel.UPDATE))) {
-      throw new Error(UNAUTHORIZED);
-    }
-    await assertCaseMutable(caseId);
-    const record = await getCodeEnforcementById(caseId);
-    if (!record) {
-      throw new Error(CASE_NOT_FOUND);
-    }
+    const record = await assertCaseChangeAllowed(caseId, 'CodeEnforcementCaseCancelCase');
     const typeId = trimmedText(record.TypeId);
     const form = trimmedCancelForm(formState ?? {});
     if (Object.values(form).some(value => value === '')) {
@@ -519,10 +515,14 @@ export function cancelCodeEnforcementCase({
         }
         tx.queue({ ...request, uniqueId: `${rowId}:cancel`, parentId: rowId });
       });
-    } catch {
-      // The rows and the queued cancel are stored together or not at all: a cancel the store refuses
-      // leaves the case, its entry and its notes as they were, and answers that nothing happened.
-      return false;
+    } catch (error) {
+      // The rows and the queued cancel are stored together or not at all, so the case, its entry and
+      // its notes stay as they were either way. A cancel the outbox could not take answers false; one
+      // whose rows the database refused fails with the database's words.
+      if (!(await outboxTakesWrites())) {
+        return false;
+      }
+      throw error;
     }
     return true;
   });
@@ -541,7 +541,7 @@ export interface ManageCaseComplainantArgs {
 /** The case row's copy of its reporter: name, primary phone and e-mail, for its view and the offline search. */
 function reporterCaseColumns(form: CaseReporterForm): ServerRecord {
   return {
-    ReporterName: reporterName(form),
+    ReporterName: trimmedText(form.Name),
     ReporterPhone: trimmedText(form.PrimaryPhone),
     ReporterEmail: trimmedText(form.Email),
   };
@@ -570,7 +570,9 @@ export async function denormalizeReporterOntoCase(caseId: unknown, form: CaseRep
 /**
  * Saves the case's reporter offline: the reporter row, the reporter columns of the case and the call
  * that makes the same change, in one transaction. For a case created on the device whose create still
- * waits, the change goes into that create: its reporter does not exist at the server yet.
+ * waits, the change goes into that create: its reporter does not exist at the server yet, and the
+ * create's answer names only the case, so a PUT under the reporter's device-made id could never be
+ * sent to the reporter the server makes.
  */
 export function manageCaseComplainant(args: ManageCaseComplainantArgs): Promise<boolean> {
   return withFailureText('Failed to update code enforcement reporter', async () => {
@@ -582,7 +584,7 @@ export function manageCaseComplainant(args: ManageCaseComplainantArgs): Promise<
     if (isInvalidCaseComplainantForm(form)) {
       throw new Error(INVALID_REPORTER_FORM);
     }
-    const record = await assertCaseChangeAllowed(caseId, 'CodeEnforcementCase');
+    const record = await assertCaseMutable(caseId);
     let reporterId = trimmedText(args.reporterId);
     let row: ServerRecord | undefined;
     const rowId = trimmedText(args.rowId);
@@ -602,7 +604,6 @@ export function manageCaseComplainant(args: ManageCaseComplainantArgs): Promise<
       // Neither a PUT nor a waiting create could carry the change: the next sync would drop it.
       return false;
     }
-    const name = reporterName(form);
     const request = pending
       ? null
       : queued.updateCodeEnforcementReporter(caseId, reporterId, buildComplainantPutDto(form));
@@ -613,7 +614,7 @@ export function manageCaseComplainant(args: ManageCaseComplainantArgs): Promise<
           IsAnonymous: toBoolFlag(form.IsAnonymous, false),
         };
         for (const field of TEXT_FIELDS) {
-          values[field] = field === 'Name' ? name : trimmedText(form[field]);
+          values[field] = trimmedText(form[field]);
         }
         tx.update('CaseComplainant', String(row.id), values);
       }
@@ -718,7 +719,7 @@ export function manageCodeEnforcementContact(args: ManageContactArgs): Promise<b
     if (caseId === '') {
       return false;
     }
-    await assertCaseChangeAllowed(caseId, 'CodeEnforcementCaseContacts');
+    await assertCaseMutable(caseId);
     const form = args.formState ?? {};
     const isEditMode = Boolean(args.isEditMode);
     const roleId = trimmedText(form.RoleId);
@@ -822,7 +823,7 @@ export function deleteCodeEnforcementContact(args: DeleteContactArgs): Promise<b
     if (caseId === '' || rowId === '') {
       return false;
     }
-    await assertCaseChangeAllowed(caseId, 'CodeEnforcementCaseContacts');
+    await assertCaseMutable(caseId);
     const [row] = await readRows('CodeEnforcementContact', Q.where('id', rowId));
     const isPrimary =
       args.isPrimary === undefined || args.isPrimary === null
@@ -839,7 +840,7 @@ export function deleteCodeEnforcementContact(args: DeleteContactArgs): Promise<b
       tx.delete('CodeEnforcementContact', rowId);
       await dropQueuedCalls(tx, rowId);
       if (!isNeverSyncedCaseContactId(caseContactId, rowId)) {
-        tx.queue(forRecord(queued.deleteCodeEnforcementContact(caseId, caseContactId), rowId));
+        tx.queue(forRecord(queued.deleteCodeEnforcementContact(caseId, caseContactId, {}), rowId));
       }
     });
     return true;

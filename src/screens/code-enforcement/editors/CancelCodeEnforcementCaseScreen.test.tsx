@@ -7,10 +7,14 @@ import {
   withCaseContactsBackOffice,
   withCaseScreenSession,
 } from '../../../test-support/caseContacts';
-import { renderCaseScreens } from '../../../test-support/caseScreens';
+import {
+  openEditorOverCase,
+  renderCaseScreens,
+  revokeCasePrivilege,
+} from '../../../test-support/caseScreens';
 import { queuedCalls, rowsOf } from '../../../test-support/codeEnforcement';
 import { setConnected, setMode } from '../../../test-support/store';
-import { OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
+import { CLOSED_CASE_ID, OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
 import { CodeEnforcementCaseScreen } from '../CodeEnforcementCaseScreen';
 import { CancelCodeEnforcementCaseScreen } from './CancelCodeEnforcementCaseScreen';
 
@@ -187,6 +191,41 @@ describe('cancelling a case online', () => {
     await waitFor(() => expect(toastsOf('error')).toEqual(['No network available.']));
     expect(api.routes().received('PUT', 'CANCEL_CODE_ENFORCEMENT')).toEqual([]);
   });
+});
+
+// The offline cancel refuses both itself; the screens offer neither the Cancel nor the Save for them.
+describe.each(['online', 'offline'] as const)('a case the user may not cancel, %s', mode => {
+  it.each([
+    ['a closed case', CLOSED_CASE_ID, null],
+    ['a user without the cancel privilege', OPEN_CASE_ID, 'CodeEnforcement.Case.Main.CancelCase'],
+  ] as const)(
+    '%s: no Cancel on the case, no Save on the cancel screen',
+    async (_label, caseId, privilege) => {
+      if (privilege !== null) {
+        await revokeCasePrivilege(api.backOffice(), privilege);
+      }
+      session.handle.store.dispatch(setMode(mode));
+      const view = await openEditorOverCase({
+        store: session.handle.store,
+        route: R.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN,
+        editor: CancelCodeEnforcementCaseScreen,
+        codeEnforcementId: caseId,
+        params: { codeEnforcementId: caseId, caseNumber: 'CE-24', typeId: 'ct-1' },
+        onCase: async () => {
+          await screen.findByTestId('ce-case-notes');
+          expect(screen.queryByTestId('ce-case-cancel')).toBeNull();
+        },
+      });
+      expect(await screen.findByText('Cancel Case')).toBeTruthy();
+      // Loaded: the screen has chosen the first cancel status.
+      await until(() => expect(dropdowns()[STATUS].props.value).toBe('Duplicate - Cancelled'));
+      expect(screen.queryByText('Save')).toBeNull();
+      // Unlike the other editors, it stays: the user leaves with Back.
+      expect(view.current()?.name).toBe(R.CANCEL_CODE_ENFORCEMENT_CASE_SCREEN);
+      expect(toastsOf('error')).toEqual([]);
+      expect(await queuedCalls()).toEqual([]);
+    },
+  );
 });
 
 it.each([

@@ -7,7 +7,11 @@ import {
   withCaseContactsBackOffice,
   withCaseScreenSession,
 } from '../../../test-support/caseContacts';
-import { renderCaseScreens } from '../../../test-support/caseScreens';
+import {
+  openEditorOverCase,
+  renderCaseScreens,
+  revokeCasePrivilege,
+} from '../../../test-support/caseScreens';
 import { queuedCalls, rowsOf } from '../../../test-support/codeEnforcement';
 import { setConnected, setMode } from '../../../test-support/store';
 import { BARE_CASE_ID, CLOSED_CASE_ID, OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
@@ -425,25 +429,28 @@ describe('a contact the editor cannot name', () => {
   );
 });
 
-it.each(['online', 'offline'] as const)(
-  'opened %s for a closed case, says the user may not and goes back',
-  async mode => {
+// The contact service refuses a closed case but never checks the privilege: the editor does.
+it.each([
+  ['online', 'a closed case', CLOSED_CASE_ID, null],
+  ['offline', 'a closed case', CLOSED_CASE_ID, null],
+  ['online', 'a user without the contacts privilege', OPEN_CASE_ID, 'CodeEnforcement.Case.Contacts'],
+  ['offline', 'a user without the contacts privilege', OPEN_CASE_ID, 'CodeEnforcement.Case.Contacts'],
+] as const)(
+  'opened %s for %s, says the user may not and goes back',
+  async (mode, _label, caseId, privilege) => {
+    if (privilege !== null) {
+      await revokeCasePrivilege(api.backOffice(), privilege);
+    }
     session.handle.store.dispatch(setMode(mode));
-    const view = renderCaseScreens({
+    const view = await openEditorOverCase({
       store: session.handle.store,
-      screens: {
-        [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
-        [R.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN]: ManageCodeEnforcementCaseContactScreen,
-      },
-      initialRoute: R.CODE_ENFORCEMENT_CASE_SCREEN,
-      params: { codeEnforcementId: CLOSED_CASE_ID },
-    });
-    await screen.findByTestId('ce-case-main-accordions');
-    view.navigate(R.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN, {
-      codeEnforcementId: CLOSED_CASE_ID,
-      actionType: 'add',
+      route: R.MANAGE_CODE_ENFORCEMENT_CASE_CONTACT_SCREEN,
+      editor: ManageCodeEnforcementCaseContactScreen,
+      codeEnforcementId: caseId,
+      params: { codeEnforcementId: caseId, actionType: 'add' },
     });
     await until(() => expect(toastsOf('error')).toEqual(['Contact your administrator to request access']));
     await until(() => expect(view.current()?.name).toBe(R.CODE_ENFORCEMENT_CASE_SCREEN));
+    expect(await queuedCalls()).toEqual([]);
   },
 );

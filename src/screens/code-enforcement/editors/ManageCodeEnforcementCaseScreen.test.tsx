@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AuthorizationLevel } from '../../../config/privileges';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import {
   createCaseScreenStore,
   quietActWarnings,
   renderCaseScreens,
-  setCasePermissions,
+  revokeCasePrivilege,
 } from '../../../test-support/caseScreens';
 import { withCaseWorkflowBackOffice } from '../../../test-support/caseWorkflow';
 import { queuedCalls, rowsOf, updateRow } from '../../../test-support/codeEnforcement';
@@ -286,14 +287,16 @@ describe('saving online', () => {
   });
 });
 
+// The offline update checks neither the case's state nor the privilege: the editor is what refuses them.
 describe('who may edit', () => {
   it.each([
-    ['online', 'a closed case', CLOSED_CASE_ID, undefined],
-    ['offline', 'a closed case', CLOSED_CASE_ID, undefined],
-    ['online', 'a user who may only read cases', OPEN_CASE_ID, 2],
-  ] as const)('%s, %s is sent back with the refusal', async (mode, _label, caseId, level) => {
-    if (level !== undefined) {
-      setCasePermissions(api.backOffice(), undefined, level);
+    ['online', 'a closed case', CLOSED_CASE_ID, false],
+    ['offline', 'a closed case', CLOSED_CASE_ID, false],
+    ['online', 'a user who may only read cases', OPEN_CASE_ID, true],
+    ['offline', 'a user who may only read cases', OPEN_CASE_ID, true],
+  ] as const)('%s, %s is sent back with the refusal', async (mode, _label, caseId, readOnly) => {
+    if (readOnly) {
+      await revokeCasePrivilege(api.backOffice(), 'CodeEnforcement.Case', AuthorizationLevel.READ);
     }
     await openEditor(mode, caseId);
     await waitFor(

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AuthorizationLevel } from '../../../config/privileges';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import {
   until,
@@ -6,7 +7,11 @@ import {
   withCaseContactsBackOffice,
   withCaseScreenSession,
 } from '../../../test-support/caseContacts';
-import { renderCaseScreens } from '../../../test-support/caseScreens';
+import {
+  openEditorOverCase,
+  renderCaseScreens,
+  revokeCasePrivilege,
+} from '../../../test-support/caseScreens';
 import { queuedCalls, rowsOf } from '../../../test-support/codeEnforcement';
 import { setConnected, setMode } from '../../../test-support/store';
 import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
@@ -125,6 +130,25 @@ describe('the reporter editor offline', () => {
     await until(() => expect(toastsOf('success')).toEqual(['Reporter updated successfully']));
     const [call] = await queuedCalls();
     expect(call.Data.body).toEqual({ ...RITA, IsAnonymous: true, Name: '' });
+  });
+
+  it('saves an anonymous reporter with the name as typed, on the device and in the call', async () => {
+    await openEditor('offline');
+    fireEvent.press(screen.getByTestId('anonymous'));
+    fireEvent.changeText(field('Name'), ' Rita R. ');
+    fireEvent.press(screen.getByText('Save'));
+    await until(() => expect(toastsOf('success')).toEqual(['Reporter updated successfully']));
+    const [call] = await queuedCalls();
+    expect(call.Data.body).toEqual({ ...RITA, IsAnonymous: true, Name: 'Rita R.' });
+    expect((await rowsOf('CaseComplainant')).find(row => row.ContextParentId === OPEN_CASE_ID)).toMatchObject(
+      {
+        IsAnonymous: true,
+        Name: 'Rita R.',
+      },
+    );
+    expect(
+      (await rowsOf('CodeEnforcement')).find(row => row.CodeEnforcementId === OPEN_CASE_ID),
+    ).toMatchObject({ ReporterName: 'Rita R.' });
   });
 
   it('refuses the change of a reporter the server cannot be told about, writing nothing', async () => {
@@ -247,10 +271,31 @@ describe('the reporter editor online', () => {
   });
 });
 
-it.each(['online', 'offline'] as const)('opened %s for a closed case, says so and goes back', async mode => {
-  const view = renderFlow(mode, CLOSED_CASE_ID);
-  await screen.findByTestId('ce-case-main-accordions');
-  view.navigate(R.MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN, { codeEnforcementId: CLOSED_CASE_ID });
+// The reporter service refuses a closed case but never checks the privilege: the editor does, and the
+// main tab offers no Edit Reporter to either.
+it.each([
+  ['online', 'a closed case', CLOSED_CASE_ID, false],
+  ['offline', 'a closed case', CLOSED_CASE_ID, false],
+  ['online', 'a user who may only read cases', OPEN_CASE_ID, true],
+  ['offline', 'a user who may only read cases', OPEN_CASE_ID, true],
+] as const)('opened %s for %s, says so and goes back', async (mode, _label, caseId, readOnly) => {
+  if (readOnly) {
+    await revokeCasePrivilege(api.backOffice(), 'CodeEnforcement.Case', AuthorizationLevel.READ);
+  }
+  session.handle.store.dispatch(setMode(mode));
+  const view = await openEditorOverCase({
+    store: session.handle.store,
+    route: R.MANAGE_CODE_ENFORCEMENT_REPORTER_SCREEN,
+    editor: ManageCodeEnforcementReporterScreen,
+    codeEnforcementId: caseId,
+    params: { codeEnforcementId: caseId },
+    onCase: async () => {
+      fireEvent.press(screen.getAllByText('Reporter').pop()!);
+      await screen.findByText(/Anonymous/);
+      expect(screen.queryByTestId('ce-case-edit-reporter')).toBeNull();
+    },
+  });
   await until(() => expect(toastsOf('error')).toEqual(['Contact your administrator to request access']));
   await until(() => expect(view.current()?.name).toBe(R.CODE_ENFORCEMENT_CASE_SCREEN));
+  expect(await queuedCalls()).toEqual([]);
 });

@@ -3,7 +3,7 @@ import { TEST_ID, dropdownOptionTestId } from '../../../components';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import { getItemsForCase, mapOnlineItems } from '../../../services/code-enforcement';
 import { fieldLabelled, isToggleOn, toggleOf, withCaseItemScreens } from '../../../test-support/caseItems';
-import { renderCaseScreens, setCasePermissions } from '../../../test-support/caseScreens';
+import { renderCaseScreens, revokeCasePrivilege } from '../../../test-support/caseScreens';
 import {
   failWritesOf,
   queuedCalls,
@@ -13,12 +13,7 @@ import {
 } from '../../../test-support/codeEnforcement';
 import { setConnected, setMode } from '../../../test-support/store';
 import { formatDateInISO } from '../../../utils/dates';
-import {
-  CASE_PRIVILEGE_SERVER_NAMES,
-  CLOSED_CASE_ID,
-  OPEN_CASE_ID,
-  OPEN_CASE_ITEMS,
-} from '../../../../tools/backOffice/routes';
+import { CLOSED_CASE_ID, OPEN_CASE_ID, OPEN_CASE_ITEMS } from '../../../../tools/backOffice/routes';
 import { ITEM_TAB_FAMILY, itemServerId } from '../tabs/useItemsTab';
 import { ManageItemScreen } from './ManageItemScreen';
 import { todayFormDate } from './itemForm';
@@ -464,17 +459,7 @@ it('shows a value of a kind it cannot edit as label and value, and sends it as l
   ]);
 });
 
-/** The user loses the items privilege, at the server and in the downloaded permissions. */
-async function revokeItemsPrivilege() {
-  setCasePermissions(
-    api.backOffice(),
-    CASE_PRIVILEGE_SERVER_NAMES.filter(name => name !== 'CodeEnforcement.Case.Items'),
-  );
-  const row = (await rowsOf('Permissions')).find(
-    candidate => candidate.Name === 'CodeEnforcement.Case.Items',
-  );
-  await updateRow('Permissions', String(row!.id), { Level: 1 });
-}
+const revokeItemsPrivilege = () => revokeCasePrivilege(api.backOffice(), 'CodeEnforcement.Case.Items');
 
 describe.each(['online', 'offline'] as const)('the editor %s', mode => {
   it.each<[string, string, () => Promise<void>]>([

@@ -12,8 +12,6 @@ import { VIOLATION_EDITOR_FAMILY } from './useManageViolationScreen';
 import { CITATION_EDITOR_FAMILY } from './useManageCitationScreen';
 import type { CaseChildEditorFamily, ChildEditorTarget } from '../shared/useCaseChildEditor';
 
-const manageCodeEnforcementViolation = writes.manageCodeEnforcementViolation;
-const deleteCodeEnforcementViolationOffline = writes.deleteCodeEnforcementViolationOffline;
 const manageCodeEnforcementCitation = writes.manageCodeEnforcementCitation;
 const deleteCodeEnforcementCitationOffline = writes.deleteCodeEnforcementCitationOffline;
 
@@ -164,17 +162,9 @@ it.each([
   },
 );
 
+// The citation service refuses a case it may not change; the violation service leaves that to the
+// violation screens, which refuse such a case before they save.
 const REFUSED_WRITES: Array<[string, (caseId: string) => Promise<boolean>]> = [
-  [
-    'a violation add',
-    caseId =>
-      manageCodeEnforcementViolation({ formState: { Description: 'Too late' }, codeEnforcementId: caseId }),
-  ],
-  [
-    'a violation delete',
-    caseId =>
-      deleteCodeEnforcementViolationOffline({ rowId: 'x-1', violationId: 'x-1', codeEnforcementId: caseId }),
-  ],
   [
     'a citation add',
     caseId => manageCodeEnforcementCitation({ formState: { TypeId: 'citype-1' }, codeEnforcementId: caseId }),

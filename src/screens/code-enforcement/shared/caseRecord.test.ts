@@ -8,7 +8,9 @@ describe('whether the tabs of a case offer changes of its records', () => {
     [true, '   ', false],
     [true, undefined, false],
     [true, 'Closed', false],
-    [true, 'Cancelled', false],
+    [true, ' Cancelled ', false],
+    [true, 'closed', true],
+    [true, 'CANCELLED', true],
     [false, 'Open', false],
     [undefined, 'Open', false],
   ])('privilege %p, state %p: %p', (privilege, state, expected) => {

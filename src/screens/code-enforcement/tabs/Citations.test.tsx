@@ -4,13 +4,14 @@ import {
   createCaseScreenStore,
   quietActWarnings,
   renderCaseScreens,
+  revokeCasePrivilege,
   withCaseScreenBackOffice,
 } from '../../../test-support/caseScreens';
 import { queuedCalls, rowsOf, updateRow } from '../../../test-support/codeEnforcement';
 import { recordStoreEvents, type StoreEventLog } from '../../../test-support/storeEvents';
 import { setMode, type TestStore } from '../../../test-support/store';
 import { startTestTexts } from '../../../test-support/texts';
-import { BARE_CASE_ID, OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
+import { BARE_CASE_ID, CASE_SCREEN_CASES, OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
 import { CodeEnforcementCaseScreen } from '../CodeEnforcementCaseScreen';
 import ManageCitationScreen from '../editors/ManageCitationScreen';
 import {
@@ -76,6 +77,53 @@ describe.each(['online', 'offline'] as const)('the citations of a case %s', mode
     const empty = within(await screen.findByTestId('ce_citations_empty'));
     expect(empty.getByText('Citations')).toBeTruthy();
     expect(empty.getByText('No data available...')).toBeTruthy();
+  });
+});
+
+describe.each(['online', 'offline'] as const)('who may change the citations %s', mode => {
+  /** The open case, with its citation, closed at the server and on the device. */
+  async function closeOpenCase() {
+    api
+      .routes()
+      .setCases(
+        CASE_SCREEN_CASES.map(record =>
+          record.Id === OPEN_CASE_ID ? { ...record, StatusState: 'Closed' } : record,
+        ),
+      );
+    const [row] = (await rowsOf('CodeEnforcement')).filter(r => r.CodeEnforcementId === OPEN_CASE_ID);
+    await updateRow('CodeEnforcement', String(row.id), { StatusState: 'Closed' });
+  }
+  // The citation service refuses a closed case but never checks the privilege: the screens do.
+  const REFUSED: Array<[string, () => Promise<void>]> = [
+    ['a closed case', closeOpenCase],
+    [
+      'a user without the citations privilege',
+      () => revokeCasePrivilege(api.backOffice(), 'CodeEnforcement.Case.Citations'),
+    ],
+  ];
+
+  it.each(REFUSED)('%s gets the citations without add, edit or delete', async (_label, arrange) => {
+    await arrange();
+    open(mode);
+    const cit = within(await section());
+    fireEvent.press(cit.getByText('Civil Citation - C-100'));
+    expect(cit.getByText('$150.00')).toBeTruthy();
+    expect(cit.queryByTestId('ce-citation-edit-cit-1')).toBeNull();
+    expect(cit.queryByTestId('ce-citation-delete-cit-1')).toBeNull();
+    expect(screen.queryByTestId('ce-citation-add')).toBeNull();
+  });
+
+  it.each(REFUSED)('%s is sent back from the editor with the refusal', async (_label, arrange) => {
+    await arrange();
+    const view = open(mode);
+    await section();
+    view.navigate(R.MANAGE_CODE_ENFORCEMENT_CITATION_SCREEN, {
+      codeEnforcementId: OPEN_CASE_ID,
+      mode: 'add',
+    });
+    await until(() => expect(toastsOf('error')).toEqual(['Contact your administrator to request access']));
+    await until(() => expect(view.current()?.name).toBe(R.CODE_ENFORCEMENT_CASE_SCREEN));
+    expect(await queuedCalls()).toEqual([]);
   });
 });
 

@@ -6,15 +6,11 @@ import {
   withCaseContactsBackOffice,
   withCaseScreenSession,
 } from '../../../test-support/caseContacts';
-import { probeParams, renderCaseScreens, setCasePermissions } from '../../../test-support/caseScreens';
+import { probeParams, renderCaseScreens, revokeCasePrivilege } from '../../../test-support/caseScreens';
 import { queuedCalls, rowsOf } from '../../../test-support/codeEnforcement';
 import { setConnected, setMode } from '../../../test-support/store';
 import { eventually } from '../../../test-support/wait';
-import {
-  CASE_PRIVILEGE_SERVER_NAMES,
-  CLOSED_CASE_ID,
-  OPEN_CASE_ID,
-} from '../../../../tools/backOffice/routes';
+import { CLOSED_CASE_ID, OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
 import { CodeEnforcementCaseScreen } from '../CodeEnforcementCaseScreen';
 
 const api = withCaseContactsBackOffice();
@@ -101,17 +97,18 @@ describe.each(['online', 'offline'] as const)('the contacts of an open case %s',
   });
 });
 
-it('offers no change without the contacts privilege, but still lists the contacts', async () => {
-  setCasePermissions(
-    api.backOffice(),
-    CASE_PRIVILEGE_SERVER_NAMES.filter(name => name !== 'CodeEnforcement.Case.Contacts'),
-  );
-  openTab('online');
-  await rowsShown();
-  expect(screen.queryByTestId('ce-case-contacts-add-fab')).toBeNull();
-  expect(screen.queryByTestId('ce-case-contact-edit-cc-2')).toBeNull();
-  expect(screen.queryByTestId('ce-case-contact-delete-cc-2')).toBeNull();
-});
+// The contact service checks only the case: the tab is what keeps a user without the privilege out.
+it.each(['online', 'offline'] as const)(
+  'offers no change %s without the contacts privilege, but still lists the contacts',
+  async mode => {
+    await revokeCasePrivilege(api.backOffice(), 'CodeEnforcement.Case.Contacts');
+    openTab(mode);
+    await rowsShown();
+    expect(screen.queryByTestId('ce-case-contacts-add-fab')).toBeNull();
+    expect(screen.queryByTestId('ce-case-contact-edit-cc-2')).toBeNull();
+    expect(screen.queryByTestId('ce-case-contact-delete-cc-2')).toBeNull();
+  },
+);
 
 describe('deleting a contact from the tab', () => {
   const confirm = (id: string, name: string) => {
@@ -142,7 +139,7 @@ describe('deleting a contact from the tab', () => {
         ParentId: row.id,
         Description: 'Code enforcement contact delete',
         Data: {
-          body: null,
+          body: {},
           params: { codeEnforcementId: OPEN_CASE_ID, caseContactId: 'cc-2' },
           queryParams: null,
         },

@@ -2,13 +2,12 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import { manageCodeEnforcementItem } from '../../../services/code-enforcement';
 import { withCaseItemScreens } from '../../../test-support/caseItems';
-import { probeParams, renderCaseScreens, setCasePermissions } from '../../../test-support/caseScreens';
+import { probeParams, renderCaseScreens, revokeCasePrivilege } from '../../../test-support/caseScreens';
 import { failWritesOf, queuedCalls, rowsOf, updateRow } from '../../../test-support/codeEnforcement';
 import { setConnected, setMode } from '../../../test-support/store';
 import {
   BARE_CASE_ID,
   CANCELLED_CASE_ID,
-  CASE_PRIVILEGE_SERVER_NAMES,
   CLOSED_CASE_ID,
   OPEN_CASE_ID,
   OPEN_CASE_ITEMS,
@@ -158,17 +157,16 @@ describe.each(['online', 'offline'] as const)('the items of an open case %s', mo
 const itemRow = async (itemId: string) =>
   (await rowsOf('CodeEnforcementItem')).find(row => row.CodeEnforcementItemId === itemId)!;
 
-it('offers no change without the items privilege', async () => {
-  setCasePermissions(
-    api.backOffice(),
-    CASE_PRIVILEGE_SERVER_NAMES.filter(name => name !== 'CodeEnforcement.Case.Items'),
-  );
-  openTab('online');
+// The item service checks only the case: the tab is what keeps a user without the privilege out.
+it.each(['online', 'offline'] as const)('offers no change %s without the items privilege', async mode => {
+  await revokeCasePrivilege(api.backOffice(), 'CodeEnforcement.Case.Items');
+  openTab(mode);
   await itemsShown();
   fireEvent.press(screen.getByText('Vehicle'));
   expect(screen.getByText('Tagged')).toBeTruthy();
   expect(screen.queryByTestId('ce-item-add')).toBeNull();
   expect(screen.queryByTestId('ce-item-edit-item-1')).toBeNull();
+  expect(screen.queryByTestId('ce-item-delete-item-1')).toBeNull();
 });
 
 it('shows the failure when the online list cannot be read', async () => {
@@ -207,7 +205,7 @@ describe('deleting an item', () => {
         Description: 'Code enforcement item delete',
         ParentId: row.id,
         Data: {
-          body: null,
+          body: {},
           params: { codeEnforcementId: OPEN_CASE_ID, itemId: 'item-1' },
           queryParams: null,
         },

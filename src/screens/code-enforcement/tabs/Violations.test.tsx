@@ -7,21 +7,18 @@ import {
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import {
   createCaseScreenStore,
+  openEditorOverCase,
   probeParams,
   quietActWarnings,
   renderCaseScreens,
-  setCasePermissions,
+  revokeCasePrivilege,
   withCaseScreenBackOffice,
 } from '../../../test-support/caseScreens';
-import { queuedCalls, rowsOf } from '../../../test-support/codeEnforcement';
+import { queuedCalls, rowsOf, updateRow } from '../../../test-support/codeEnforcement';
 import { recordStoreEvents, type StoreEventLog } from '../../../test-support/storeEvents';
 import { setConnected, setMode, type TestStore } from '../../../test-support/store';
 import { startTestTexts } from '../../../test-support/texts';
-import {
-  CASE_PRIVILEGE_SERVER_NAMES,
-  CLOSED_CASE_ID,
-  OPEN_CASE_ID,
-} from '../../../../tools/backOffice/routes';
+import { CASE_SCREEN_CASES, CLOSED_CASE_ID, OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
 import { CodeEnforcementCaseScreen } from '../CodeEnforcementCaseScreen';
 import ManageViolationScreen from '../editors/ManageViolationScreen';
 
@@ -59,6 +56,20 @@ function openTab(mode: 'online' | 'offline', codeEnforcementId = OPEN_CASE_ID) {
 const until = (check: () => void) => waitFor(check);
 const rowsShown = () => screen.findByText('Weeds over ten inches');
 
+/** The open case on its violations tab, with the violation editor it opens. */
+function openEditorFlow(mode: 'online' | 'offline') {
+  handle.store.dispatch(setMode(mode));
+  return renderCaseScreens({
+    store: handle.store,
+    screens: {
+      [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
+      [R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: ManageViolationScreen,
+    },
+    initialRoute: R.CODE_ENFORCEMENT_CASE_SCREEN,
+    params: { codeEnforcementId: OPEN_CASE_ID, tabIndex: VIOLATIONS_TAB },
+  });
+}
+
 describe.each(['online', 'offline'] as const)('the violations of an open case %s', mode => {
   it('lists each violation with its code reference or "Ad Hoc", its version and its details', async () => {
     openTab(mode);
@@ -92,16 +103,42 @@ describe.each(['online', 'offline'] as const)('the violations of an open case %s
   });
 });
 
-it('offers no change without the violations privilege', async () => {
-  setCasePermissions(
-    api.backOffice(),
-    CASE_PRIVILEGE_SERVER_NAMES.filter(name => name !== 'CodeEnforcement.Case.Violations'),
-  );
-  openTab('online');
-  await rowsShown();
-  expect(screen.queryByTestId('ce-violation-add')).toBeNull();
-  expect(screen.queryByTestId('ce-violation-edit-viol-1')).toBeNull();
-});
+it.each(['online', 'offline'] as const)(
+  'offers no change %s without the violations privilege',
+  async mode => {
+    await revokeCasePrivilege(api.backOffice(), 'CodeEnforcement.Case.Violations');
+    openTab(mode);
+    await rowsShown();
+    expect(screen.queryByTestId('ce-violation-add')).toBeNull();
+    expect(screen.queryByTestId('ce-violation-edit-viol-1')).toBeNull();
+    expect(screen.queryByTestId('ce-violation-delete-viol-1')).toBeNull();
+  },
+);
+
+describe.each(['online', 'offline'] as const)(
+  'a case whose state reads "closed" in small letters, %s',
+  mode => {
+    // Only "Closed" and "Cancelled", exactly, stop a case's changes.
+    it('offers Edit, the changes of its violations and an editor that saves', async () => {
+      api
+        .routes()
+        .setCases(
+          CASE_SCREEN_CASES.map(record =>
+            record.Id === OPEN_CASE_ID ? { ...record, StatusState: 'closed' } : record,
+          ),
+        );
+      const [row] = (await rowsOf('CodeEnforcement')).filter(r => r.CodeEnforcementId === OPEN_CASE_ID);
+      await updateRow('CodeEnforcement', String(row.id), { StatusState: 'closed' });
+      openEditorFlow(mode);
+      await rowsShown();
+      expect(screen.getByText('Edit')).toBeTruthy();
+      expect(screen.getByTestId('ce-violation-delete-viol-1')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('ce-violation-add'));
+      expect(await screen.findByText('Save')).toBeTruthy();
+      expect(toastsOf('error')).toEqual([]);
+    });
+  },
+);
 
 describe('deleting a violation', () => {
   const confirm = async (key: string, name: string) => {
@@ -128,7 +165,7 @@ describe('deleting a violation', () => {
         ParentId: row.id,
         // A delete carries no body.
         Data: {
-          body: null,
+          body: {},
           params: { codeEnforcementId: OPEN_CASE_ID, violationId: 'viol-1' },
           queryParams: null,
         },
@@ -238,18 +275,6 @@ describe('a failed load', () => {
 });
 
 describe('the violation editor reached from the tab', () => {
-  function openEditorFlow(mode: 'online' | 'offline') {
-    handle.store.dispatch(setMode(mode));
-    return renderCaseScreens({
-      store: handle.store,
-      screens: {
-        [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
-        [R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: ManageViolationScreen,
-      },
-      initialRoute: R.CODE_ENFORCEMENT_CASE_SCREEN,
-      params: { codeEnforcementId: OPEN_CASE_ID, tabIndex: VIOLATIONS_TAB },
-    });
-  }
   const saveButton = () => screen.findByText('Save');
 
   it('adds a violation of a code reference offline, then keeps its code reference through an edit', async () => {
@@ -433,23 +458,26 @@ describe('the violation editor reached from the tab', () => {
 });
 
 describe('the violation editor opened for a case that may not change', () => {
-  it.each(['online', 'offline'] as const)('says so %s and goes back', async mode => {
+  // The violation service checks neither: the editor is what keeps these from changing the case.
+  it.each([
+    ['online', 'a closed case', CLOSED_CASE_ID, null],
+    ['offline', 'a closed case', CLOSED_CASE_ID, null],
+    ['online', 'a user without the violations privilege', OPEN_CASE_ID, 'CodeEnforcement.Case.Violations'],
+    ['offline', 'a user without the violations privilege', OPEN_CASE_ID, 'CodeEnforcement.Case.Violations'],
+  ] as const)('%s, for %s, says so and goes back', async (mode, _label, caseId, privilege) => {
+    if (privilege !== null) {
+      await revokeCasePrivilege(api.backOffice(), privilege);
+    }
     handle.store.dispatch(setMode(mode));
-    const view = renderCaseScreens({
+    const view = await openEditorOverCase({
       store: handle.store,
-      screens: {
-        [R.CODE_ENFORCEMENT_CASE_SCREEN]: CodeEnforcementCaseScreen,
-        [R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN]: ManageViolationScreen,
-      },
-      initialRoute: R.CODE_ENFORCEMENT_CASE_SCREEN,
-      params: { codeEnforcementId: CLOSED_CASE_ID },
-    });
-    await screen.findByTestId('ce-case-main-accordions');
-    view.navigate(R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN, {
-      codeEnforcementId: CLOSED_CASE_ID,
-      mode: 'add',
+      route: R.MANAGE_CODE_ENFORCEMENT_VIOLATION_SCREEN,
+      editor: ManageViolationScreen,
+      codeEnforcementId: caseId,
+      params: { codeEnforcementId: caseId, mode: 'add' },
     });
     await until(() => expect(toastsOf('error')).toEqual(['Contact your administrator to request access']));
     await until(() => expect(view.current()?.name).toBe(R.CODE_ENFORCEMENT_CASE_SCREEN));
+    expect(await queuedCalls()).toEqual([]);
   });
 });
