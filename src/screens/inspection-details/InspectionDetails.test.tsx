@@ -131,18 +131,24 @@ describe('the inspection details', () => {
       .filter(tab => tab.props.accessibilityState?.selected === true)
       .map(tab => tab.props.accessibilityLabel ?? within(tab).getByText(/.+/).props.children);
 
-  test.each<[string, string, 'online' | 'offline', string]>([
-    ['keeps the tab shown when the mode drops tabs before it', 'Contact', 'offline', 'Contact'],
-    ['keeps the tab shown when the mode adds tabs before it', 'Contact', 'online', 'Contact'],
-    ['goes back to the first tab when the tab shown is dropped', 'Conditions', 'offline', 'Permit'],
-  ])('%s', async (_label, chosen, nextMode, expected) => {
+  // A permit's tabs online: Permit, Conditions, Files, Contact, Contractor, History; offline: Permit,
+  // Files, Contact, Contractor, History.
+  test.each<[string, string, 'online' | 'offline', string[]]>([
+    ['the mode drops a tab before it', 'Contact', 'offline', ['Contractor']],
+    ['the mode adds a tab before it', 'Contact', 'online', ['Files']],
+    ['the tab chosen is dropped', 'Conditions', 'offline', ['Files']],
+    ['the index lies past the new list', 'History', 'offline', []],
+  ])('keeps the current tab index when %s', async (_label, chosen, nextMode, expected) => {
     open(nextMode === 'offline' ? 'online' : 'offline', item('Permitting'));
     fireEvent.press(screen.getByText(chosen));
     await waitFor(() => expect(selectedTab()).toEqual([chosen]));
     act(() => {
       handle.store.dispatch(setMode(nextMode));
     });
-    await waitFor(() => expect(selectedTab()).toEqual([expected]));
+    await waitFor(() => expect(tabLabels()).toHaveLength(nextMode === 'online' ? 6 : 5));
+    await waitFor(() => expect(selectedTab()).toEqual(expected));
+    // Past the list, the placeholder stands in for a tab.
+    expect(screen.queryAllByText('Coming Soon').length > 0).toBe(expected.length === 0);
   });
 
   it('shows the placeholder for a tab index beyond the list', () => {
