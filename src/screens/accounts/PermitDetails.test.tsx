@@ -1,3 +1,4 @@
+import React from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { WorkListItem } from '../../services/worklist';
 import { setNetworkStatus } from '../../store/network/slice';
@@ -10,6 +11,7 @@ import { testLanguage } from '../../test-support/texts';
 import { clearJurisdictionParcelBased, setJurisdictionParcelBased } from '../../utils/parcelBased';
 import { PARCEL_ID, PERMIT_ID, PERMIT_NUMBER } from '../../../tools/backOffice/routes/accountFixtures';
 import { InspectionDetails } from '../inspection-details/InspectionDetails';
+import { PermitDetails } from './PermitDetails';
 import { TEST_ID } from '../../components/testIds';
 import {
   attemptRows,
@@ -349,6 +351,29 @@ describe('the permit details of a permit inspection, offline', () => {
     expect(screen.getAllByText('Internet is required to load this data.')).toHaveLength(2);
     expect(screen.queryByText(/Use downloaded data/)).toBeNull();
   });
+});
+
+describe('the permit panel given nothing', () => {
+  it.each(['online', 'offline'] as const)(
+    '%s asks the server for nothing and shows empty rows, no attempts and a fee due of $0.00, without scroll indicators',
+    async mode => {
+      office.store().store.dispatch(setMode(mode));
+      renderScreen(
+        authorized(() => <PermitDetails />),
+        { store: office.store().store },
+      );
+      expect(screen.getByTestId('permit-details').props).toMatchObject({
+        showsVerticalScrollIndicator: false,
+        showsHorizontalScrollIndicator: false,
+      });
+      await unfold('Details');
+      expect(await screen.findByText(/\$0\.00$/)).toBeTruthy();
+      await unfold('Previous Inspection Attempt');
+      expect(screen.getByText('No data available...')).toBeTruthy();
+      expect(office.received('GET_PERMIT_DETAILS')).toEqual([]);
+      expect(office.received('GET_PERMIT_ATTRIBUTE_VALUES')).toEqual([]);
+    },
+  );
 });
 
 describe('the permit details rules', () => {
