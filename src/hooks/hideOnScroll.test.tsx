@@ -11,6 +11,8 @@ describe('a title bar that slides away as the content scrolls', () => {
     // scrolled to, the bar's height, how far the bar has given up its place
     [30, 76, -30],
     [300, 76, -76],
+    // a title bar with its record header under it, taller than the bar's own hiding distance
+    [300, 150, -150],
     [300, 0, -120],
   ])(
     'scrolled %d down with a bar %d high gives up %d of its place, never more than its height',
@@ -27,6 +29,18 @@ describe('a title bar that slides away as the content scrolls', () => {
       expect(marginTop(result)).toBe(expected);
     },
   );
+
+  it('starts coming back with the first scroll up, however far down the content went', () => {
+    const { result } = renderHook(() => useHideOnScroll());
+    act(() =>
+      result.current.onHeaderLayout({
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 76 } },
+      } as never),
+    );
+    scrollTo(result, 400);
+    scrollTo(result, 390);
+    expect(marginTop(result)).toBe(-66);
+  });
 
   it('comes back as the content scrolls up, and at once on a reset', () => {
     const { result } = renderHook(() => useHideOnScroll());
