@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { TEST_ID } from '../../components/testIds';
 import { getSiteLists, type WorkListItem } from '../../services/worklist';
@@ -149,6 +150,25 @@ describe('the inspection details', () => {
     await waitFor(() => expect(selectedTab()).toEqual(expected));
     // Past the list, the placeholder stands in for a tab.
     expect(screen.queryAllByText('Coming Soon').length > 0).toBe(expected.length === 0);
+  });
+
+  it('slides the header, the record header and the tab strip away together as a tab scrolls, and back on a tab change', async () => {
+    open('offline', item('Permitting'));
+    const heading = screen.getByTestId('inspection-details-heading');
+    for (const text of ['Assignment Details', 'N-9', 'Files']) {
+      expect(within(heading).getByText(text)).toBeTruthy();
+    }
+    const shift = () => StyleSheet.flatten(heading.props.style).marginTop;
+    fireEvent.scroll(await screen.findByTestId('permit-details'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 400 },
+        layoutMeasurement: { height: 600, width: 400 },
+        contentSize: { height: 2000, width: 400 },
+      },
+    });
+    expect(shift()).toBeLessThan(0);
+    fireEvent.press(within(heading).getByText('Files'));
+    await waitFor(() => expect(shift()).toBe(0));
   });
 
   it('shows the placeholder for a tab index beyond the list', () => {
