@@ -12,6 +12,8 @@ import { clearJurisdictionParcelBased, setJurisdictionParcelBased } from '../../
 import { PARCEL_ID, PERMIT_ID, PERMIT_NUMBER } from '../../../tools/backOffice/routes/accountFixtures';
 import { InspectionDetails } from '../inspection-details/InspectionDetails';
 import { PermitDetails } from './PermitDetails';
+import { installReportsRoutes } from '../../../tools/backOffice/routes/reports';
+import { API_ENDPOINTS } from '../../config/endpoints';
 import { TEST_ID } from '../../components/testIds';
 import {
   attemptRows,
@@ -58,7 +60,7 @@ const PERMIT_ITEM = {
   blobs: [],
 } as unknown as WorkListItem;
 
-const ROUTES = ['NOTES_SCREEN', 'PARCEL_DETAILS_SCREEN', 'MANAGE_INSPECTION_SCREEN'];
+const ROUTES = ['NOTES_SCREEN', 'PARCEL_DETAILS_SCREEN', 'MANAGE_INSPECTION_SCREEN', 'REPORT_OPTIONS_SCREEN'];
 
 function open(
   mode: 'online' | 'offline' = 'online',
@@ -294,6 +296,25 @@ describe('the permit details of a permit inspection, online', () => {
       await waitFor(() => expect(view.current()?.name).toBe(opened));
       expect(office.toasts('error')).toEqual([]);
     }
+  });
+
+  it('loads its reports once their section is open, and runs one with the permit, its source told by the id', async () => {
+    installReportsRoutes(office.sync().backOffice, { contactPaths: [] });
+    open();
+    await unfold('Details');
+    expect(await screen.findByText(/Harbour View Addition/)).toBeTruthy();
+    const reportCalls = () =>
+      office.sync().backOffice.requestsTo('GET', `/${API_ENDPOINTS.GET_PERMIT_REPORTS}`);
+    expect(reportCalls()).toEqual([]);
+    await unfold('Reports');
+    fireEvent.press((await screen.findAllByText('Run Report'))[0]);
+    expect(await probeParams('REPORT_OPTIONS_SCREEN')).toEqual({
+      permitId: PERMIT_ID,
+      reportId: '42',
+      reportType: 'SSRS',
+      reportName: 'Reports/Inspection Summary.PDF',
+    });
+    expect(reportCalls().map(call => call.params)).toEqual([{ permitId: PERMIT_ID }]);
   });
 
   it('makes no write of its own', async () => {
