@@ -219,9 +219,25 @@ async function waitUntil(what: string, check: () => Promise<boolean>, timeoutMs 
 /** The drawer's items, under their fixed English labels in every language, in the order of the tabs. */
 const DRAWER_LABELS = ['Home', 'Search', 'Create', 'Sync'] as const;
 
-/** The header's app mark at the start of the screen in front: a picture, not a control. */
-function appMark(page: Page): Locator {
-  return page.locator('[data-testid="ICON_COMPONENT"][aria-hidden="true"]').filter({ visible: true }).first();
+/**
+ * The header's app mark at the start of the screen in front: a picture, not a control. The headers of
+ * the tabs behind it hold marks too; the one in front is the mark that the point at its middle hits.
+ */
+async function appMark(page: Page): Promise<Locator> {
+  const marks = page
+    .locator('div[data-testid="ICON_COMPONENT"][aria-hidden="true"]')
+    .filter({ visible: true });
+  for (const mark of await marks.all()) {
+    const inFront = await mark.evaluate(element => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && element.contains(hit);
+    });
+    if (inFront) {
+      return mark;
+    }
+  }
+  return fail('no app mark stands at the start of the header in front');
 }
 
 /**
@@ -241,7 +257,7 @@ async function walkTheTabs(page: Page, tabs: ReadonlyArray<readonly [string, str
     if (menus > 0) {
       fail(`the ${label} tab offers a "${menu}" button`);
     }
-    await appMark(page).click();
+    await (await appMark(page)).click();
     for (const item of DRAWER_LABELS) {
       if (await drawerItemShown(page, item)) {
         fail(`a click on the app mark of the ${label} tab opened the drawer (its ${item} item is shown)`);
