@@ -648,7 +648,6 @@ async function townParcelDetails(page: Page, demo: DemoJurisdiction, parcelId: s
   await textsIn(group, [x.permits, ...permits.slice(0, 8)], `the permits of parcel ${String(parcel.Number)}`);
   await visible(group.getByText(x.viewMore, { exact: true })).click();
   await textsIn(group, [...permits.slice(8), x.viewLess], `the permits of parcel ${String(parcel.Number)}`);
-  await expectParcelHeadingHides(page);
 }
 
 /** The town parcel a permit stands on, as the demo's online permit names it. */
@@ -688,6 +687,8 @@ async function permitPanelOnline(
   await unfold(panel, x.location);
   await visible(panel.getByText(String(parcel.Number), { exact: true })).click();
   await townParcelDetails(page, demo, String(parcel.Id), x);
+  // On the phone the opened lists run well past the window.
+  await expectParcelHeadingHides(page);
   await goBack(page, x);
   await leaveDetails(page, t);
   return number;
