@@ -19,7 +19,7 @@ import { openCase } from './caseScreens';
  * The screens of the road as assistive technology meets them: the accessibility checker finds no
  * serious or critical fault on any of them, in English on a phone and in French on a tablet; each
  * screen has a heading and a main landmark, the page's language and title follow the app's; the
- * keyboard reaches every field once, and the drawer's items only while it is open.
+ * keyboard reaches every field once, and never the items of the shut drawer.
  */
 
 interface ScreenTexts {
@@ -312,15 +312,17 @@ const SIGNED_IN_SCREENS: readonly AuditedScreen[] = [
     },
   },
   {
-    name: 'the drawer',
-    // The drawer's items keep their fixed English labels in every language.
+    name: 'the Home tab, its drawer shut',
+    // No control opens the drawer: the header's app mark is no menu button, and the shut drawer's
+    // items stay out of the keyboard's reach; the bottom tabs lead to its destinations.
     async open(page, t) {
-      await visible(page.getByRole('button', { name: t.menu, exact: true })).click();
-      await waitUntil('the drawer open', () => drawerItemShown(page, 'Search'));
-    },
-    async leave(page) {
-      await drawerItem(page, 'Home').first().click();
-      await waitUntil('the drawer closed', async () => !(await drawerItemShown(page, 'Search')));
+      if ((await page.getByRole('button', { name: t.menu, exact: true }).count()) > 0) {
+        fail(`the Home tab offers a "${t.menu}" button`);
+      }
+      if (await drawerItemShown(page, 'Search')) {
+        fail('the drawer stands open over the Home tab');
+      }
+      await expectClosedDrawerUnreachable(page);
     },
   },
   {

@@ -584,6 +584,51 @@ async function expectParcelGroups(page: Page, perRow: number[], what: string): P
   }
 }
 
+/** Where an element stands in the window: its top and bottom edge. */
+async function edgesOf(target: Locator): Promise<{ top: number; bottom: number }> {
+  return target.evaluate(element => {
+    const box = element.getBoundingClientRect();
+    return { top: box.top, bottom: box.bottom };
+  });
+}
+
+/**
+ * Scrolled down, Parcel Details hides its title bar and its record header together, and its content
+ * moves up into their place: no blank band stays where they stood. Scrolled up, both come back.
+ */
+async function expectParcelHeadingHides(page: Page): Promise<void> {
+  const heading = byTestId(page, 'parcel-details-heading');
+  const frame = heading.locator('xpath=..');
+  const scroller = parcelScreen(page);
+  const settle = async (what: string, done: () => Promise<boolean>) => {
+    const deadline = Date.now() + 5000;
+    while (!(await done())) {
+      if (Date.now() > deadline) {
+        const [h, f, s] = await Promise.all([edgesOf(heading), edgesOf(frame), edgesOf(scroller)]);
+        throw new Error(
+          `${what}: heading ${JSON.stringify(h)}, its frame ${JSON.stringify(f)}, content ${JSON.stringify(s)}`,
+        );
+      }
+      await page.waitForTimeout(50);
+    }
+  };
+  const box = await scroller.boundingBox();
+  if (!box) {
+    throw new Error('Parcel Details shows no content');
+  }
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 600);
+  await settle('scrolled down, the title bar and the record header gone with no band left', async () => {
+    const [h, f, s] = await Promise.all([edgesOf(heading), edgesOf(frame), edgesOf(scroller)]);
+    return h.bottom <= f.top + 1 && s.top <= f.top + 1;
+  });
+  await page.mouse.wheel(0, -30000);
+  await settle('scrolled back up, the title bar and the record header back in place', async () => {
+    const [h, f] = await Promise.all([edgesOf(heading), edgesOf(frame)]);
+    return Math.abs(h.top - f.top) <= 1 && h.bottom > f.top + 1;
+  });
+}
+
 /**
  * Parcel Details of a town parcel, opened: its owner, and its Associations listing the demo's permits
  * on it (View More past the first 8). Answers on the screen, for the caller to go back.
@@ -642,6 +687,8 @@ async function permitPanelOnline(
   await unfold(panel, x.location);
   await visible(panel.getByText(String(parcel.Number), { exact: true })).click();
   await townParcelDetails(page, demo, String(parcel.Id), x);
+  // On the phone the opened lists run well past the window.
+  await expectParcelHeadingHides(page);
   await goBack(page, x);
   await leaveDetails(page, t);
   return number;

@@ -220,35 +220,55 @@ async function waitUntil(what: string, check: () => Promise<boolean>, timeoutMs 
 const DRAWER_LABELS = ['Home', 'Search', 'Create', 'Sync'] as const;
 
 /**
- * From each tab, the header's menu opens the drawer, and the drawer leads to the next tab. `tabs`
- * are the bottom bar's labels in the language in force; the drawer's item of a tab is the English
- * label at the tab's place in Home, Search, Create, Sync.
+ * The header's app mark at the start of the screen in front: a picture, not a control. The headers of
+ * the tabs behind it hold marks too; the one in front is the mark that the point at its middle hits.
  */
-async function walkTheDrawer(
-  page: Page,
-  tabs: ReadonlyArray<readonly [string, string]>,
-  menu: string,
-  byPlace: ReadonlyArray<string>,
-) {
-  const drawerLabelOf = (label: string) => DRAWER_LABELS[byPlace.indexOf(label)] ?? label;
-  for (let at = 0; at < tabs.length; at += 1) {
-    const [label] = tabs[at];
-    const [nextLabel] = tabs[(at + 1) % tabs.length];
-    const nextItem = drawerLabelOf(nextLabel);
+async function appMark(page: Page): Promise<Locator> {
+  const marks = page
+    .locator('div[data-testid="ICON_COMPONENT"][aria-hidden="true"]')
+    .filter({ visible: true });
+  for (const mark of await marks.all()) {
+    const inFront = await mark.evaluate(element => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && element.contains(hit);
+    });
+    if (inFront) {
+      return mark;
+    }
+  }
+  return fail('no app mark stands at the start of the header in front');
+}
+
+/**
+ * The bottom bar leads to every one of the drawer's destinations; no control opens the drawer. On
+ * each tab the header starts with the app mark, which is no button: a click on it leaves the drawer
+ * shut and the tab in front, and no button offers a menu there. `tabs` are the bottom bar's labels in
+ * the language in force, in the drawer's order.
+ */
+async function walkTheTabs(page: Page, tabs: ReadonlyArray<readonly [string, string]>, menu: string) {
+  for (const [label] of tabs) {
     await tabLabelled(page, label).click();
     await expectAttribute(tabLabelled(page, label), 'aria-selected', 'true', `the ${label} tab in front`);
-    await visible(page.getByRole('button', { name: menu, exact: true })).click();
-    await waitUntil(`the drawer open over ${label}, listing ${nextItem}`, () =>
-      drawerItemShown(page, nextItem),
-    );
-    await visible(drawerItem(page, nextItem)).click();
+    const menus = await page
+      .getByRole('button', { name: menu, exact: true })
+      .filter({ visible: true })
+      .count();
+    if (menus > 0) {
+      fail(`the ${label} tab offers a "${menu}" button`);
+    }
+    await (await appMark(page)).click();
+    for (const item of DRAWER_LABELS) {
+      if (await drawerItemShown(page, item)) {
+        fail(`a click on the app mark of the ${label} tab opened the drawer (its ${item} item is shown)`);
+      }
+    }
     await expectAttribute(
-      tabLabelled(page, nextLabel),
+      tabLabelled(page, label),
       'aria-selected',
       'true',
-      `the drawer leading from ${label} to ${nextLabel}`,
+      `the ${label} tab still in front`,
     );
-    await waitUntil('the drawer closed', async () => !(await drawerItemShown(page, drawerLabelOf(label))));
   }
 }
 
@@ -556,7 +576,7 @@ export const browserRoads: Scenario[] = [
     },
   },
   {
-    name: 'opens the drawer from the header’s menu on every tab, each icon labelled',
+    name: 'reaches every tab from the bottom bar, the header’s app mark no control, each icon labelled',
     needs: [screenNeed('sync'), { path: 'src/components/HeaderBar' }],
     async run({ page }) {
       const tabs = [
@@ -565,7 +585,7 @@ export const browserRoads: Scenario[] = [
         ['Search', 'Search'],
         ['Create', 'Create'],
       ] as const;
-      await walkTheDrawer(page, tabs, 'Open menu', DRAWER_LABELS);
+      await walkTheTabs(page, tabs, 'Open menu');
       for (const [label] of tabs) {
         await tabLabelled(page, label).click();
         await expectNamedControls(page, `the ${label} tab`);
@@ -805,12 +825,7 @@ export const frenchRoads: Scenario[] = [
       await buttonLabelled(page, 'CONNEXION').click();
       await password.waitFor({ state: 'detached', timeout: 20000 });
       // The French tabs stand in the drawer's order: Home, Search, Create, Sync.
-      await walkTheDrawer(
-        page,
-        FR.tabs,
-        FR.menu,
-        FR.tabs.map(([label]) => label),
-      );
+      await walkTheTabs(page, FR.tabs, FR.menu);
       for (const [label, title] of FR.tabs) {
         await openTab(page, label, title);
         await expectNamedControls(page, `the ${label} tab`);

@@ -59,16 +59,17 @@ export function useHideOnScroll() {
       outputRange: [0, -HIDE_DISTANCE],
       extrapolate: 'clamp',
     });
-    // A title bar that slides away by giving up its place: what lies under it (the record header, the
-    // tabs, the content) moves up with it, so no blank band is left and nothing under it is cut.
-    const away = Math.min(HIDE_DISTANCE, barHeight || HIDE_DISTANCE);
+    // A heading block (the title bar, with the record header where a screen hides both) that slides
+    // away by giving up its place: what lies under it (the tabs, the content) moves up with it, so no
+    // blank band is left and nothing under it is cut. It goes as far as it is high, and no further.
+    const away = barHeight || HIDE_DISTANCE;
     const collapse = offset.interpolate({
       inputRange: [0, away],
       outputRange: [0, -away],
       extrapolate: 'clamp',
     });
     return {
-      /** For a block holding only the title bar: it gives up its place as it slides away. */
+      /** For the block that hides (the title bar, or it and the record header): it gives up its place. */
       collapsingHeaderStyle: { marginTop: collapse },
       /** Around that block: what has slid away is cut off, never drawn over what lies above the screen. */
       collapsingFrameStyle: COLLAPSING_FRAME,
@@ -77,7 +78,7 @@ export function useHideOnScroll() {
       },
       onScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
         const y = Math.max(0, event.nativeEvent.contentOffset.y);
-        hidden.current = Math.min(HIDE_DISTANCE, Math.max(0, hidden.current + (y - last.current)));
+        hidden.current = Math.min(away, Math.max(0, hidden.current + (y - last.current)));
         last.current = y;
         offset.setValue(hidden.current);
       },

@@ -20,6 +20,7 @@ import {
 import { EnglishTexts } from '../i18n/en';
 import { FrenchTexts } from '../i18n/fr';
 import { DRAWER_CONTENT_TEST_ID } from '../components/CustomDrawerContent/CustomDrawerContentView';
+import { TEST_ID } from '../components/testIds';
 import { RootNavigation } from './RootNavigation';
 import { NAVIGATION_SCREEN, type RouteName } from '../routes/routeNames';
 import { ROOT_ROUTES, screenList, setupScreenNavigation } from './screenRegistry';
@@ -334,7 +335,7 @@ describe('root navigation', () => {
     );
   });
 
-  it('opens the drawer from the header’s menu on each tab, and closes it on the item chosen', async () => {
+  it('opens no drawer from a tab: its header shows the app mark, no menu; the tabs reach the drawer’s four destinations', async () => {
     await writeLoginResponse({ access_token: 'a' });
     renderRoot();
     await untilReady();
@@ -344,24 +345,29 @@ describe('root navigation', () => {
           history?: Array<{ type: string; status?: string }>;
         }
       ).history?.some(entry => entry.type === 'drawer' && entry.status === 'open') ?? false;
-    // Each tab's header opens the drawer, whose item leads on to the next tab, in the tabs' order (the
-    // tab in front is the last mounted one, so its header is the last menu drawn).
+    // The bottom bar's tabs, in the order of the drawer's items.
     const steps: Array<[string, string]> = [
       ['Search', 'SEARCH_INSPECTIONS_SCREEN'],
       ['Create', 'CREATE_INSPECTIONS_SCREEN'],
       ['Sync', 'SYNC_INSPECTION_SCREEN'],
+      ['Home', 'PROPERTY_LIST_SCREEN'],
     ];
-    for (const [drawerLabel, route] of steps) {
-      const menus = screen.getAllByLabelText('Open menu');
+    for (const [label, route] of steps) {
       await act(async () => {
-        fireEvent.press(menus[menus.length - 1]);
-      });
-      expect(drawerOpen()).toBe(true);
-      await act(async () => {
-        fireEvent.press(screen.getAllByText(drawerLabel)[0]);
+        fireEvent.press(screen.getByRole('tab', { name: label }));
       });
       expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+      expect(screen.queryAllByLabelText('Open menu')).toHaveLength(0);
+      // The headers' app marks, the tab's in front among them: pressing one opens nothing.
+      const marks = screen
+        .getAllByTestId(TEST_ID.ICON_COMPONENT, { includeHiddenElements: true })
+        .filter(icon => icon.props.importantForAccessibility === 'no-hide-descendants');
+      expect(marks.length).toBeGreaterThan(0);
+      await act(async () => {
+        marks.forEach(mark => fireEvent.press(mark));
+      });
       expect(drawerOpen()).toBe(false);
+      expect(navigationRef.getCurrentRoute()?.name).toBe(route);
     }
   });
 

@@ -34,7 +34,8 @@ const styles = StyleSheet.create({
   },
   barRule: { borderBottomWidth: 1, borderBottomColor: themes.colors.lightGrey },
   content: { padding: themes.size(12) },
-  footer: { borderTopWidth: 1, borderTopColor: themes.colors.grey, padding: themes.size(12) },
+  // The footer stands above the card's grey rule.
+  footer: { borderBottomWidth: 1, borderBottomColor: themes.colors.grey, padding: themes.size(12) },
 });
 
 const ignore = () => undefined;
@@ -59,7 +60,9 @@ function CardBoxView({
     <View style={[styles.card, style]}>
       {title ? (
         <Pressable
-          accessibilityRole="button"
+          // Only a folding bar is a control; a screen reader hears no button that does nothing.
+          accessibilityRole={accordionEnable ? 'button' : undefined}
+          accessibilityState={accordionEnable ? { expanded: open } : undefined}
           onPress={() => {
             if (accordionEnable) {
               setOpen(current => !current);

@@ -81,12 +81,18 @@ export function ChipComponent({
       style={styles.check}
     />
   ) : null;
+  // The caller's label style is laid over the variant's own, never in place of it.
   const text = isFlat ? (
-    <TextView type="xxSmall" font="regular" style={styles.flatLabel} {...labelProps}>
+    <TextView type="xxSmall" font="regular" {...labelProps} style={[styles.flatLabel, labelProps?.style]}>
       {label}
     </TextView>
   ) : (
-    <TextView type="small" font="semi" color="overlineColor" style={styles.outlineLabel} {...labelProps}>
+    <TextView
+      type="small"
+      font="semi"
+      color="overlineColor"
+      {...labelProps}
+      style={[styles.outlineLabel, labelProps?.style]}>
       {label}
     </TextView>
   );

@@ -52,6 +52,28 @@ describe('chip', () => {
   );
 });
 
+describe("a chip's label", () => {
+  it.each([
+    ['default', { letterSpacing: 0.75, color: 'rgba(0,0,0,0.6)' }],
+    ['outline', { textAlign: 'center' }],
+  ] as const)(
+    'of the %s variant keeps its own look under a caller style, and takes what that style sets',
+    (variant, own) => {
+      const view = renderKit(
+        <ChipComponent label="Open" variant={variant} labelProps={{ type: 'xSmall', style: undefined }} />,
+      );
+      expect(StyleSheet.flatten(screen.getByText('Open').props.style)).toMatchObject(own);
+      view.rerender(
+        <ChipComponent label="Open" variant={variant} labelProps={{ style: { fontStyle: 'italic' } }} />,
+      );
+      expect(StyleSheet.flatten(screen.getByText('Open').props.style)).toMatchObject({
+        ...own,
+        fontStyle: 'italic',
+      });
+    },
+  );
+});
+
 describe('chip without an action', () => {
   it.each(['outline', 'default'] as const)('is a tag to read, not a button to reach (%s)', variant => {
     renderKit(<ChipComponent label="Owner" variant={variant} />);

@@ -83,19 +83,18 @@ describe('floating action menu', () => {
     expect(screen.queryByTestId('FAB')).toBeNull();
   });
 
-  it('open: the keyboard meets the main button and then the items top to bottom; a tap beside the menu folds it', () => {
+  it('open on the device: the keyboard meets the main button and then the items top to bottom, and nothing is laid over the screen', () => {
     const onToggle = jest.fn();
     const update = renderFab({ open: false, onToggle });
-    expect(screen.queryByTestId('FAB_BACKDROP')).toBeNull();
     update({ open: true, onToggle });
     expect(screen.getAllByRole('button').map(button => button.props.accessibilityLabel)).toEqual([
       'Close',
       'Add Correction',
       'Add Code Reference',
     ]);
-    fireEvent.press(screen.getByTestId('FAB_BACKDROP'));
-    expect(onToggle).toHaveBeenCalledTimes(1);
-    expect(ITEMS[0].onPress).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('FAB_BACKDROP')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    expect(onToggle).not.toHaveBeenCalled();
   });
 
   describe('Escape', () => {

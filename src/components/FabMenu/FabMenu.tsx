@@ -246,24 +246,22 @@ export function FabMenu({
       ))}
     </View>
   );
-  const backdropTestID = testID ? `${testID}_BACKDROP` : undefined;
-  // Laid over the screen behind the open menu: what lies under the items (a row's caret) takes no
-  // tap then, and a tap beside the menu folds it. In the browser it is a plain view taking the tap
-  // itself: a pressable would be an element the page can focus, and the layer would give it the
-  // focus first instead of the menu's own button.
-  const backdrop = inLayer ? (
+  /*
+   * The browser's layer lies over the screen behind the open menu: a click beside the menu folds it
+   * rather than reaching what lies under it. It is a plain view taking the tap itself: a pressable
+   * would be an element the page can focus, and the layer would give it the focus first instead of
+   * the menu's own button. On the device the open menu lays nothing over the screen.
+   */
+  const backdrop = (
     <View
-      testID={backdropTestID}
+      testID={testID ? `${testID}_BACKDROP` : undefined}
       style={styles.backdrop}
       onStartShouldSetResponder={() => true}
       onResponderRelease={close}
     />
-  ) : (
-    <Pressable testID={backdropTestID} style={styles.backdrop} onPress={close} accessible={false} />
   );
   return (
     <>
-      {open && !inLayer ? backdrop : null}
       <View style={[styles.column, { bottom }]} pointerEvents="box-none">
         <Pressable
           ref={mainButton}

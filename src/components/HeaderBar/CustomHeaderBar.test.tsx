@@ -28,7 +28,7 @@ function renderHeader(props: CustomHeaderBarProps = {}) {
   return renderInScreen(<CustomHeaderBar {...props} />, { store, routes: ['LOGIN_SCREEN'] });
 }
 
-const buttons = () => screen.getAllByRole('button');
+const buttons = () => screen.queryAllByRole('button');
 const wait = (ms: number) =>
   act(() => {
     jest.advanceTimersByTime(ms);
@@ -71,13 +71,14 @@ describe('layout', () => {
     [
       'no right button for an empty label, the right icon still',
       { shouldDisplayRightButton: true, rightIcon: 'edit' },
-      3,
+      2,
       false,
     ],
-    ['help and profile hidden together', { helpUrl: HELP, shouldDisplayHeaderIcon: false }, 1, false],
-    ['help alone without the profile icon', { helpUrl: HELP, shouldDisplayProfileIcon: false }, 2, true],
-    ['the full right group', { helpUrl: HELP }, 3, true],
+    ['help and profile hidden together', { helpUrl: HELP, shouldDisplayHeaderIcon: false }, 0, false],
+    ['help alone without the profile icon', { helpUrl: HELP, shouldDisplayProfileIcon: false }, 1, true],
+    ['the full right group', { helpUrl: HELP }, 2, true],
     ['no left control', { shouldLeftIconVisible: false }, 1, false],
+    ['a back arrow', { showBackButton: true }, 2, false],
   ] as const)('%s', (_, props, pressables, help) => {
     renderHeader(props as CustomHeaderBarProps);
     expect(buttons().length).toBe(pressables);
@@ -107,6 +108,23 @@ describe('presses', () => {
     expect(onLeftIconPress).toHaveBeenCalledTimes(1);
     expect(view.ref.getCurrentRoute()?.name).toBe('KIT_SCREEN');
   });
+
+  test.each([
+    ['the app mark', {}],
+    ['a given left icon', { leftIcon: 'close' }],
+  ] as const)(
+    'without a left handler or a back arrow, %s is no control: a screen reader hears no button',
+    (_, props) => {
+      renderHeader(props as CustomHeaderBarProps);
+      expect(buttons().map(button => button.props.accessibilityLabel)).toEqual(['Profile']);
+      expect(screen.queryByLabelText('Open menu')).toBeNull();
+      // The mark is drawn, and passed over by assistive technology.
+      const [mark] = screen.getAllByTestId(TEST_ID.ICON_COMPONENT, { includeHiddenElements: true });
+      expect(mark.props.importantForAccessibility).toBe('no-hide-descendants');
+      expect(mark.props.accessibilityRole).toBeUndefined();
+      expect(screen.getAllByTestId(TEST_ID.ICON_COMPONENT)).not.toContain(mark);
+    },
+  );
 
   it('a given profile handler replaces the logout sheet', () => {
     const onProfileIconPress = jest.fn();

@@ -79,7 +79,7 @@ export function CustomHeaderBar({
 }: CustomHeaderBarProps) {
   const { translation } = useAppTranslation();
   const texts = useUiTexts();
-  const { goBack, toggleDrawer, isFocused } = useNavigationHelper();
+  const { goBack, isFocused } = useNavigationHelper();
   usePageTitle(title, isFocused);
   const { logoutUser } = useLocalStorage();
   const [logoutVisible, setLogoutVisible] = useState(false);
@@ -90,37 +90,43 @@ export function CustomHeaderBar({
   );
   useEffect(() => () => rightPress.cancel(), [rightPress]);
 
-  // The app mark of a screen that neither goes back nor handles the press itself is the drawer's menu.
-  const opensDrawer = !onLeftIconPress && !showBackButton;
+  // Without a handler of its own and without going back, the left control acts on nothing.
+  const leftActs = Boolean(onLeftIconPress) || showBackButton;
   const leftPress = () => {
     if (onLeftIconPress) {
       onLeftIconPress();
-    } else if (showBackButton) {
-      goBack();
     } else {
-      toggleDrawer();
+      goBack();
     }
   };
 
   const leftIconName: IconName = leftIcon ?? (showBackButton ? 'arrowBack' : 'headerIcon');
   const leftSize = showBackButton || leftIcon ? 24 : 34;
+  const leftDrawing = (
+    <CustomIcon iconName={leftIconName} width={leftSize} height={leftSize} color="secondaryTextColor" />
+  );
 
   return (
     <View>
       <Animated.View style={[styles.bar, style]}>
-        {shouldLeftIconVisible ? (
+        {shouldLeftIconVisible && leftActs ? (
           <Pressable
             testID={TEST_ID.ICON_COMPONENT}
             accessibilityRole="button"
-            accessibilityLabel={opensDrawer ? texts.openMenu : translation.back}
+            accessibilityLabel={translation.back}
             onPress={leftPress}>
-            <CustomIcon
-              iconName={leftIconName}
-              width={leftSize}
-              height={leftSize}
-              color="secondaryTextColor"
-            />
+            {leftDrawing}
           </Pressable>
+        ) : null}
+        {shouldLeftIconVisible && !leftActs ? (
+          // A mark, not a control: a screen reader passes over it, as it would over a picture.
+          <View
+            testID={TEST_ID.ICON_COMPONENT}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants">
+            {leftDrawing}
+          </View>
         ) : null}
         <TextView
           // The screen's title: the heading a screen reader lists and jumps to.

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createMemoryUrlOpener, MemoryUrlOpener, installUrlOpener } from '../../platform/urlOpener';
 import { recordedWebViews } from '../../platform/webView';
@@ -7,6 +8,7 @@ import { InfoHeader } from '../InfoHeader';
 import { TEST_ID } from '../testIds';
 import { renderKit } from '../../test-support/render';
 import { startTestTexts } from '../../test-support/texts';
+import { themes } from '../../theme';
 import { InfoRow } from './InfoRow';
 import { InfoRows } from './InfoRows';
 import { cleanValueText, isOpenableWebAddress, splitSegments, statusLabelText } from './infoValue';
@@ -176,6 +178,28 @@ describe('card', () => {
       fireEvent.press(screen.getByText('Card'));
       expect(screen.queryByText('content') !== null).toBe(shown);
       expect(onAccordionClick).toHaveBeenCalledTimes(accordionEnable ? 2 : 1);
+      // Only a bar that folds is announced as a button, with its state.
+      expect(screen.queryByRole('button') !== null).toBe(accordionEnable);
     },
   );
+
+  it('draws the footer under the content and the grey rule under the footer', () => {
+    renderKit(
+      <CardBox title="Card" footer={<Text>Footer line</Text>}>
+        <Text>Body</Text>
+      </CardBox>,
+    );
+    // The nearest box around the footer that draws a border.
+    let box = screen.getByText('Footer line').parent;
+    const bordered = (style: unknown) => {
+      const flat: Record<string, unknown> = StyleSheet.flatten(style as never) ?? {};
+      return flat.borderBottomWidth !== undefined || flat.borderTopWidth !== undefined;
+    };
+    while (box && !bordered(box.props.style)) {
+      box = box.parent;
+    }
+    const footer = StyleSheet.flatten(box?.props.style);
+    expect(footer).toMatchObject({ borderBottomWidth: 1, borderBottomColor: themes.colors.grey });
+    expect(footer.borderTopWidth).toBeUndefined();
+  });
 });

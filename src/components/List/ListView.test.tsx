@@ -68,6 +68,29 @@ describe('list paging', () => {
     );
     expect(shown()).toBe(30);
   });
+
+  it.each([
+    ['one column to a grid', 1, 2],
+    ['a grid to one column', 2, 1],
+    ['one grid width to another', 2, 3],
+  ])('from %s makes a new list that starts again at the page size', (_what, before, after) => {
+    const view = renderList({ data: items(25), numColumns: before });
+    scrollToEnd();
+    expect(shown()).toBe(20);
+    view.rerender(
+      <ListView data={items(25)} renderItem={renderRow} numColumns={after} initialNumToRender={100} />,
+    );
+    expect(shown()).toBe(10);
+  });
+
+  it('keeps the count reached while the column count stays', () => {
+    const view = renderList({ data: items(25), numColumns: 2 });
+    scrollToEnd();
+    view.rerender(
+      <ListView data={items(25)} renderItem={renderRow} numColumns={2} initialNumToRender={100} />,
+    );
+    expect(shown()).toBe(20);
+  });
 });
 
 describe('empty, loading and layout', () => {

@@ -52,8 +52,17 @@ function SkeletonRows() {
   );
 }
 
+/** The list's identity: a change of the column count makes a new list, which pages from the start. */
+function listIdentity(numColumns: number | undefined): string {
+  return numColumns !== undefined && numColumns > 1 ? `grid-${numColumns}` : 'list';
+}
+
 /** The app's vertical list: the data arrives whole and is shown a page at a time as the user scrolls. */
-export function ListView<T>({
+export function ListView<T>(props: ListViewProps<T>) {
+  return <PagedList<T> key={listIdentity(props.numColumns)} {...props} />;
+}
+
+function PagedList<T>({
   data,
   renderItem,
   pageSize = DEFAULT_PAGE_SIZE,
@@ -136,7 +145,6 @@ export function ListView<T>({
 
   return (
     <FlatList
-      key={isGrid ? `grid-${numColumns}` : 'list'}
       ref={innerRef}
       testID={TEST_ID.LIST_VIEW_COMPONENT}
       {...rest}

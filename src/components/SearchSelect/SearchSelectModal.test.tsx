@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, StyleSheet } from 'react-native';
+import { FlatList, Modal, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SearchSelect, TEST_ID } from '../index';
 import { installRuntimeOs } from '../../platform/runtimeOs';
@@ -117,6 +117,34 @@ describe('single form', () => {
     );
     expect(screen.getByTestId(TEST_ID.SEARCH_SELECT_LOADING)).toBeTruthy();
     expect(screen.queryByText('Abbott')).toBeNull();
+  });
+
+  it("lists every row in the kit's list, unpaged, with the kit's separator, and rows take taps under the keyboard", () => {
+    const many = Array.from({ length: 14 }, (_, at) => ({ Id: at, Name: `Row ${at}` }));
+    renderKit(
+      <SearchSelect
+        visible
+        title="T"
+        data={many}
+        idKey="Id"
+        keyList={['Name']}
+        onSelect={jest.fn()}
+        onClose={jest.fn()}
+      />,
+    );
+    const list = screen.getByTestId(TEST_ID.LIST_VIEW_COMPONENT);
+    expect(list.props).toMatchObject({
+      keyboardShouldPersistTaps: 'handled',
+      showsVerticalScrollIndicator: false,
+      showsHorizontalScrollIndicator: false,
+    });
+    // Every row, past the ten a paged list would stop at; a separator under each drawn row that
+    // another follows.
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(many.length);
+    const drawn = screen.getAllByText(/^Row \d+$/).length;
+    expect(screen.getAllByTestId(TEST_ID.ITEM_SEPARATOR_COMPONENT)).toHaveLength(
+      Math.min(drawn, many.length - 1),
+    );
   });
 
   it('closing by the back action empties the search and calls onClose', () => {

@@ -1,11 +1,11 @@
 import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useBottomInset, useSystemNavigation } from '../../hooks/layoutHooks';
 import { getRuntimeOs } from '../../platform/runtimeOs';
 import { themes } from '../../theme';
 import { ButtonComponent } from '../Button';
 import { CheckBox } from '../CheckBox';
-import { ItemSeparatorComponent } from '../ItemSeparator';
+import { ListView } from '../List';
 import { CustomModal } from '../Modal';
 import { SearchBar } from '../SearchBar';
 import { TEST_ID } from '../testIds';
@@ -44,10 +44,11 @@ export interface SearchSelectModalProps<R extends ServerRecord = ServerRecord> {
 }
 
 const NO_KEYS: string[] = [];
+const NO_ROWS: never[] = [];
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: themes.size(16), paddingTop: themes.size(8) },
-  list: { flex: 1 },
+  noRoom: { flex: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: themes.size(10), gap: themes.size(8) },
   rowText: { flex: 1 },
   secondLine: { flexDirection: 'row', alignItems: 'center', gap: themes.size(8) },
@@ -198,12 +199,13 @@ function SearchSelectModalView<R extends ServerRecord = ServerRecord>({
             style={styles.loading}
           />
         ) : null}
-        <FlatList
-          data={isLoading ? [] : rows}
-          style={isLoading ? { flex: 0 } : styles.list}
+        <ListView
+          data={isLoading ? NO_ROWS : rows}
+          paginated={false}
+          style={isLoading ? styles.noRoom : undefined}
           keyExtractor={(item, index) => rowKey(item, idKey, index)}
-          ItemSeparatorComponent={ItemSeparatorComponent}
           renderItem={renderRow}
+          // A row takes the tap while the search bar still holds the keyboard.
           keyboardShouldPersistTaps="handled"
         />
         {confirmButtonAvailable ? (

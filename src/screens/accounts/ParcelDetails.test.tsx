@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { ApiEndpointKey } from '../../config/endpoints';
 import { withAccountScreens } from '../../test-support/accountScreens';
 import { recordHeaderLines } from '../../test-support/render';
@@ -82,6 +83,33 @@ describe('the parcel details screen, online', () => {
       expect(office.received(key).map(request => request.params)).toEqual([{ parcelId: PARCEL_ID }]);
     }
     expect(office.toasts()).toEqual([]);
+  });
+
+  it('hides the title bar and the record header together as the content scrolls down, and brings them back', async () => {
+    open();
+    const heading = screen.getByTestId('parcel-details-heading');
+    // Both ride in the one block that gives up its place, so nothing is left standing where they were.
+    expect(within(heading).getByText('Parcel Details')).toBeTruthy();
+    expect(within(heading).getByText('100-200-300')).toBeTruthy();
+    const shift = () => StyleSheet.flatten(heading.props.style).marginTop;
+    expect(shift()).toBe(0);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('parcel-details-scroll'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          layoutMeasurement: { height: 600, width: 400 },
+          contentSize: { height: 2000, width: 400 },
+        },
+      });
+    act(() => {
+      fireEvent(heading, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 150 } } });
+    });
+    scrollTo(400);
+    expect(shift()).toBe(-150);
+    scrollTo(300);
+    expect(shift()).toBe(-50);
+    scrollTo(0);
+    expect(shift()).toBe(0);
   });
 
   it('lists the addresses, attributes, conditions and zones of the parcel', async () => {
@@ -225,22 +253,30 @@ describe('the parcel details screen when the server fails', () => {
 
   // What the opener hands decides the small line; the parcel's number is the large one.
   test.each<[string, Record<string, unknown>, string, string]>([
-    ['a permit, with the parcel\'s address', PARCEL_ITEM, 'BLD-24-0100', '8 Quay St'],
-    ['a permit, without an address: its own number', { ...PARCEL_ITEM, Address1: '' }, 'BLD-24-0100', 'BLD-24-0100'],
+    ["a permit, with the parcel's address", PARCEL_ITEM, 'BLD-24-0100', '8 Quay St'],
     [
-      'a search hit without an address, whose opener number is the parcel\'s own',
+      'a permit, without an address: its own number',
+      { ...PARCEL_ITEM, Address1: '' },
+      'BLD-24-0100',
+      'BLD-24-0100',
+    ],
+    [
+      "a search hit without an address, whose opener number is the parcel's own",
       { id: PARCEL_ID, ParcelId: PARCEL_ID, Number: '100-200-300' },
       '100-200-300',
       '100-200-300',
     ],
-  ])('opened from %s: the number on the large line, the address or opener below', async (_from, parcelItem, parentNumber, small) => {
-    open('online', parcelItem, parentNumber);
-    await unfold('Details');
-    await screen.findByText(/Ada Baker/);
-    expect(recordHeaderLines()).toEqual({ large: '100-200-300', small });
-  });
+  ])(
+    'opened from %s: the number on the large line, the address or opener below',
+    async (_from, parcelItem, parentNumber, small) => {
+      open('online', parcelItem, parentNumber);
+      await unfold('Details');
+      await screen.findByText(/Ada Baker/);
+      expect(recordHeaderLines()).toEqual({ large: '100-200-300', small });
+    },
+  );
 
-  it('shows the owner\'s phone as the server stored it', async () => {
+  it("shows the owner's phone as the server stored it", async () => {
     const record = PARCEL_DETAILS.Data as Record<string, Record<string, unknown>>;
     office.routes().script('GET_PARCEL_DETAILS', {
       status: 200,

@@ -127,23 +127,25 @@ export function ParcelDetails() {
 
   return (
     <View style={CommonStyles.containerStyle.surface}>
+      {/* The title bar and the record header slide away together, giving up their place. */}
       <View style={hide.collapsingFrameStyle}>
-        <Animated.View style={hide.collapsingHeaderStyle} onLayout={hide.onHeaderLayout}>
+        <Animated.View
+          testID="parcel-details-heading"
+          style={hide.collapsingHeaderStyle}
+          onLayout={hide.onHeaderLayout}>
           <HeaderBar
             title={t.parcelDetails}
             showBackButton
             helpUrl={HELP_QUERY_URL}
             shouldDisplayProfileIcon={false}
           />
+          <InfoHeader
+            subTitle={screen.header.main}
+            title={screen.header.below}
+            buttonLabel={screen.badge}
+            isButtonVisible={screen.badge !== null}
+          />
         </Animated.View>
-      </View>
-      <View>
-        <InfoHeader
-          subTitle={screen.header.main}
-          title={screen.header.below}
-          buttonLabel={screen.badge}
-          isButtonVisible={screen.badge !== null}
-        />
       </View>
       <Animated.ScrollView
         testID="parcel-details-scroll"

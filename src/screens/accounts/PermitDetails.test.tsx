@@ -1,3 +1,4 @@
+import React from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { WorkListItem } from '../../services/worklist';
 import { setNetworkStatus } from '../../store/network/slice';
@@ -10,6 +11,9 @@ import { testLanguage } from '../../test-support/texts';
 import { clearJurisdictionParcelBased, setJurisdictionParcelBased } from '../../utils/parcelBased';
 import { PARCEL_ID, PERMIT_ID, PERMIT_NUMBER } from '../../../tools/backOffice/routes/accountFixtures';
 import { InspectionDetails } from '../inspection-details/InspectionDetails';
+import { PermitDetails } from './PermitDetails';
+import { installReportsRoutes } from '../../../tools/backOffice/routes/reports';
+import { API_ENDPOINTS } from '../../config/endpoints';
 import { TEST_ID } from '../../components/testIds';
 import {
   attemptRows,
@@ -56,7 +60,7 @@ const PERMIT_ITEM = {
   blobs: [],
 } as unknown as WorkListItem;
 
-const ROUTES = ['NOTES_SCREEN', 'PARCEL_DETAILS_SCREEN', 'MANAGE_INSPECTION_SCREEN'];
+const ROUTES = ['NOTES_SCREEN', 'PARCEL_DETAILS_SCREEN', 'MANAGE_INSPECTION_SCREEN', 'REPORT_OPTIONS_SCREEN'];
 
 function open(
   mode: 'online' | 'offline' = 'online',
@@ -294,6 +298,25 @@ describe('the permit details of a permit inspection, online', () => {
     }
   });
 
+  it('loads its reports once their section is open, and runs one with the permit, its source told by the id', async () => {
+    installReportsRoutes(office.sync().backOffice, { contactPaths: [] });
+    open();
+    await unfold('Details');
+    expect(await screen.findByText(/Harbour View Addition/)).toBeTruthy();
+    const reportCalls = () =>
+      office.sync().backOffice.requestsTo('GET', `/${API_ENDPOINTS.GET_PERMIT_REPORTS}`);
+    expect(reportCalls()).toEqual([]);
+    await unfold('Reports');
+    fireEvent.press((await screen.findAllByText('Run Report'))[0]);
+    expect(await probeParams('REPORT_OPTIONS_SCREEN')).toEqual({
+      permitId: PERMIT_ID,
+      reportId: '42',
+      reportType: 'SSRS',
+      reportName: 'Reports/Inspection Summary.PDF',
+    });
+    expect(reportCalls().map(call => call.params)).toEqual([{ permitId: PERMIT_ID }]);
+  });
+
   it('makes no write of its own', async () => {
     open();
     await unfold('Details');
@@ -349,6 +372,29 @@ describe('the permit details of a permit inspection, offline', () => {
     expect(screen.getAllByText('Internet is required to load this data.')).toHaveLength(2);
     expect(screen.queryByText(/Use downloaded data/)).toBeNull();
   });
+});
+
+describe('the permit panel given nothing', () => {
+  it.each(['online', 'offline'] as const)(
+    '%s asks the server for nothing and shows empty rows, no attempts and a fee due of $0.00, without scroll indicators',
+    async mode => {
+      office.store().store.dispatch(setMode(mode));
+      renderScreen(
+        authorized(() => <PermitDetails />),
+        { store: office.store().store },
+      );
+      expect(screen.getByTestId('permit-details').props).toMatchObject({
+        showsVerticalScrollIndicator: false,
+        showsHorizontalScrollIndicator: false,
+      });
+      await unfold('Details');
+      expect(await screen.findByText(/\$0\.00$/)).toBeTruthy();
+      await unfold('Previous Inspection Attempt');
+      expect(screen.getByText('No data available...')).toBeTruthy();
+      expect(office.received('GET_PERMIT_DETAILS')).toEqual([]);
+      expect(office.received('GET_PERMIT_ATTRIBUTE_VALUES')).toEqual([]);
+    },
+  );
 });
 
 describe('the permit details rules', () => {

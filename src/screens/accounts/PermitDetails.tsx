@@ -24,22 +24,35 @@ import { PermitReports } from './PermitReports';
 import { usePermitDetails } from './usePermitDetails';
 
 export interface PermitDetailsProps {
-  permitId: string;
-  parentNumber: string;
-  currentItem: WorkListItem | null;
-  previousInspection: unknown;
-  permitInfo: unknown;
+  /** Empty: no permit is asked of the server. */
+  permitId?: string;
+  parentNumber?: string;
+  currentItem?: WorkListItem | null;
+  previousInspection?: unknown;
+  /** The work item's permit record, shown offline. */
+  permitInfo?: unknown;
   showPreviousInspectionAttempt?: boolean;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
+
+const NO_PERMIT = {};
+const NO_ATTEMPTS: never[] = [];
 
 const styles = StyleSheet.create({
   item: { paddingVertical: themes.size(6), paddingRight: themes.size(8) },
 });
 
 /** The first tab of a permit inspection: the permit, where it stands, earlier attempts and more. */
-export function PermitDetails(props: PermitDetailsProps) {
-  const panel = usePermitDetails(props);
+export function PermitDetails({
+  permitId = '',
+  parentNumber = '',
+  currentItem = null,
+  previousInspection = NO_ATTEMPTS,
+  permitInfo = NO_PERMIT,
+  showPreviousInspectionAttempt = true,
+  onScroll,
+}: PermitDetailsProps) {
+  const panel = usePermitDetails({ permitId, parentNumber, currentItem, previousInspection, permitInfo });
   const t = panel.translation as unknown as Record<string, string>;
   const { record, location } = panel;
   const width = `${100 / panel.columns}%` as const;
@@ -56,7 +69,13 @@ export function PermitDetails(props: PermitDetailsProps) {
   const locationRows = locationRowsOf(location, location.parcelBased, panel.translation);
 
   return (
-    <ScrollView onScroll={props.onScroll} scrollEventThrottle={16} bounces={false} testID="permit-details">
+    <ScrollView
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      bounces={false}
+      showsVerticalScrollIndicator={false}
+      showsHorizontalScrollIndicator={false}
+      testID="permit-details">
       <PanelDetailsSection
         id="permit_details"
         headline={t.details}
@@ -80,7 +99,7 @@ export function PermitDetails(props: PermitDetailsProps) {
           onPrimaryParcelPress={panel.handlePrimaryParcelPress}
         />
       ) : null}
-      {props.showPreviousInspectionAttempt !== false ? (
+      {showPreviousInspectionAttempt ? (
         <PreviousAttemptsSection
           id="previous_inspection_attempt"
           testID="permit-attempts"

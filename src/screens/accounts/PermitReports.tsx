@@ -7,7 +7,10 @@ export interface PermitReportsProps {
   isExpanded?: boolean;
 }
 
-/** The reports a permit offers, loaded while their section is open; a run opens the report options. */
+/**
+ * The reports a permit offers, loaded while their section is open; a run opens the report options,
+ * which take the permit as the report's source from its id.
+ */
 export function PermitReports({ permitId, isExpanded = false }: PermitReportsProps) {
   const requestAction = useCallback(() => permitReportsApiRequest(permitId), [permitId]);
   const buildNavParams = useCallback(
@@ -16,7 +19,6 @@ export function PermitReports({ permitId, isExpanded = false }: PermitReportsPro
       reportId: String(report.ReportId),
       reportType: report.ReportType,
       reportName: report.ReportName ?? '',
-      reportSource: 'permit',
     }),
     [permitId],
   );

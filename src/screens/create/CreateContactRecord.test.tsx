@@ -275,6 +275,13 @@ describe('creating a contact offline', () => {
   });
 });
 
+it('types the state of both addresses in capitals', async () => {
+  await open('CREATE_CONTACT_SCREEN', 'offline');
+  for (const id of ['createMailingState', 'createPhysicalState']) {
+    expect(screen.getByTestId(id).props.autoCapitalize).toBe('characters');
+  }
+});
+
 describe("the names a screen reader gives the two addresses' fields", () => {
   afterEach(() => testLanguage.i18n.changeLanguage('en'));
 

@@ -204,6 +204,14 @@ describe('the checks of the form', () => {
       'Reporter name is required',
     ],
     ['an eight-digit phone', () => type('ReporterOtherPhone', '55501012'), 'Please enter a valid phone number (digits only)'],
+    [
+      'two-letter states in lower case',
+      () => {
+        type('ReporterState', 'ns');
+        type('SiteState', 'pe');
+      },
+      null,
+    ],
   ];
 
   it.each(CASES)('%s', async (_name, change, message) => {
@@ -327,6 +335,17 @@ describe('the place picker', () => {
     await save();
     await waitFor(() => expect(queuedCalls()).resolves.toHaveLength(1));
     expect((await queuedCalls())[0].Data.body).toMatchObject({ Latitude: 44.61, Longitude: -63.51, SiteState: 'NS' });
+  });
+});
+
+describe('the state fields', () => {
+  it.each([CASE, REQUEST] as const)('of %s take the state as typed, with no forced capitals', async route => {
+    await open(route, 'offline');
+    for (const name of ['ReporterState', 'SiteState']) {
+      expect(field(name).props.autoCapitalize).not.toBe('characters');
+      type(name, 'ns');
+      expect(valueOf(name)).toBe('ns');
+    }
   });
 });
 

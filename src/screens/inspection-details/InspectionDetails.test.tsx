@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { TEST_ID } from '../../components/testIds';
 import { getSiteLists, type WorkListItem } from '../../services/worklist';
@@ -131,18 +132,43 @@ describe('the inspection details', () => {
       .filter(tab => tab.props.accessibilityState?.selected === true)
       .map(tab => tab.props.accessibilityLabel ?? within(tab).getByText(/.+/).props.children);
 
-  test.each<[string, string, 'online' | 'offline', string]>([
-    ['keeps the tab shown when the mode drops tabs before it', 'Contact', 'offline', 'Contact'],
-    ['keeps the tab shown when the mode adds tabs before it', 'Contact', 'online', 'Contact'],
-    ['goes back to the first tab when the tab shown is dropped', 'Conditions', 'offline', 'Permit'],
-  ])('%s', async (_label, chosen, nextMode, expected) => {
+  // A permit's tabs online: Permit, Conditions, Files, Contact, Contractor, History; offline: Permit,
+  // Files, Contact, Contractor, History.
+  test.each<[string, string, 'online' | 'offline', string[]]>([
+    ['the mode drops a tab before it', 'Contact', 'offline', ['Contractor']],
+    ['the mode adds a tab before it', 'Contact', 'online', ['Files']],
+    ['the tab chosen is dropped', 'Conditions', 'offline', ['Files']],
+    ['the index lies past the new list', 'History', 'offline', []],
+  ])('keeps the current tab index when %s', async (_label, chosen, nextMode, expected) => {
     open(nextMode === 'offline' ? 'online' : 'offline', item('Permitting'));
     fireEvent.press(screen.getByText(chosen));
     await waitFor(() => expect(selectedTab()).toEqual([chosen]));
     act(() => {
       handle.store.dispatch(setMode(nextMode));
     });
-    await waitFor(() => expect(selectedTab()).toEqual([expected]));
+    await waitFor(() => expect(tabLabels()).toHaveLength(nextMode === 'online' ? 6 : 5));
+    await waitFor(() => expect(selectedTab()).toEqual(expected));
+    // Past the list, the placeholder stands in for a tab.
+    expect(screen.queryAllByText('Coming Soon').length > 0).toBe(expected.length === 0);
+  });
+
+  it('slides the header, the record header and the tab strip away together as a tab scrolls, and back on a tab change', async () => {
+    open('offline', item('Permitting'));
+    const heading = screen.getByTestId('inspection-details-heading');
+    for (const text of ['Assignment Details', 'N-9', 'Files']) {
+      expect(within(heading).getByText(text)).toBeTruthy();
+    }
+    const shift = () => StyleSheet.flatten(heading.props.style).marginTop;
+    fireEvent.scroll(await screen.findByTestId('permit-details'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 400 },
+        layoutMeasurement: { height: 600, width: 400 },
+        contentSize: { height: 2000, width: 400 },
+      },
+    });
+    expect(shift()).toBeLessThan(0);
+    fireEvent.press(within(heading).getByText('Files'));
+    await waitFor(() => expect(shift()).toBe(0));
   });
 
   it('shows the placeholder for a tab index beyond the list', () => {

@@ -24,26 +24,28 @@ export function InspectionDetails() {
   const Content = tab ? tabContentOf(tab.content) : null;
   return (
     <View style={CommonStyles.containerStyle.surface}>
+      {/* The header and the tab strip slide away together as the content scrolls, giving up their place. */}
       <View style={screen.hide.collapsingFrameStyle}>
-        <Animated.View style={screen.hide.collapsingHeaderStyle} onLayout={screen.hide.onHeaderLayout}>
+        <Animated.View
+          testID="inspection-details-heading"
+          style={screen.hide.collapsingHeaderStyle}
+          onLayout={screen.hide.onHeaderLayout}>
           <HeaderBar
             title={screen.title}
             showBackButton
             shouldDisplayProfileIcon={false}
             helpUrl={HELP_QUERY_URL}
           />
+          <InfoHeader
+            title={screen.parentNumber}
+            subTitle={screen.type}
+            buttonLabel={screen.status}
+            isButtonVisible={screen.status !== ''}
+          />
+          {screen.config.showTabs ? (
+            <Tab tabList={labels} currentTab={screen.currentTab} onChange={screen.selectTab} />
+          ) : null}
         </Animated.View>
-      </View>
-      <View>
-        <InfoHeader
-          title={screen.parentNumber}
-          subTitle={screen.type}
-          buttonLabel={screen.status}
-          isButtonVisible={screen.status !== ''}
-        />
-        {screen.config.showTabs ? (
-          <Tab tabList={labels} currentTab={screen.currentTab} onChange={screen.selectTab} />
-        ) : null}
       </View>
       <View style={styles.body} key={screen.currentTab}>
         {Content ? <Content {...screen.contentProps} /> : <ComingSoon />}

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { getInspectionDetailsTabConfig } from '../../config/recordTabConfig';
 import { useInspectionAuthorizationContext, useIsJurisdictionParcelBased } from '../../hooks/contextHooks';
@@ -117,30 +117,15 @@ export function useInspectionDetails() {
     [parentType, online, parcelBased],
   );
 
+  // The current tab is an index: a change of mode rebuilds the tab list around it and keeps it; an
+  // index past the new list shows the placeholder.
   const [currentTab, setCurrentTab] = useState(0);
-  // The tab the user is on, by its key: a change of mode adds or drops tabs before it, and the same
-  // tab stays shown at its new place (or the first one, when it is gone) rather than its neighbour.
-  const shownKey = useRef<string | null>(null);
-  const tabsRef = useRef(tabs);
-  tabsRef.current = tabs;
   const routeTab = typeof read.tabIndex === 'number' ? read.tabIndex : Number(read.tabIndex);
   useEffect(() => {
     if (Number.isFinite(routeTab) && routeTab >= 0) {
-      shownKey.current = tabsRef.current[routeTab]?.key ?? null;
       setCurrentTab(routeTab);
     }
   }, [routeTab]);
-  useEffect(() => {
-    const key = shownKey.current;
-    if (key === null) {
-      return;
-    }
-    const at = tabs.findIndex(entry => entry.key === key);
-    if (at < 0) {
-      shownKey.current = tabs[0]?.key ?? null;
-    }
-    setCurrentTab(Math.max(at, 0));
-  }, [tabs]);
   const { resetScrollState } = hide;
   useEffect(() => {
     resetScrollState();
@@ -148,7 +133,6 @@ export function useInspectionDetails() {
   const selectTab = useCallback(
     (_label: string, index: number) => {
       resetScrollState();
-      shownKey.current = tabsRef.current[index]?.key ?? null;
       setCurrentTab(index);
     },
     [resetScrollState],

@@ -22,16 +22,9 @@ function useSectionFieldNames(section: string) {
   return (label: string) => ({ accessibilityLabel: fillText(texts.fieldOfSection, { section, label }) });
 }
 
-/** Who reported: the name is waived for an anonymous reporter of a record that is not information only. */
-export function EnforcementReporterSection({
-  formState: form,
-  labels: t,
-  onChange,
-  onAnonymousToggle,
-}: SectionProps & { onAnonymousToggle: () => void }) {
-  const waived = shouldClearAnonymousReporterName(form);
-  const named = useSectionFieldNames(t.reporter);
-  const field = (
+/** One text field of a section, bound to its form field. */
+function fieldsOf(form: EnforcementCreateForm, onChange: SectionProps['onChange']) {
+  return (
     name: EnforcementTextField,
     label: string,
     extra: Partial<React.ComponentProps<typeof TextInput>> = {},
@@ -45,6 +38,18 @@ export function EnforcementReporterSection({
       {...extra}
     />
   );
+}
+
+/** Who reported: the name is waived for an anonymous reporter of a record that is not information only. */
+export function EnforcementReporterSection({
+  formState: form,
+  labels: t,
+  onChange,
+  onAnonymousToggle,
+}: SectionProps & { onAnonymousToggle: () => void }) {
+  const waived = shouldClearAnonymousReporterName(form);
+  const named = useSectionFieldNames(t.reporter);
+  const field = fieldsOf(form, onChange);
   return (
     <View>
       <Text type="para" font="semi" style={styles.sectionLabel}>
@@ -59,7 +64,7 @@ export function EnforcementReporterSection({
       {field('ReporterName', waived ? t.name : `${t.name} *`, { editable: !waived })}
       {field('ReporterStreet1', t.address, named(t.address))}
       {field('ReporterCity', t.city, named(t.city))}
-      {field('ReporterState', t.state, { autoCapitalize: 'characters', ...named(t.state) })}
+      {field('ReporterState', t.state, named(t.state))}
       {field('ReporterZipCode', t.zipCode, named(t.zipCode))}
       {field('ReporterPrimaryPhone', t.primaryPhoneNumber, { keyboardType: 'phone-pad' })}
       {field('ReporterOtherPhone', t.otherPhoneNumber, { keyboardType: 'phone-pad' })}
@@ -81,20 +86,7 @@ export function EnforcementLocationSection({
   onOpenParcel,
 }: SectionProps & { showParcelLookup: boolean; onPickLocation: () => void; onOpenParcel: () => void }) {
   const named = useSectionFieldNames(t.location);
-  const field = (
-    name: EnforcementTextField,
-    label: string,
-    extra: Partial<React.ComponentProps<typeof TextInput>> = {},
-  ) => (
-    <TextInput
-      testID={`create-${name}`}
-      label={label}
-      value={form[name]}
-      onChangeText={value => onChange(name, value)}
-      fullWidth
-      {...extra}
-    />
-  );
+  const field = fieldsOf(form, onChange);
   return (
     <View>
       <Text type="para" font="semi" style={styles.sectionLabel}>
@@ -121,7 +113,7 @@ export function EnforcementLocationSection({
         : null}
       {field('SiteStreet1', t.address, named(t.address))}
       {field('SiteCity', t.city, named(t.city))}
-      {field('SiteState', t.state, { autoCapitalize: 'characters', ...named(t.state) })}
+      {field('SiteState', t.state, named(t.state))}
       {field('SiteZipCode', t.zipCode, named(t.zipCode))}
     </View>
   );
