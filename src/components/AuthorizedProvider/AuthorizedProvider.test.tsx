@@ -224,6 +224,42 @@ describe('authorization provider', () => {
         expect(errorToasts()).toEqual(allowed ? [] : [DENIED]);
       },
     );
+    it.each([
+      ['offline', '2', true],
+      ['offline', '1', false],
+      ['online', AuthorizationLevel.READ, true],
+      ['online', AuthorizationLevel.NONE, false],
+    ] as const)(
+      '%s asks the subject named last at another level (contacts at level %p, a file opened at READ)',
+      async (mode, contactsLevel, allowed) => {
+        if (mode === 'offline') {
+          handle.store.dispatch(setCapabilityMode(true));
+          await DBHelper.getInstance().bulkInsert('Permissions', [
+            { Name: 'Admin.Contact', Level: String(contactsLevel) },
+          ]);
+        }
+        renderProvider();
+        if (mode === 'online') {
+          grantOnline({ 'Admin.Contact': Number(contactsLevel) });
+        }
+        act(() => seen.setData('', AuthorizationLevel.UPDATE, false, undefined, 'AdminContact'));
+        await settle();
+        act(() => seen.setData('', AuthorizationLevel.UPDATE));
+        await settle();
+        expect(await check(AuthorizationLevel.READ)).toBe(allowed);
+        expect(errorToasts()).toEqual(allowed ? [] : [DENIED]);
+      },
+    );
+
+    it('with no subject ever named, a check at another level is refused', async () => {
+      handle.store.dispatch(setCapabilityMode(true));
+      await DBHelper.getInstance().bulkInsert('Permissions', [{ Name: 'Admin.Contact', Level: '4' }]);
+      renderProvider();
+      act(() => seen.setData('', AuthorizationLevel.UPDATE));
+      await settle();
+      expect(await check(AuthorizationLevel.READ)).toBe(false);
+      expect(errorToasts()).toEqual([DENIED]);
+    });
   });
 
   describe('online, a check decides within the call', () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import {
   isAuthorized as isOccurrenceAuthorized,
@@ -41,6 +41,10 @@ const INITIAL_SUBJECT: Subject = {
   permissionKey: '',
   parentType: '',
 };
+
+function isNamed(subject: Subject): boolean {
+  return Boolean(subject.id || subject.parentType || subject.permissionKey || subject.bypass);
+}
 
 function subjectKeyOf(subject: Subject, context: InspectionContext | null): string {
   return JSON.stringify([
@@ -91,7 +95,9 @@ export function AuthorizedProvider({ children }: { children?: React.ReactNode })
   const privileges = useSelector((state: PrivilegesRoot) => getPrivilegesState(state));
   const { translation } = useAppTranslation();
   const [subject, setSubject] = useState<Subject>(INITIAL_SUBJECT);
-  const condition = Boolean(subject.id || subject.parentType || subject.permissionKey || subject.bypass);
+  const condition = isNamed(subject);
+  // The last subject a screen named: a screen that names none works under it.
+  const namedSubject = useRef<Subject | null>(null);
   const subjectKey = subjectKeyOf(subject, privileges.context);
 
   useEffect(() => {
@@ -174,6 +180,15 @@ export function AuthorizedProvider({ children }: { children?: React.ReactNode })
         }
         return;
       }
+      if (!condition && namedSubject.current) {
+        // A screen without a subject of its own (a contact's notes) takes the answer computed for the
+        // screen that opened it; asked at another level (opening a file at READ), it asks that subject
+        // at that level. The occurrence rule below would refuse it whatever the user holds, as there
+        // is no occurrence to look up.
+        const asked = { ...namedSubject.current, level };
+        decide(online ? evaluateOnline(asked, state) : evaluateOffline(asked), action);
+        return;
+      }
       decide(
         online ? isOnlineAuthorized(state, level, false) : isOccurrenceAuthorized(subject.id, level, false),
         action,
@@ -211,7 +226,11 @@ export function AuthorizedProvider({ children }: { children?: React.ReactNode })
     ) => {
       const id = occurrenceParentId ? String(occurrenceParentId) : '';
       const parentType = id ? '' : String(inspectionContext?.parentType ?? '').trim();
-      setSubject({ id, level, bypass, permissionKey: permissionKey ?? '', parentType });
+      const next = { id, level, bypass, permissionKey: permissionKey ?? '', parentType };
+      if (isNamed(next)) {
+        namedSubject.current = next;
+      }
+      setSubject(next);
       if (inspectionContext !== undefined) {
         dispatch(inspectionContext ? setInspectionContext(inspectionContext) : clearInspectionContext());
       }
