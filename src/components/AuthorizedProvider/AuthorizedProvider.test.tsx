@@ -193,30 +193,35 @@ describe('authorization provider', () => {
   });
 
   describe('a screen that names no subject', () => {
+    /** The contacts right granted at a level, named by one screen, then a screen that names nothing. */
+    async function namedThenEmpty(mode: 'offline' | 'online', contactsLevel: number) {
+      if (mode === 'offline') {
+        handle.store.dispatch(setCapabilityMode(true));
+        await DBHelper.getInstance().bulkInsert('Permissions', [
+          { Name: 'Admin.Contact', Level: String(contactsLevel) },
+        ]);
+      }
+      renderProvider();
+      if (mode === 'online') {
+        grantOnline({ 'Admin.Contact': contactsLevel });
+      }
+      act(() => seen.setData('', AuthorizationLevel.UPDATE, false, undefined, 'AdminContact'));
+      await settle();
+      const named = seen.isAuthorized;
+      act(() => seen.setData('', AuthorizationLevel.UPDATE));
+      await settle();
+      return named;
+    }
+
     it.each([
-      ['offline', '3', true],
-      ['offline', '2', false],
-      ['online', AuthorizationLevel.UPDATE, true],
-      ['online', AuthorizationLevel.READ, false],
+      ['offline', 3, true],
+      ['offline', 2, false],
+      ['online', 3, true],
+      ['online', 2, false],
     ] as const)(
       '%s keeps the answer computed last (contacts at level %p) and checks against it within the call',
       async (mode, contactsLevel, allowed) => {
-        if (mode === 'offline') {
-          handle.store.dispatch(setCapabilityMode(true));
-          await DBHelper.getInstance().bulkInsert('Permissions', [
-            { Name: 'Admin.Contact', Level: String(contactsLevel) },
-          ]);
-        }
-        renderProvider();
-        if (mode === 'online') {
-          grantOnline({ 'Admin.Contact': Number(contactsLevel) });
-        }
-        act(() => seen.setData('', AuthorizationLevel.UPDATE, false, undefined, 'AdminContact'));
-        await settle();
-        expect(seen.isAuthorized).toBe(allowed);
-
-        act(() => seen.setData('', AuthorizationLevel.UPDATE));
-        await settle();
+        expect(await namedThenEmpty(mode, contactsLevel)).toBe(allowed);
         expect(seen.isAuthorized).toBe(allowed);
         const action = jest.fn();
         act(() => seen.checkAuthorization(action, AuthorizationLevel.UPDATE));
@@ -224,28 +229,16 @@ describe('authorization provider', () => {
         expect(errorToasts()).toEqual(allowed ? [] : [DENIED]);
       },
     );
+
     it.each([
-      ['offline', '2', true],
-      ['offline', '1', false],
-      ['online', AuthorizationLevel.READ, true],
-      ['online', AuthorizationLevel.NONE, false],
+      ['offline', 2, true],
+      ['offline', 1, false],
+      ['online', 2, true],
+      ['online', 1, false],
     ] as const)(
       '%s asks the subject named last at another level (contacts at level %p, a file opened at READ)',
       async (mode, contactsLevel, allowed) => {
-        if (mode === 'offline') {
-          handle.store.dispatch(setCapabilityMode(true));
-          await DBHelper.getInstance().bulkInsert('Permissions', [
-            { Name: 'Admin.Contact', Level: String(contactsLevel) },
-          ]);
-        }
-        renderProvider();
-        if (mode === 'online') {
-          grantOnline({ 'Admin.Contact': Number(contactsLevel) });
-        }
-        act(() => seen.setData('', AuthorizationLevel.UPDATE, false, undefined, 'AdminContact'));
-        await settle();
-        act(() => seen.setData('', AuthorizationLevel.UPDATE));
-        await settle();
+        await namedThenEmpty(mode, contactsLevel);
         expect(await check(AuthorizationLevel.READ)).toBe(allowed);
         expect(errorToasts()).toEqual(allowed ? [] : [DENIED]);
       },
