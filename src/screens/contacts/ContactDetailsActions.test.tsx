@@ -254,7 +254,8 @@ describe("opened from an enforcement case's contacts", () => {
     PrimaryEmailAddress: '',
     PrimaryPhoneNumber: '',
   };
-  const NOTE = { Id: 'N-1', Text: 'Called about the yard', NoteType: 'Follow-up' };
+  const NOTE = { Id: 'N-1', Text: 'Called about the yard', NoteType: 'Follow-up', Number: 'N-7' };
+  const KEYED_NOTE = { Id: 'N-2', Text: 'Left a card', ModelDisplayKey: 'Visit', Number: 'N-8' };
 
   async function openFromCase(
     mode: EditorMode,
@@ -273,7 +274,7 @@ describe("opened from an enforcement case's contacts", () => {
     const contactItem =
       mode === 'online'
         ? mapOnlineCodeEnforcementContacts(
-            [{ ...CASE_CONTACT, Id: CASE_CONTACT.CodeEnforcementContactId, Notes: [NOTE] }],
+            [{ ...CASE_CONTACT, Id: CASE_CONTACT.CodeEnforcementContactId, Notes: [NOTE, KEYED_NOTE] }],
             CASE_ID,
           )[0]
         : (await getContactsForCase(CASE_ID))[0];
@@ -312,8 +313,17 @@ describe("opened from an enforcement case's contacts", () => {
         inspectionId: CASE_ID,
         editable: true,
       });
-      // The notes the case's list brought stay through the details answer.
-      expect(String(notes.notesList ?? '').includes(NOTE.Text)).toBe(mode === 'online');
+      // The notes the case's list brought stay through the details answer, each under its own
+      // display key, else its own number (not the contact's name).
+      const passed = notes.notesList === undefined ? [] : JSON.parse(String(notes.notesList));
+      expect(passed.map((note: Record<string, unknown>) => [note.Text, note.ModelDisplayKey])).toEqual(
+        mode === 'online'
+          ? [
+              [NOTE.Text, 'N-7'],
+              [KEYED_NOTE.Text, 'Visit'],
+            ]
+          : [],
+      );
     },
   );
 

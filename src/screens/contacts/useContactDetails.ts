@@ -607,9 +607,8 @@ export function useContactDetails() {
         parentNumber: textOf(shown.Name),
       };
       if (Array.isArray(notes) && notes.length > 0) {
-        notesParams.notesList = JSON.stringify(
-          mapOnlineNotesWithAttachments(notes.filter(isRecord), { parentNumber: textOf(shown.Name) }),
-        );
+        // Each note keeps its own display key, else its own number, as in the contact list.
+        notesParams.notesList = JSON.stringify(mapOnlineNotesWithAttachments(notes.filter(isRecord)));
       }
       openNotes(notesParams);
       return;
