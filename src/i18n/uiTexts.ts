@@ -64,6 +64,8 @@ export const EnglishUiTexts = {
   deleteNamed: 'Delete {{name}}',
   closeNamed: 'Close {{name}}',
   notesNamed: 'Notes {{name}}',
+  viewDetailsNamed: 'View Details {{name}}',
+  saveNamed: 'Save {{name}}',
   // A field named with its section, where two sections of one form have fields of the same label.
   fieldOfSection: '{{section}} {{label}}',
   runReportNamed: 'Run Report {{name}}',
@@ -139,6 +141,8 @@ export const FrenchUiTexts: UiTexts = {
   deleteNamed: 'Supprimer : {{name}}',
   closeNamed: 'Fermer : {{name}}',
   notesNamed: 'Notes : {{name}}',
+  viewDetailsNamed: 'Voir les détails : {{name}}',
+  saveNamed: 'Enregistrer : {{name}}',
   fieldOfSection: '{{label}} ({{section}})',
   runReportNamed: 'Exécuter le rapport : {{name}}',
   moveNamed: 'Déplacer : {{name}}',
