@@ -430,3 +430,79 @@ describe("opened from an enforcement case's contacts", () => {
     ]);
   });
 });
+
+describe('the Info summary after offline edits of the primary phone and e-mail', () => {
+  const CASE_ID = 'CE-7';
+  const CASE_CONTACT = {
+    CodeEnforcementContactId: 'CEC-7',
+    ContextParentId: CASE_ID,
+    ContactId: 'C-1',
+    Name: 'Ann Lee',
+    Role: 'Owner',
+    RoleId: 'R-1',
+    IsPrimary: true,
+    IsContractor: false,
+    IsActive: true,
+    PrimaryEmailAddress: 'ann@lee.example',
+    PrimaryPhoneNumber: '902-555-0101',
+  };
+
+  type Opening = 'from a case' | 'standalone';
+
+  const paramsFor = async (opening: Opening) =>
+    opening === 'standalone'
+      ? { contactId: 'C-1', isContractor: false, inspectionId: '' }
+      : {
+          contactItem: (await getContactsForCase(CASE_ID))[0],
+          inspectionId: CASE_ID,
+          parentType: 'CodeEnforcement',
+        };
+
+  async function openDetails(opening: Opening) {
+    const view = editors.open({ CONTACT_DETAILS_SCREEN: ContactDetails, ...OPENED }, [
+      ['CASE_SCREEN'],
+      ['CONTACT_DETAILS_SCREEN', await paramsFor(opening)],
+    ]);
+    await screen.findByText('Ann Lee');
+    await settle();
+    await expand('Info');
+    return view;
+  }
+
+  const summary = () => within(screen.getByTestId('contact-info-section'));
+
+  /** Opens the child row with the text, types into its field and presses its Save. */
+  async function saveChild(rowText: string, field: string, value: string) {
+    fireEvent.press(await screen.findByText(rowText));
+    typeInto(field, value);
+    fireEvent.press(screen.getAllByText('Save').at(-1)!);
+  }
+
+  it.each(['from a case', 'standalone'] as const)(
+    'opened %s: shows the phone and e-mail just saved as primary, also when opened again',
+    async opening => {
+      await DBHelper.getInstance().bulkInsert('CodeEnforcementContact', [CASE_CONTACT]);
+      await editors.enter('offline');
+      const view = await openDetails(opening);
+      expect(summary().getByText('902-555-0101')).toBeTruthy();
+      expect(summary().getByText('ann@lee.example')).toBeTruthy();
+
+      await expand('Phones');
+      await saveChild('Mobile', 'contact-phone-number', '9025550111');
+      await waitFor(() => expect(editors.toasts('success')).toEqual(['Phone edited successfully']));
+      await expand('Emails');
+      await saveChild('Personal', 'contact-email-address', 'ann@new.example');
+      await waitFor(() => expect(editors.toasts('success')).toHaveLength(2));
+      await waitFor(() => expect(summary().getByText('9025550111')).toBeTruthy());
+      expect(summary().getByText('ann@new.example')).toBeTruthy();
+      expect(summary().queryByText('902-555-0101')).toBeNull();
+
+      view.unmount();
+      await openDetails(opening);
+      await waitFor(() => expect(summary().getByText('9025550111')).toBeTruthy());
+      expect(summary().getByText('ann@new.example')).toBeTruthy();
+      // The second phone, never primary, is not the summary's.
+      expect(summary().queryByText('902-555-0102')).toBeNull();
+    },
+  );
+});

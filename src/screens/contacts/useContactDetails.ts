@@ -61,7 +61,7 @@ import { isAddressFormatInvalid, isMailingAddressFormInvalid, isStateInvalid } f
 import { isRecord } from '../../utils/values';
 import { useChildTypeOptions } from './useContactChildEditor';
 import { getContactDetailsParams } from './routes';
-import { contactStatusLabel, withRowIds } from './detailsRows';
+import { contactStatusLabel, withPrimaryChannelsOfRows, withRowIds } from './detailsRows';
 
 export type AddressSection = 'mailing' | 'physical';
 type SaveSection = 'info' | AddressSection;
@@ -141,8 +141,16 @@ async function parentContacts({ parentKind, parentRecordId, isContractor }: Deta
   }
 }
 
-/** The contact as the device holds it: read by id standalone, else the matching row of its parent. */
+/**
+ * The contact as the device holds it: read by id standalone, else the matching row of its parent;
+ * its primary phone and e-mail are those of its rows on the device.
+ */
 async function readLocalDetails(args: DetailsReadArgs): Promise<ContactViewRecord | null> {
+  const found = await readLocalRecord(args);
+  return found ? withPrimaryChannelsOfRows(found) : found;
+}
+
+async function readLocalRecord(args: DetailsReadArgs): Promise<ContactViewRecord | null> {
   const { routeItem, parentRecordId, contactKey, isContractor } = args;
   if (parentRecordId === '') {
     if (contactKey === '') {
