@@ -70,6 +70,8 @@ export const EnglishUiTexts = {
   fieldOfSection: '{{section}} {{label}}',
   runReportNamed: 'Run Report {{name}}',
   moveNamed: 'Move {{name}}',
+  // The inspection results' first tab, told apart from its Actions section.
+  resultsActionsTab: 'Actions, corrections and code references',
   moveHint: 'The up and down arrow keys move it one place',
   changeBeingSent: 'This change is being sent to the server. Try again once the sync has finished.',
   licenceChangeAfterSync: 'This licence can be changed once the contractor has been synced with the server.',
@@ -146,6 +148,7 @@ export const FrenchUiTexts: UiTexts = {
   fieldOfSection: '{{label}} ({{section}})',
   runReportNamed: 'Exécuter le rapport : {{name}}',
   moveNamed: 'Déplacer : {{name}}',
+  resultsActionsTab: 'Actions, corrections et références de code',
   moveHint: 'Les flèches haut et bas le déplacent d’une place',
   changeBeingSent:
     'Cette modification est en cours d’envoi au serveur. Réessayez une fois la synchronisation terminée.',
