@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, isHiddenFromAccessibility, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { API_ENDPOINTS } from '../../config/endpoints';
 import { DBHelper, readRows } from '../../database/DBHelper';
 import {
@@ -12,6 +13,7 @@ import { getLicenseContacts } from '../../services/contacts';
 import { CONTACT_INTERVAL_ID, CONTACT_RENEWAL_ID } from '../../../tools/backOffice/routes/contactFixtures';
 import { settle, typeInto, withContactEditors, type EditorMode } from '../../test-support/contactEditors';
 import { queuedCalls } from '../../test-support/outbox';
+import { testLanguage } from '../../test-support/texts';
 import { ContactDetails } from './ContactDetails';
 import { ManageEmail } from './ManageEmail';
 import { ManagePhone } from './ManagePhone';
@@ -503,6 +505,103 @@ describe('the Info summary after offline edits of the primary phone and e-mail',
       expect(summary().getByText('ann@new.example')).toBeTruthy();
       // The second phone, never primary, is not the summary's.
       expect(summary().queryByText('902-555-0102')).toBeNull();
+    },
+  );
+});
+
+describe('read by a screen reader, every section and row open', () => {
+  afterEach(() => testLanguage.i18n.changeLanguage('en'));
+
+  const ROLES = new Set(['button', 'checkbox', 'link', 'tab', 'switch', 'radio']);
+  const textIn = (node: ReactTestInstance): string =>
+    node.children.map(child => (typeof child === 'string' ? child : textIn(child))).join('');
+  const nameOf = (node: ReactTestInstance) =>
+    String(node.props.accessibilityLabel ?? textIn(node)).replace(/\s+/g, ' ').trim();
+  /**
+   * The name of every control and field a screen reader reaches, as it hears it; a field inside a
+   * pressable box of the same name is one stop.
+   */
+  const heardNames = () => {
+    const reached = screen.UNSAFE_root.findAll(
+      node =>
+        typeof node.type === 'string' &&
+        (ROLES.has(node.props.accessibilityRole) || String(node.type) === 'TextInput') &&
+        !isHiddenFromAccessibility(node),
+    );
+    const inSameNamed = (node: ReactTestInstance) => {
+      for (let up = node.parent; up; up = up.parent) {
+        if (reached.includes(up) && nameOf(up) === nameOf(node)) {
+          return true;
+        }
+      }
+      return false;
+    };
+    return reached
+      .filter(node => !inSameNamed(node))
+      .map(nameOf)
+      .filter(name => name !== '');
+  };
+
+  it.each([
+    [
+      'en',
+      ['Info', 'Mailing Address', 'Physical Address', 'Phones', 'Emails', 'Points of Contact'],
+      [
+        'Save Info',
+        'Notes Ann Lee',
+        'Save Mailing Address',
+        'Mailing Address Street 2',
+        'Physical Address Street 2',
+        'Save Physical Address',
+        'Save Phone 902-555-0101',
+        'Delete Phone 902-555-0101',
+        'Phone 902-555-0101 Type *',
+        'Phone 902-555-0102 Primary',
+        'Save Email ann@lee.example',
+        'Delete Email ann@lee.example',
+        'Email ann@lee.example Primary',
+        'Notes Point of Contact Bo Lee',
+        'Save Point of Contact Bo Lee',
+      ],
+      'Save',
+    ],
+    [
+      'fr',
+      ['Infos', 'Adresse postale', 'Adresse physique', 'Téléphones', 'E-mails', 'Points de contact'],
+      [
+        'Enregistrer : Infos',
+        'Notes : Ann Lee',
+        'Enregistrer : Adresse postale',
+        'Rue 2 (Adresse postale)',
+        'Enregistrer : Téléphone 902-555-0101',
+        'Supprimer : Téléphone 902-555-0101',
+        'Principal (Téléphone 902-555-0102)',
+        'Enregistrer : Email ann@lee.example',
+        'Enregistrer : Point de contact Bo Lee',
+      ],
+      'Enregistrer',
+    ],
+  ] as const)(
+    '%s: no two controls share a name; each Save, Delete and Notes names what it acts on',
+    async (language, sections, names, saveLabel) => {
+      await testLanguage.i18n.changeLanguage(language);
+      await openStandalone('offline', false);
+      for (const section of sections) {
+        await expand(section);
+      }
+      for (const row of ['Mobile', 'Work', 'Personal', 'Bo Lee']) {
+        fireEvent.press(await screen.findByText(row));
+        await settle();
+      }
+      const heard = heardNames();
+      const counts = new Map<string, number>();
+      heard.forEach(name => counts.set(name.toLowerCase(), (counts.get(name.toLowerCase()) ?? 0) + 1));
+      expect([...counts].filter(([, count]) => count > 1)).toEqual([]);
+      for (const name of names) {
+        expect([name, heard.includes(name)]).toEqual([name, true]);
+      }
+      // The labels shown stay the screen's own: three sections and four rows save, each reading "Save".
+      expect(screen.getAllByText(saveLabel)).toHaveLength(7);
     },
   );
 });
