@@ -239,23 +239,27 @@ describe('sections edited side by side', () => {
   });
 });
 
+/** The contact C-1 as a case's contact row of the download. */
+const caseContactRow = (caseId: string, caseContactId: string, fields: Record<string, unknown> = {}) => ({
+  CodeEnforcementContactId: caseContactId,
+  ContextParentId: caseId,
+  ContactId: 'C-1',
+  BusinessId: '',
+  Name: 'Ann Lee (owner)',
+  Role: 'Owner',
+  RoleId: 'R-1',
+  IsPrimary: true,
+  IsContractor: false,
+  IsActive: true,
+  HasPortalAccess: false,
+  PrimaryEmailAddress: '',
+  PrimaryPhoneNumber: '',
+  ...fields,
+});
+
 describe("opened from an enforcement case's contacts", () => {
   const CASE_ID = 'CE-1';
-  const CASE_CONTACT = {
-    CodeEnforcementContactId: 'CEC-1',
-    ContextParentId: CASE_ID,
-    ContactId: 'C-1',
-    BusinessId: '',
-    Name: 'Ann Lee (owner)',
-    Role: 'Owner',
-    RoleId: 'R-1',
-    IsPrimary: true,
-    IsContractor: false,
-    IsActive: true,
-    HasPortalAccess: false,
-    PrimaryEmailAddress: '',
-    PrimaryPhoneNumber: '',
-  };
+  const CASE_CONTACT = caseContactRow(CASE_ID, 'CEC-1');
   const NOTE = { Id: 'N-1', Text: 'Called about the yard', NoteType: 'Follow-up', Number: 'N-7' };
   const KEYED_NOTE = { Id: 'N-2', Text: 'Left a card', ModelDisplayKey: 'Visit', Number: 'N-8' };
 
@@ -435,19 +439,12 @@ describe("opened from an enforcement case's contacts", () => {
 
 describe('the Info summary after offline edits of the primary phone and e-mail', () => {
   const CASE_ID = 'CE-7';
-  const CASE_CONTACT = {
-    CodeEnforcementContactId: 'CEC-7',
-    ContextParentId: CASE_ID,
-    ContactId: 'C-1',
+  // The row keeps the downloaded copies of the contact's primary phone and e-mail.
+  const CASE_CONTACT = caseContactRow(CASE_ID, 'CEC-7', {
     Name: 'Ann Lee',
-    Role: 'Owner',
-    RoleId: 'R-1',
-    IsPrimary: true,
-    IsContractor: false,
-    IsActive: true,
     PrimaryEmailAddress: 'ann@lee.example',
     PrimaryPhoneNumber: '902-555-0101',
-  };
+  });
 
   type Opening = 'from a case' | 'standalone';
 
