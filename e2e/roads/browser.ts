@@ -506,7 +506,7 @@ const FR = {
   },
   contactNoteRoad: {
     contactsTab: 'Contacts',
-    notesButton: 'Notes',
+    notesOf: (name: string) => `Notes : ${name}`,
     addTitle: 'Ajouter Note',
     editTitle: 'Modifier Note',
     save: 'Enregistrer',
