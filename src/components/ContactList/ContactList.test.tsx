@@ -77,7 +77,6 @@ describe('the notes of a row', () => {
       isContractor: false,
       editable: true,
       parentNumber: 'Ann',
-      modelKey: 'Contact',
     });
     expect(
       contactNotesParams({ Name: 'Bo', ContactId: 'c-9', IsContractor: true, IsActive: true }, onCase),
