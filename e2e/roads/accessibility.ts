@@ -54,6 +54,11 @@ interface ScreenTexts {
   offline: string;
   reportOptions: string;
   emailReport: string;
+  resultsActionsTab: string;
+  viewDetails: string;
+  info: string;
+  save: string;
+  contactAdded: string;
 }
 
 const EN: ScreenTexts = {
@@ -88,6 +93,11 @@ const EN: ScreenTexts = {
   offline: 'Offline mode',
   reportOptions: 'Report Options',
   emailReport: 'Email Report',
+  resultsActionsTab: 'Actions, corrections and code references',
+  viewDetails: 'View Details',
+  info: 'Info',
+  save: 'Save',
+  contactAdded: 'Contact added successfully',
 };
 
 const FR: ScreenTexts = {
@@ -122,6 +132,11 @@ const FR: ScreenTexts = {
   offline: 'Mode hors ligne',
   reportOptions: 'Options du rapport',
   emailReport: 'Envoyer le rapport par e-mail',
+  resultsActionsTab: 'Actions, corrections et références de code',
+  viewDetails: 'Voir les détails',
+  info: 'Infos',
+  save: 'Enregistrer',
+  contactAdded: 'Contact ajouté avec succès',
 };
 
 const CASE_ID = 'ce-0001';
@@ -281,6 +296,71 @@ async function expectFocusRingOnlyWhileFocused(page: Page, where: string): Promi
   );
 }
 
+/**
+ * The case's Contacts tab lists two contacts at least: when it lists fewer, a contact of the demo's
+ * not yet on the case is added with a role. Each row then carries its own Edit (the case allows it).
+ */
+async function withTwoCaseContacts(page: Page, t: ScreenTexts): Promise<void> {
+  const edits = page.locator('[data-testid^="ce-case-contact-edit-"]').filter({ visible: true });
+  await edits.first().waitFor({ state: 'visible', timeout: 20000 });
+  if ((await edits.count()) >= 2) {
+    return;
+  }
+  const onCase = await edits.evaluateAll(icons => icons.map(icon => icon.getAttribute('aria-label') ?? ''));
+  await visible(byTestId(page, 'ce-case-contacts-add-fab')).click();
+  await visible(byTestId(page, 'ce-case-contact-contact')).click();
+  const picker = page.locator('[role="dialog"][aria-modal="true"]').last();
+  // Each option shows the contact's name, its e-mail beneath.
+  const options = picker.getByRole('button').filter({ hasText: '@' });
+  await options.first().waitFor({ state: 'visible', timeout: 15000 });
+  let picked = false;
+  for (let at = 0; at < Math.min(await options.count(), 10) && !picked; at += 1) {
+    const name = ((await options.nth(at).locator('[dir="auto"]').first().textContent()) ?? '').trim();
+    if (name !== '' && !onCase.some(label => label.endsWith(name))) {
+      await options.nth(at).click();
+      picked = true;
+    }
+  }
+  if (!picked) {
+    fail('the contact picker offers no contact that is not on the case yet');
+  }
+  await byTestId(page, 'DROPDOWN_INPUT').filter({ visible: true }).first().click({ force: true });
+  await visible(byTestId(page, 'DROPDOWN_OPTION_role-agent')).click();
+  await visible(page.getByRole('button', { name: t.save, exact: true })).click();
+  await waitUntil('a second contact on the case', async () => (await edits.count()) >= 2, 20000);
+  // The checker reads the list, not the add's toast while it fades.
+  await page
+    .getByText(t.contactAdded, { exact: true })
+    .waitFor({ state: 'hidden', timeout: 15000 })
+    .catch(() => fail('the toast of the contact add stayed'));
+}
+
+/**
+ * Opens every folded section of the screen, then every row they show, each once: a row of a group
+ * that keeps one row open folds the one before it. Each opens by keyboard, as the header it is, not
+ * by a press on its headline (a phone's number dials it) while the screen scrolls under the pointer.
+ */
+async function openEveryAccordion(page: Page): Promise<void> {
+  const folded = page
+    .locator('[data-testid="EXPAND_COLLAPSE_BUTTON"][aria-expanded="false"]:not([data-e2e-opened])')
+    .filter({ visible: true });
+  for (let opened = 0; opened < 40; opened += 1) {
+    const next = await folded.first().elementHandle({ timeout: 2000 }).catch(() => null);
+    if (!next) {
+      return;
+    }
+    await next.evaluate(header => header.setAttribute('data-e2e-opened', 'true'));
+    await next.focus();
+    await page.keyboard.press('Enter');
+    await waitUntil(
+      'the section open',
+      () => next.evaluate(header => header.getAttribute('aria-expanded') === 'true'),
+      5000,
+    );
+  }
+  fail('the screen kept offering sections to open');
+}
+
 /** A screen of the road: how a user reaches it from the one before, and how to leave it. */
 interface AuditedScreen {
   name: string;
@@ -290,6 +370,16 @@ interface AuditedScreen {
 
 const backButton = (page: Page, t: ScreenTexts) =>
   visible(page.getByRole('button', { name: t.back, exact: true }));
+
+/** The header's Back, and the route in front changes. */
+async function stepBack(page: Page, t: ScreenTexts): Promise<void> {
+  const before = await currentRoute(page);
+  await backButton(page, t).click();
+  await waitUntil(
+    'a step back',
+    async () => JSON.stringify(await currentRoute(page)) !== JSON.stringify(before),
+  );
+}
 
 /** The screens of a signed-in user, in the order a user meets them. */
 const SIGNED_IN_SCREENS: readonly AuditedScreen[] = [
@@ -366,6 +456,16 @@ const SIGNED_IN_SCREENS: readonly AuditedScreen[] = [
     },
     async leave(page) {
       await expectMenuFoldedByEscape(page, visible(byTestId(page, 'EDIT_INSPECTIONS_FAB')));
+    },
+  },
+  {
+    name: "an inspection's results on their Actions tab",
+    async open(page, t) {
+      const tab = visible(page.getByRole('tab', { name: t.resultsActionsTab, exact: true }));
+      await tab.waitFor({ state: 'visible', timeout: 15000 });
+      if ((await tab.getAttribute('aria-selected')) !== 'true') {
+        await tab.click();
+      }
     },
   },
   {
@@ -464,6 +564,38 @@ const SIGNED_IN_SCREENS: readonly AuditedScreen[] = [
     name: "a case's contacts",
     async open(page, t) {
       await visible(page.getByRole('tab', { name: t.contacts, exact: true })).click();
+    },
+  },
+  {
+    name: "a case's contacts, two of them",
+    async open(page, t) {
+      // The case's child lists are read by its own id.
+      await openCase(page, { codeEnforcementId: CASE_ID });
+      const tab = visible(page.getByRole('tab', { name: t.contacts, exact: true }));
+      await tab.waitFor({ state: 'visible', timeout: 20000 });
+      await tab.click();
+      await withTwoCaseContacts(page, t);
+    },
+  },
+  {
+    name: "a contact's details, every section and every phone, e-mail and point of contact open",
+    async open(page, t) {
+      await visible(page.getByRole('button', { name: new RegExp(`^${t.viewDetails}`) })).click();
+      await textShown(page, t.info);
+      await openEveryAccordion(page);
+      await expectNamedControls(page, "a contact's details");
+    },
+    async leave(page, t) {
+      // Scrolled up first: the header, with its Back, folds away while the details scroll down.
+      await visible(byTestId(page, 'contact-details')).hover();
+      await page.mouse.wheel(0, -20000);
+      await stepBack(page, t);
+      await visible(page.getByRole('tab', { name: t.contacts, exact: true })).waitFor({
+        state: 'visible',
+        timeout: 15000,
+      });
+      // Out of the case the contacts were opened in, back where the case's details left off.
+      await stepBack(page, t);
     },
   },
   {

@@ -526,7 +526,7 @@ const FR = {
   },
   contactNoteRoad: {
     contactsTab: 'Contacts',
-    notesButton: 'Notes',
+    notesOf: (name: string) => `Notes : ${name}`,
     addTitle: 'Ajouter Note',
     editTitle: 'Modifier Note',
     save: 'Enregistrer',

@@ -6,9 +6,10 @@ import { back, caseTab, openCase, save, setMode, shown, shownOnBothRoads, syncCh
 
 /**
  * A case's contacts, reporter and cancellation in the browser, offline: a contact of the demo's
- * contacts added with a role, the reporter renamed, the case cancelled (it then offers neither Edit
- * nor Cancel); the next sync hands the back office the add, the reporter change and the cancel, in
- * that order.
+ * contacts added with a role, the primary phone and e-mail of the case's owner changed in its details
+ * (its Info reads them at once, and again when opened anew), the reporter renamed, the case cancelled
+ * (it then offers neither Edit nor Cancel); the next sync hands the back office the add, the reporter
+ * change and the cancel, in that order, and the phone and the e-mail once each.
  */
 
 const CASE_ID = 'ce-0003';
@@ -21,6 +22,61 @@ const REPORTER_NAME = 'Renamed Reporter';
 async function choose(page: Page, nth: number, value: string): Promise<void> {
   await byTestId(page, 'DROPDOWN_INPUT').filter({ visible: true }).nth(nth).click({ force: true });
   await visible(byTestId(page, `DROPDOWN_OPTION_${value}`)).click();
+}
+
+const OWNER_PHONE = '9025550163';
+const OWNER_EMAIL = 'owner.changed@mail.example';
+
+type Row = Record<string, unknown>;
+
+/** From the case's Contacts tab, the details of the contact of that name, its Info open. */
+async function openDetailsOf(page: Page, name: string): Promise<void> {
+  await caseTab(page, 'Contacts').click();
+  await visible(page.getByRole('button', { name: `View Details ${name}`, exact: true })).click();
+  await visible(page.getByText('Info', { exact: true })).click();
+  await visible(byTestId(page, 'contact-info-section')).waitFor({ state: 'visible', timeout: 15000 });
+}
+
+/** The Info section shows the phone and the e-mail as its summary. */
+async function expectSummary(page: Page, what: string): Promise<void> {
+  for (const value of [OWNER_PHONE, OWNER_EMAIL]) {
+    await visible(byTestId(page, 'contact-info-section').getByText(value, { exact: true }))
+      .waitFor({ state: 'visible', timeout: 15000 })
+      .catch(() => {
+        throw new Error(`${what}: the Info summary does not read ${value}`);
+      });
+  }
+}
+
+/** Back from the contact's details: scrolled up first, where its header shows again. */
+async function backFromDetails(page: Page): Promise<void> {
+  await visible(byTestId(page, 'contact-details')).hover();
+  await page.mouse.wheel(0, -20000);
+  await back(page);
+}
+
+/**
+ * Offline, the owner's primary phone and e-mail changed in their rows of the contact's details: the
+ * Info summary reads the new values at once, and again once the details are opened anew.
+ */
+async function changeOwnerChannels(page: Page, owner: string): Promise<void> {
+  await openDetailsOf(page, owner);
+  for (const [section, row, field, value, kind, toast] of [
+    ['Phones', 'Mobile', 'contact-phone-number', OWNER_PHONE, 'Phone', 'Phone edited successfully'],
+    ['Emails', 'Personal', 'contact-email-address', OWNER_EMAIL, 'Email', 'Email edited successfully'],
+  ] as const) {
+    await visible(page.getByText(section, { exact: true })).first().click();
+    await visible(page.getByText(row, { exact: true })).first().click();
+    await textField(page, field).fill(value);
+    // Inside its row the Save is heard with the child it saves.
+    await visible(page.getByRole('button', { name: new RegExp(`^Save ${kind} `) })).click();
+    await shown(page, toast, `the offline change of the owner's ${kind.toLowerCase()}`);
+  }
+  await expectSummary(page, "the owner's details after the changes");
+  await backFromDetails(page);
+  await openDetailsOf(page, owner);
+  await expectSummary(page, "the owner's details opened again");
+  await backFromDetails(page);
 }
 
 const PHONE_ERROR = 'Phone number must be either 7 digits or 10 to 15 digits.';
@@ -72,6 +128,13 @@ export const caseContactRoads: Scenario[] = [
       await save(page);
       await shown(page, 'Contact added successfully', 'the offline contact add');
       await shown(page, name, 'the added contact in the list');
+
+      const owner = ((record?.CodeEnforcementContact ?? []) as Row[])[0];
+      const ownerRecord = contacts.find(row => row.Id === owner?.ContactId);
+      if (!owner || !ownerRecord) {
+        throw new Error(`the demo case ${CASE_ID} has no contact of the demo's contacts`);
+      }
+      await changeOwnerChannels(page, String(owner.Name));
 
       await caseTab(page, 'Main').click();
       await visible(page.getByText('Reporter', { exact: true })).click();
@@ -135,6 +198,19 @@ export const caseContactRoads: Scenario[] = [
         sent[2][2]?.NoteCodeId !== 'cd-4'
       ) {
         throw new Error(`the back office received ${JSON.stringify(sent)}`);
+      }
+      // The owner's phone and e-mail, once each, with the values typed offline.
+      const ownerId = String(ownerRecord.Id);
+      for (const [member, segment, field, value] of [
+        ['ContactPhone', 'phones', 'Number', OWNER_PHONE],
+        ['ContactEmail', 'emails', 'Email', OWNER_EMAIL],
+      ] as const) {
+        const primary = ((ownerRecord[member] ?? []) as Row[]).find(row => row.IsPrimary === true);
+        const path = `/v1.0/contacts/${ownerId}/${segment}/${String(primary?.Id)}`;
+        const received = app.backOffice.requestsTo('PUT', path).map(request => JSON.parse(request.body || 'null'));
+        if (received.length !== 1 || received[0]?.[field] !== value) {
+          throw new Error(`the back office received PUT ${path} as ${JSON.stringify(received)}`);
+        }
       }
       // The round trip: the case is cancelled and has its new contact, in either mode.
       // The back office keeps the case in the cancelled status chosen; the header's badge names it.

@@ -16,7 +16,7 @@ import {
 import { downloadedRecords } from '../../tools/backOffice/demo/build';
 import { EnglishTexts } from '../../src/i18n/en';
 import { FrenchTexts } from '../../src/i18n/fr';
-import { EnglishUiTexts, FrenchUiTexts } from '../../src/i18n/uiTexts';
+import { EnglishUiTexts, fillText, FrenchUiTexts } from '../../src/i18n/uiTexts';
 
 /**
  * Contacts in the browser. Offline: a contractor with its primary licence created from the Create tab;
@@ -168,7 +168,8 @@ export async function createContractorOfflineAndSync(
 
 export interface ContactNoteRoadTexts {
   contactsTab: string;
-  notesButton: string;
+  /** A contact row's Notes, as a screen reader hears it. */
+  notesOf: (name: string) => string;
   addTitle: string;
   editTitle: string;
   save: string;
@@ -188,7 +189,7 @@ export interface ContactNoteRoadTexts {
 
 const NOTE_ENGLISH: ContactNoteRoadTexts = {
   contactsTab: 'Contacts',
-  notesButton: 'Notes',
+  notesOf: name => `Notes ${name}`,
   addTitle: 'Add Note',
   editTitle: 'Edit Note',
   save: 'Save',
@@ -283,11 +284,7 @@ export async function caseContactNoteOnline(
     await openCase(page, { codeEnforcementId: caseId });
     await caseTab(page, t.contactsTab).click();
     await shown(page, name, `the Contacts tab of case ${caseId}`);
-    await visible(page.getByText(name, { exact: true }))
-      .locator(`xpath=ancestor::*[.//*[@role="button"][normalize-space(.)="${t.notesButton}"]][1]`)
-      .getByRole('button', { name: t.notesButton, exact: true })
-      .first()
-      .click();
+    await visible(page.getByRole('button', { name: t.notesOf(name), exact: true })).click();
     await shown(page, /Notes$/, `the notes of ${name}`);
     const before = await noteCount(page);
 
@@ -403,8 +400,12 @@ const FRENCH_CHILDREN: ChildRoadTexts = {
   syncComplete: 'Synchronisation terminée',
 };
 
+/**
+ * The editor's Save: the header's on an add route; on a route that changes a child, the form's own,
+ * which a screen reader hears with the child it saves.
+ */
 async function pressSave(page: Page, t: ChildRoadTexts): Promise<void> {
-  await visible(page.getByRole('button', { name: t.save, exact: true })).click();
+  await visible(page.getByRole('button', { name: new RegExp(`^${t.save}( |$)`) })).click();
 }
 
 /**
@@ -555,6 +556,8 @@ interface DetailsRoadTexts {
   phoneAdded: string;
   mailingAddress: string;
   save: string;
+  /** The mailing address section's Save, as a screen reader hears it. */
+  saveMailing: string;
   addressUpdated: string;
   syncComplete: string;
   back: string;
@@ -570,6 +573,7 @@ const DETAILS_ENGLISH: DetailsRoadTexts = {
   phoneAdded: EnglishTexts.phoneAddedSuccessfully,
   mailingAddress: EnglishTexts.mailingAddress,
   save: EnglishTexts.save,
+  saveMailing: fillText(EnglishUiTexts.saveNamed, { name: EnglishTexts.mailingAddress }),
   addressUpdated: EnglishTexts.addressEditedSuccessfully,
   syncComplete: EnglishTexts.syncComplete,
   back: EnglishTexts.back,
@@ -584,6 +588,7 @@ const DETAILS_FRENCH: DetailsRoadTexts = {
   phoneAdded: FrenchTexts.phoneAddedSuccessfully,
   mailingAddress: FrenchTexts.mailingAddress,
   save: FrenchTexts.save,
+  saveMailing: fillText(FrenchUiTexts.saveNamed, { name: FrenchTexts.mailingAddress }),
   addressUpdated: FrenchTexts.addressEditedSuccessfully,
   syncComplete: FrenchTexts.syncComplete,
   back: FrenchTexts.back,
@@ -651,7 +656,7 @@ async function fillMailing(page: Page, t: DetailsRoadTexts, typed: MailingTyped)
     await textField(page, `contact-mailing-${field}`).fill(value);
   }
   await visible(
-    byTestId(page, 'contact-mailing-section').getByRole('button', { name: t.save, exact: true }),
+    byTestId(page, 'contact-mailing-section').getByRole('button', { name: t.saveMailing, exact: true }),
   ).click();
   await shown(page, t.addressUpdated, 'the mailing address save');
 }

@@ -64,10 +64,14 @@ export const EnglishUiTexts = {
   deleteNamed: 'Delete {{name}}',
   closeNamed: 'Close {{name}}',
   notesNamed: 'Notes {{name}}',
+  viewDetailsNamed: 'View Details {{name}}',
+  saveNamed: 'Save {{name}}',
   // A field named with its section, where two sections of one form have fields of the same label.
   fieldOfSection: '{{section}} {{label}}',
   runReportNamed: 'Run Report {{name}}',
   moveNamed: 'Move {{name}}',
+  // The inspection results' first tab, told apart from its Actions section.
+  resultsActionsTab: 'Actions, corrections and code references',
   moveHint: 'The up and down arrow keys move it one place',
   changeBeingSent: 'This change is being sent to the server. Try again once the sync has finished.',
   licenceChangeAfterSync: 'This licence can be changed once the contractor has been synced with the server.',
@@ -139,9 +143,12 @@ export const FrenchUiTexts: UiTexts = {
   deleteNamed: 'Supprimer : {{name}}',
   closeNamed: 'Fermer : {{name}}',
   notesNamed: 'Notes : {{name}}',
+  viewDetailsNamed: 'Voir les détails : {{name}}',
+  saveNamed: 'Enregistrer : {{name}}',
   fieldOfSection: '{{label}} ({{section}})',
   runReportNamed: 'Exécuter le rapport : {{name}}',
   moveNamed: 'Déplacer : {{name}}',
+  resultsActionsTab: 'Actions, corrections et références de code',
   moveHint: 'Les flèches haut et bas le déplacent d’une place',
   changeBeingSent:
     'Cette modification est en cours d’envoi au serveur. Réessayez une fois la synchronisation terminée.',

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { themes } from '../../theme';
 import { TEST_ID } from '../testIds';
 import { ListItemComponentSkeleton as ListItemSkeleton } from '../ListItem';
 import { renderKit } from '../../test-support/render';
 import { renderInScreen } from '../../test-support/renderInScreen';
-import { startTestTexts } from '../../test-support/texts';
+import { startTestTexts, testLanguage } from '../../test-support/texts';
 import {
   contactNotesParams,
   getContactListStatusText,
@@ -77,7 +77,6 @@ describe('the notes of a row', () => {
       isContractor: false,
       editable: true,
       parentNumber: 'Ann',
-      modelKey: 'Contact',
     });
     expect(
       contactNotesParams({ Name: 'Bo', ContactId: 'c-9', IsContractor: true, IsActive: true }, onCase),
@@ -196,7 +195,45 @@ describe('the contact list', () => {
     );
     expect(screen.getByText('No Contacts Found')).toBeTruthy();
     expect(screen.getByText('Nobody here.')).toBeTruthy();
-    view.rerender(<ContactList contactsList={[rows[0]]} hideNotes />);
-    expect(within(screen.getByText('Ann Able').parent!.parent!).queryByText('Notes')).toBeNull();
+    // Every row offers its notes.
+    view.rerender(<ContactList contactsList={[rows[0]]} />);
+    expect(screen.getByText('Notes')).toBeTruthy();
+  });
+
+  describe('read by a screen reader', () => {
+    afterEach(() => testLanguage.i18n.changeLanguage('en'));
+
+    it.each([
+      ['en', ['Delete Ann Able', 'Edit Ann Able', 'Notes Ann Able', 'View Details Ann Able'], 'View Details'],
+      [
+        'fr',
+        ['Supprimer : Ann Able', 'Modifier : Ann Able', 'Notes : Ann Able', 'Voir les détails : Ann Able'],
+        'Voir les détails',
+      ],
+    ] as const)(
+      '%s: names each row\'s Delete, Edit, Notes and View Details with its contact; the labels stay',
+      async (language, annNames, detailsLabel) => {
+        await testLanguage.i18n.changeLanguage(language);
+        renderInScreen(
+          <ContactList
+            contactsList={rows.slice(0, 2)}
+            inspectionId="ce-1"
+            parentType="CodeEnforcement"
+            canEditAssociation
+            onEditPress={jest.fn()}
+            onDeletePress={jest.fn()}
+          />,
+          { routes: ROUTES },
+        );
+        const named = (name: string) => screen.getAllByRole('button', { name });
+        for (const name of annNames) {
+          expect([name, named(name)]).toEqual([name, [expect.anything()]]);
+          expect(named(name.replace('Ann Able', 'Ben Primary'))).toHaveLength(1);
+        }
+        // The shown labels are the list's own.
+        expect(screen.getAllByText('Notes')).toHaveLength(2);
+        expect(screen.getAllByText(detailsLabel)).toHaveLength(2);
+      },
+    );
   });
 });

@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo } from 'react';
 import { NativeScrollEvent, NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
 import { useNavigationHelper } from '../../hooks';
-import { useAppTranslation } from '../../i18n';
+import { fillText, useAppTranslation, useUiTexts } from '../../i18n';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import {
   caseContactIdOf,
@@ -29,7 +29,6 @@ export interface ContactListProps<R extends ContactRowLike> {
   emptyTitle?: string;
   emptyDescription?: string;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  hideNotes?: boolean;
   /** The caller allows changing the rows: each shows its edit (and delete) icon. */
   canEditAssociation?: boolean;
   onEditPress?: (row: R) => void;
@@ -67,12 +66,12 @@ export function ContactList<R extends ContactRowLike>({
   emptyTitle,
   emptyDescription,
   onScroll,
-  hideNotes = false,
   canEditAssociation = false,
   onEditPress,
   onDeletePress,
 }: ContactListProps<R>) {
   const { translation } = useAppTranslation();
+  const uiTexts = useUiTexts();
   const { navigate } = useNavigationHelper();
   const rows = useMemo(() => sortContactsPrimaryFirst(contactsList), [contactsList]);
 
@@ -93,15 +92,20 @@ export function ContactList<R extends ContactRowLike>({
     ({ item }: { item: R }) => {
       const id = caseContactIdOf(item);
       const role = item.Role === undefined || item.Role === null ? '' : String(item.Role);
+      const name = item.Name === undefined || item.Name === null ? '' : String(item.Name);
+      // Every row carries the same buttons; a screen reader hears each with the contact it acts on.
+      const named = (template: string) => fillText(template, { name });
       return (
         <ListItemComponent
-          name={item.Name === undefined || item.Name === null ? '' : String(item.Name)}
+          name={name}
           detailLines={role !== '' ? [{ label: translation.role, value: role }] : []}
           chipText={getContactListStatusText(item, translation)}
           chipStyle={isContactFlagged(item) ? FLAGGED_CHIP : undefined}
           onPress={() => openDetails(item)}
-          onNotesPress={hideNotes ? undefined : () => openNotes(item)}
+          onNotesPress={() => openNotes(item)}
+          notesAccessibilityLabel={named(uiTexts.notesNamed)}
           secondaryActionLabel={translation.viewDetails}
+          secondaryActionAccessibilityLabel={named(uiTexts.viewDetailsNamed)}
           secondaryActionIcon="library"
           onSecondaryActionPress={() => openDetails(item)}>
           {canEditAssociation && onEditPress ? (
@@ -110,7 +114,7 @@ export function ContactList<R extends ContactRowLike>({
                 <Pressable
                   testID={`ce-case-contact-delete-${id}`}
                   accessibilityRole="button"
-                  accessibilityLabel={translation.delete}
+                  accessibilityLabel={named(uiTexts.deleteNamed)}
                   onPress={() => onDeletePress(item)}>
                   <CustomIcon iconName="deleteRound" width={28} height={28} />
                 </Pressable>
@@ -118,7 +122,7 @@ export function ContactList<R extends ContactRowLike>({
               <Pressable
                 testID={`ce-case-contact-edit-${id}`}
                 accessibilityRole="button"
-                accessibilityLabel={translation.edit}
+                accessibilityLabel={named(uiTexts.editNamed)}
                 onPress={() => onEditPress(item)}>
                 <CustomIcon iconName="editRound" width={32} height={32} />
               </Pressable>
@@ -127,7 +131,7 @@ export function ContactList<R extends ContactRowLike>({
         </ListItemComponent>
       );
     },
-    [translation, openDetails, openNotes, hideNotes, canEditAssociation, onEditPress, onDeletePress],
+    [translation, uiTexts, openDetails, openNotes, canEditAssociation, onEditPress, onDeletePress],
   );
 
   if (rows.length === 0 && isLoading) {

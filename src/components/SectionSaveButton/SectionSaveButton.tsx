@@ -8,6 +8,8 @@ export interface SectionSaveButtonProps {
   isEditMode?: boolean;
   onSave?: () => void;
   isSaving?: boolean;
+  /** The button's name for a screen reader where a screen has several: what it saves. It still reads "Save". */
+  accessibilityLabel?: string;
 }
 
 const styles = StyleSheet.create({
@@ -16,7 +18,12 @@ const styles = StyleSheet.create({
 });
 
 /** The save button at the foot of an editable section. */
-export function SectionSaveButton({ isEditMode = false, onSave, isSaving = false }: SectionSaveButtonProps) {
+export function SectionSaveButton({
+  isEditMode = false,
+  onSave,
+  isSaving = false,
+  accessibilityLabel,
+}: SectionSaveButtonProps) {
   const { translation } = useAppTranslation();
   return (
     <View style={styles.row}>
@@ -29,6 +36,7 @@ export function SectionSaveButton({ isEditMode = false, onSave, isSaving = false
         iconSizes={20}
         disabled={!isEditMode || isSaving}
         onPress={() => onSave?.()}
+        accessibilityLabel={accessibilityLabel}
         style={styles.button}>
         {translation.save}
       </ButtonComponent>

@@ -13,6 +13,11 @@ import { TextView } from '../Text';
 
 export interface TabProps {
   tabList?: string[];
+  /**
+   * A tab's name for assistive technology, by position, where its label alone is also the name of
+   * another control of the screen; a tab without one is named by its label.
+   */
+  tabAccessibilityLabels?: ReadonlyArray<string | undefined>;
   currentTab?: number;
   onChange?: (label: string, position: number) => void;
   disableTabPositionList?: number[];
@@ -53,6 +58,7 @@ const styles = StyleSheet.create({
 /** A horizontally scrolling strip of text tabs. The owner's `currentTab` wins whenever it changes. */
 export function Tab({
   tabList = NO_TABS,
+  tabAccessibilityLabels,
   currentTab = 0,
   onChange,
   disableTabPositionList = NO_POSITIONS,
@@ -115,6 +121,7 @@ export function Tab({
             <Pressable
               key={`${label}-${position}`}
               accessibilityRole="tab"
+              accessibilityLabel={tabAccessibilityLabels?.[position] || undefined}
               accessibilityState={{ selected: isActive, disabled }}
               onLayout={measure(position)}
               onPress={() => press(label, position)}

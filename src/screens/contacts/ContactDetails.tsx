@@ -70,6 +70,7 @@ export function ContactDetails() {
               isSaving={edit.isSaving}
               onSave={() => edit.onSave('info')}
               onNotesPress={screen.notes.onContactNotes}
+              contactName={screen.header.main}
             />
             <AddressesSection
               mailingForm={edit.mailingForm}

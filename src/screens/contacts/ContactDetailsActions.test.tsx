@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, isHiddenFromAccessibility, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { API_ENDPOINTS } from '../../config/endpoints';
 import { DBHelper, readRows } from '../../database/DBHelper';
 import {
@@ -12,6 +13,7 @@ import { getLicenseContacts } from '../../services/contacts';
 import { CONTACT_INTERVAL_ID, CONTACT_RENEWAL_ID } from '../../../tools/backOffice/routes/contactFixtures';
 import { settle, typeInto, withContactEditors, type EditorMode } from '../../test-support/contactEditors';
 import { queuedCalls } from '../../test-support/outbox';
+import { testLanguage } from '../../test-support/texts';
 import { ContactDetails } from './ContactDetails';
 import { ManageEmail } from './ManageEmail';
 import { ManagePhone } from './ManagePhone';
@@ -237,24 +239,29 @@ describe('sections edited side by side', () => {
   });
 });
 
+/** The contact C-1 as a case's contact row of the download. */
+const caseContactRow = (caseId: string, caseContactId: string, fields: Record<string, unknown> = {}) => ({
+  CodeEnforcementContactId: caseContactId,
+  ContextParentId: caseId,
+  ContactId: 'C-1',
+  BusinessId: '',
+  Name: 'Ann Lee (owner)',
+  Role: 'Owner',
+  RoleId: 'R-1',
+  IsPrimary: true,
+  IsContractor: false,
+  IsActive: true,
+  HasPortalAccess: false,
+  PrimaryEmailAddress: '',
+  PrimaryPhoneNumber: '',
+  ...fields,
+});
+
 describe("opened from an enforcement case's contacts", () => {
   const CASE_ID = 'CE-1';
-  const CASE_CONTACT = {
-    CodeEnforcementContactId: 'CEC-1',
-    ContextParentId: CASE_ID,
-    ContactId: 'C-1',
-    BusinessId: '',
-    Name: 'Ann Lee (owner)',
-    Role: 'Owner',
-    RoleId: 'R-1',
-    IsPrimary: true,
-    IsContractor: false,
-    IsActive: true,
-    HasPortalAccess: false,
-    PrimaryEmailAddress: '',
-    PrimaryPhoneNumber: '',
-  };
-  const NOTE = { Id: 'N-1', Text: 'Called about the yard', NoteType: 'Follow-up' };
+  const CASE_CONTACT = caseContactRow(CASE_ID, 'CEC-1');
+  const NOTE = { Id: 'N-1', Text: 'Called about the yard', NoteType: 'Follow-up', Number: 'N-7' };
+  const KEYED_NOTE = { Id: 'N-2', Text: 'Left a card', ModelDisplayKey: 'Visit', Number: 'N-8' };
 
   async function openFromCase(
     mode: EditorMode,
@@ -273,7 +280,7 @@ describe("opened from an enforcement case's contacts", () => {
     const contactItem =
       mode === 'online'
         ? mapOnlineCodeEnforcementContacts(
-            [{ ...CASE_CONTACT, Id: CASE_CONTACT.CodeEnforcementContactId, Notes: [NOTE] }],
+            [{ ...CASE_CONTACT, Id: CASE_CONTACT.CodeEnforcementContactId, Notes: [NOTE, KEYED_NOTE] }],
             CASE_ID,
           )[0]
         : (await getContactsForCase(CASE_ID))[0];
@@ -312,8 +319,17 @@ describe("opened from an enforcement case's contacts", () => {
         inspectionId: CASE_ID,
         editable: true,
       });
-      // The notes the case's list brought stay through the details answer.
-      expect(String(notes.notesList ?? '').includes(NOTE.Text)).toBe(mode === 'online');
+      // The notes the case's list brought stay through the details answer, each under its own
+      // display key, else its own number (not the contact's name).
+      const passed = notes.notesList === undefined ? [] : JSON.parse(String(notes.notesList));
+      expect(passed.map((note: Record<string, unknown>) => [note.Text, note.ModelDisplayKey])).toEqual(
+        mode === 'online'
+          ? [
+              [NOTE.Text, 'N-7'],
+              [KEYED_NOTE.Text, 'Visit'],
+            ]
+          : [],
+      );
     },
   );
 
@@ -419,4 +435,170 @@ describe("opened from an enforcement case's contacts", () => {
       ['PUT', API_ENDPOINTS.UPDATE_CONTACT],
     ]);
   });
+});
+
+describe('the Info summary after offline edits of the primary phone and e-mail', () => {
+  const CASE_ID = 'CE-7';
+  // The row keeps the downloaded copies of the contact's primary phone and e-mail.
+  const CASE_CONTACT = caseContactRow(CASE_ID, 'CEC-7', {
+    Name: 'Ann Lee',
+    PrimaryEmailAddress: 'ann@lee.example',
+    PrimaryPhoneNumber: '902-555-0101',
+  });
+
+  type Opening = 'from a case' | 'standalone';
+
+  const paramsFor = async (opening: Opening) =>
+    opening === 'standalone'
+      ? { contactId: 'C-1', isContractor: false, inspectionId: '' }
+      : {
+          contactItem: (await getContactsForCase(CASE_ID))[0],
+          inspectionId: CASE_ID,
+          parentType: 'CodeEnforcement',
+        };
+
+  async function openDetails(opening: Opening) {
+    const view = editors.open({ CONTACT_DETAILS_SCREEN: ContactDetails, ...OPENED }, [
+      ['CASE_SCREEN'],
+      ['CONTACT_DETAILS_SCREEN', await paramsFor(opening)],
+    ]);
+    await screen.findByText('Ann Lee');
+    await settle();
+    await expand('Info');
+    return view;
+  }
+
+  const summary = () => within(screen.getByTestId('contact-info-section'));
+
+  /** Opens the child row with the text, types into its field and presses its Save. */
+  async function saveChild(rowText: string, field: string, value: string) {
+    fireEvent.press(await screen.findByText(rowText));
+    typeInto(field, value);
+    fireEvent.press(screen.getAllByText('Save').at(-1)!);
+  }
+
+  it.each(['from a case', 'standalone'] as const)(
+    'opened %s: shows the phone and e-mail just saved as primary, also when opened again',
+    async opening => {
+      await DBHelper.getInstance().bulkInsert('CodeEnforcementContact', [CASE_CONTACT]);
+      await editors.enter('offline');
+      const view = await openDetails(opening);
+      expect(summary().getByText('902-555-0101')).toBeTruthy();
+      expect(summary().getByText('ann@lee.example')).toBeTruthy();
+
+      await expand('Phones');
+      await saveChild('Mobile', 'contact-phone-number', '9025550111');
+      await waitFor(() => expect(editors.toasts('success')).toEqual(['Phone edited successfully']));
+      await expand('Emails');
+      await saveChild('Personal', 'contact-email-address', 'ann@new.example');
+      await waitFor(() => expect(editors.toasts('success')).toHaveLength(2));
+      await waitFor(() => expect(summary().getByText('9025550111')).toBeTruthy());
+      expect(summary().getByText('ann@new.example')).toBeTruthy();
+      expect(summary().queryByText('902-555-0101')).toBeNull();
+
+      view.unmount();
+      await openDetails(opening);
+      await waitFor(() => expect(summary().getByText('9025550111')).toBeTruthy());
+      expect(summary().getByText('ann@new.example')).toBeTruthy();
+      // The second phone, never primary, is not the summary's.
+      expect(summary().queryByText('902-555-0102')).toBeNull();
+    },
+  );
+});
+
+describe('read by a screen reader, every section and row open', () => {
+  afterEach(() => testLanguage.i18n.changeLanguage('en'));
+
+  const ROLES = new Set(['button', 'checkbox', 'link', 'tab', 'switch', 'radio']);
+  const textIn = (node: ReactTestInstance): string =>
+    node.children.map(child => (typeof child === 'string' ? child : textIn(child))).join('');
+  const nameOf = (node: ReactTestInstance) =>
+    String(node.props.accessibilityLabel ?? textIn(node)).replace(/\s+/g, ' ').trim();
+  /**
+   * The name of every control and field a screen reader reaches, as it hears it; a field inside a
+   * pressable box of the same name is one stop.
+   */
+  const heardNames = () => {
+    const reached = screen.UNSAFE_root.findAll(
+      node =>
+        typeof node.type === 'string' &&
+        (ROLES.has(node.props.accessibilityRole) || String(node.type) === 'TextInput') &&
+        !isHiddenFromAccessibility(node),
+    );
+    const inSameNamed = (node: ReactTestInstance) => {
+      for (let up = node.parent; up; up = up.parent) {
+        if (reached.includes(up) && nameOf(up) === nameOf(node)) {
+          return true;
+        }
+      }
+      return false;
+    };
+    return reached
+      .filter(node => !inSameNamed(node))
+      .map(nameOf)
+      .filter(name => name !== '');
+  };
+
+  it.each([
+    [
+      'en',
+      ['Info', 'Mailing Address', 'Physical Address', 'Phones', 'Emails', 'Points of Contact'],
+      [
+        'Save Info',
+        'Notes Ann Lee',
+        'Save Mailing Address',
+        'Mailing Address Street 2',
+        'Physical Address Street 2',
+        'Save Physical Address',
+        'Save Phone 902-555-0101',
+        'Delete Phone 902-555-0101',
+        'Phone 902-555-0101 Type *',
+        'Phone 902-555-0102 Primary',
+        'Save Email ann@lee.example',
+        'Delete Email ann@lee.example',
+        'Email ann@lee.example Primary',
+        'Notes Point of Contact Bo Lee',
+        'Save Point of Contact Bo Lee',
+      ],
+      'Save',
+    ],
+    [
+      'fr',
+      ['Infos', 'Adresse postale', 'Adresse physique', 'Téléphones', 'E-mails', 'Points de contact'],
+      [
+        'Enregistrer : Infos',
+        'Notes : Ann Lee',
+        'Enregistrer : Adresse postale',
+        'Rue 2 (Adresse postale)',
+        'Enregistrer : Téléphone 902-555-0101',
+        'Supprimer : Téléphone 902-555-0101',
+        'Principal (Téléphone 902-555-0102)',
+        'Enregistrer : Email ann@lee.example',
+        'Enregistrer : Point de contact Bo Lee',
+      ],
+      'Enregistrer',
+    ],
+  ] as const)(
+    '%s: no two controls share a name; each Save, Delete and Notes names what it acts on',
+    async (language, sections, names, saveLabel) => {
+      await testLanguage.i18n.changeLanguage(language);
+      await openStandalone('offline', false);
+      for (const section of sections) {
+        await expand(section);
+      }
+      for (const row of ['Mobile', 'Work', 'Personal', 'Bo Lee']) {
+        fireEvent.press(await screen.findByText(row));
+        await settle();
+      }
+      const heard = heardNames();
+      const counts = new Map<string, number>();
+      heard.forEach(name => counts.set(name.toLowerCase(), (counts.get(name.toLowerCase()) ?? 0) + 1));
+      expect([...counts].filter(([, count]) => count > 1)).toEqual([]);
+      for (const name of names) {
+        expect([name, heard.includes(name)]).toEqual([name, true]);
+      }
+      // The labels shown stay the screen's own: three sections and four rows save, each reading "Save".
+      expect(screen.getAllByText(saveLabel)).toHaveLength(7);
+    },
+  );
 });

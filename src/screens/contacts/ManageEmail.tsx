@@ -13,6 +13,7 @@ export function ManageEmail(props: ManageEmailProps) {
   return (
     <ChildEditorFrame
       isEditMode={editor.isEdit}
+      subject={editor.subject}
       title={t.emails}
       owner={editor.owner}
       allowed
@@ -23,6 +24,7 @@ export function ManageEmail(props: ManageEmailProps) {
       confirm={editor.confirm}>
       <Dropdown
         label={`${t.type} *`}
+        {...editor.fieldName(`${t.type} *`)}
         options={editor.options}
         value={form.TypeId}
         onValueChange={editor.onType}
@@ -31,6 +33,7 @@ export function ManageEmail(props: ManageEmailProps) {
       <TextInput
         testID="contact-email-address"
         label={`${t.email} *`}
+        {...editor.fieldName(`${t.email} *`)}
         value={form.Email}
         onChangeText={editor.onEmail}
         keyboardType="email-address"
@@ -42,6 +45,7 @@ export function ManageEmail(props: ManageEmailProps) {
       />
       <CheckBox
         label={t.primary}
+        {...editor.fieldName(t.primary)}
         checked={form.IsPrimary}
         onToggle={editor.onPrimary}
         testID="contact-email-primary"

@@ -11,6 +11,7 @@ export function ManageLicense(props: ManageLicenseProps) {
   return (
     <ChildEditorFrame
       isEditMode={editor.isEdit}
+      subject={editor.subject}
       title={t.licenses}
       owner={editor.owner}
       allowed={allowed}
@@ -23,6 +24,7 @@ export function ManageLicense(props: ManageLicenseProps) {
       confirm={editor.confirm}>
       <Dropdown
         label={`${t.licenseType} *`}
+        {...editor.fieldName(`${t.licenseType} *`)}
         options={editor.options}
         value={form.LicenseTypeId}
         onValueChange={editor.onType}
@@ -32,6 +34,7 @@ export function ManageLicense(props: ManageLicenseProps) {
       <TextInput
         testID="contractor-license-number"
         label={`${t.licenseNumber} *`}
+        {...editor.fieldName(`${t.licenseNumber} *`)}
         value={form.LicenseNumber}
         onChangeText={editor.onNumber}
         disabled={!allowed}
@@ -42,6 +45,7 @@ export function ManageLicense(props: ManageLicenseProps) {
       />
       <DateTimePicker
         label={t.expiresOn}
+        textInputProps={editor.fieldName(t.expiresOn)}
         value={form.ExpiresOnDate}
         setDateValue={editor.onExpires}
         dateFormat={DATE_TIME_FORMATS.DATE_WITH_SLASHES}
@@ -50,6 +54,7 @@ export function ManageLicense(props: ManageLicenseProps) {
       <CheckBox
         testID="contractorLicensePrimary"
         label={t.primary}
+        {...editor.fieldName(t.primary)}
         checked={form.IsPrimary}
         onToggle={editor.onPrimary}
         disabled={!allowed}
@@ -57,6 +62,7 @@ export function ManageLicense(props: ManageLicenseProps) {
       <CheckBox
         testID="contractorLicenseSuspended"
         label={t.suspended}
+        {...editor.fieldName(t.suspended)}
         checked={form.IsSuspended}
         onToggle={editor.onSuspended}
         disabled={!allowed}

@@ -10,6 +10,7 @@ export function ManagePhone(props: ManagePhoneProps) {
   return (
     <ChildEditorFrame
       isEditMode={editor.isEdit}
+      subject={editor.subject}
       title={t.phones}
       owner={editor.owner}
       allowed
@@ -20,6 +21,7 @@ export function ManagePhone(props: ManagePhoneProps) {
       confirm={editor.confirm}>
       <Dropdown
         label={`${t.type} *`}
+        {...editor.fieldName(`${t.type} *`)}
         options={editor.options}
         value={form.TypeId}
         onValueChange={editor.onType}
@@ -28,6 +30,7 @@ export function ManagePhone(props: ManagePhoneProps) {
       <TextInput
         testID="contact-phone-number"
         label={`${t.phone} *`}
+        {...editor.fieldName(`${t.phone} *`)}
         value={form.Number}
         onChangeText={editor.onNumber}
         keyboardType="numeric"
@@ -39,6 +42,7 @@ export function ManagePhone(props: ManagePhoneProps) {
       />
       <CheckBox
         label={t.primary}
+        {...editor.fieldName(t.primary)}
         checked={form.IsPrimary}
         onToggle={editor.onPrimary}
         testID="contact-phone-primary"

@@ -11,6 +11,7 @@ export function ManagePointOfContact(props: ManagePointOfContactProps) {
   return (
     <ChildEditorFrame
       isEditMode={editor.isEdit}
+      subject={editor.subject}
       title={t.pointsOfContact}
       owner={editor.owner}
       allowed={allowed}
@@ -23,6 +24,7 @@ export function ManagePointOfContact(props: ManagePointOfContactProps) {
       <TextInput
         testID="point-of-contact-name"
         label={`${t.name} *`}
+        {...editor.fieldName(`${t.name} *`)}
         value={form.Name}
         onChangeText={editor.onName}
         disabled={disabled}
@@ -33,6 +35,7 @@ export function ManagePointOfContact(props: ManagePointOfContactProps) {
       <TextInput
         testID="point-of-contact-title"
         label={t.title}
+        {...editor.fieldName(t.title)}
         value={form.Title}
         onChangeText={editor.onTitle}
         disabled={disabled}
@@ -41,6 +44,7 @@ export function ManagePointOfContact(props: ManagePointOfContactProps) {
       <TextInput
         testID="point-of-contact-email"
         label={t.email}
+        {...editor.fieldName(t.email)}
         value={form.Email}
         onChangeText={editor.onEmail}
         keyboardType="email-address"
@@ -57,6 +61,7 @@ export function ManagePointOfContact(props: ManagePointOfContactProps) {
         <React.Fragment key={testID}>
           <Dropdown
             label={typeLabel}
+            {...editor.fieldName(typeLabel)}
             options={editor.options}
             value={phone.typeId}
             onValueChange={phone.onType}
@@ -66,6 +71,7 @@ export function ManagePointOfContact(props: ManagePointOfContactProps) {
           <TextInput
             testID={testID}
             label={label}
+            {...editor.fieldName(label)}
             value={phone.number}
             onChangeText={phone.onNumber}
             keyboardType="numeric"

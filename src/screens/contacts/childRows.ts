@@ -1,5 +1,6 @@
 import type { TranslationTexts } from '../../i18n';
 import { textOf, type ServerRecord } from '../../utils/serverRecord';
+import type { ContactChildKind } from './childForms';
 
 /** How one child shows as the head of its row in a contact's list sections. */
 export interface ChildRowHead {
@@ -41,3 +42,24 @@ export const pointOfContactRowHead = (poc: ServerRecord, t: RowTexts): ChildRowH
   extraText: textOf(poc.Title),
   emphasised: false,
 });
+
+type SubjectTexts = RowTexts & Pick<TranslationTexts, 'phone' | 'license' | 'pointOfContact'>;
+
+const SUBJECTS: Record<
+  ContactChildKind,
+  { kind: keyof SubjectTexts; head: (child: ServerRecord, t: RowTexts) => ChildRowHead }
+> = {
+  phone: { kind: 'phone', head: phoneRowHead },
+  email: { kind: 'email', head: emailRowHead },
+  license: { kind: 'license', head: licenseRowHead },
+  pointOfContact: { kind: 'pointOfContact', head: pointOfContactRowHead },
+};
+
+/**
+ * A child as a screen reader hears it with the controls of its open row: its kind and its row's
+ * head line as stored ("Phone 902-555-0101"), so two open rows never share a control's name.
+ */
+export function childSubject(kind: ContactChildKind, child: ServerRecord, t: SubjectTexts): string {
+  const { kind: kindKey, head } = SUBJECTS[kind];
+  return `${t[kindKey]} ${head(child, t).headline}`.trim();
+}

@@ -1,5 +1,11 @@
-import type { ContactAttributeItem } from '../../services/contacts';
-import { associationRows, attributeRows, contactStatusLabel, withRowIds } from './detailsRows';
+import type { ContactAttributeItem, ContactViewRecord } from '../../services/contacts';
+import {
+  associationRows,
+  attributeRows,
+  contactStatusLabel,
+  withPrimaryChannelsOfRows,
+  withRowIds,
+} from './detailsRows';
 
 const TEXTS = {
   yes: 'Yes',
@@ -97,5 +103,40 @@ describe('the status label and the rows handed to the lists', () => {
     expect(withRowIds('contractorLicense', [{ ContractorLicenseId: 'KL-1' }]).map(row => row.id)).toEqual([
       'KL-1',
     ]);
+  });
+});
+
+describe("a record's primary phone and e-mail", () => {
+  const record = (extra: object) =>
+    ({
+      ContactId: 'C-1',
+      PrimaryPhoneNumber: '902-555-0101',
+      PrimaryEmailAddress: 'old@lee.example',
+      ...extra,
+    }) as unknown as ContactViewRecord;
+
+  it.each([
+    [
+      'the primary rows, wherever they stand',
+      {
+        phone: [
+          { Number: '902-555-0102', IsPrimary: false },
+          { Number: '9025550111', IsPrimary: true },
+        ],
+        email: [{ Email: 'new@lee.example', IsPrimary: true }],
+      },
+      ['9025550111', 'new@lee.example'],
+    ],
+    // Rows none of which is primary, or no rows at all, say nothing of the primary one.
+    [
+      'the copies, without a primary row',
+      { phone: [{ Number: '902-555-0102', IsPrimary: false }], email: [] },
+      ['902-555-0101', 'old@lee.example'],
+    ],
+    ['the copies, without rows', {}, ['902-555-0101', 'old@lee.example']],
+  ])('are %s', (_what, rows, expected) => {
+    const shown = withPrimaryChannelsOfRows(record(rows));
+    expect([shown.PrimaryPhoneNumber, shown.PrimaryEmailAddress]).toEqual(expected);
+    expect(shown.ContactId).toBe('C-1');
   });
 });

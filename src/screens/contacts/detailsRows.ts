@@ -94,6 +94,25 @@ export function withRowIds<R extends object>(
   });
 }
 
+const primaryRowOf = <R extends { IsPrimary?: unknown }>(rows: readonly R[] | undefined) =>
+  (rows ?? []).find(row => row.IsPrimary === true);
+
+/**
+ * The record with the primary phone and e-mail of its child rows. The copies a record carries (the
+ * `PrimaryPhoneNumber` of a case's or a permit's listing row, a contact's own `PrimaryPhone`) come
+ * only with a download, so after an offline change of the primary phone or e-mail they still hold the
+ * replaced value; the device's rows hold the new one. Without a primary row the copy stays.
+ */
+export function withPrimaryChannelsOfRows(record: ContactViewRecord): ContactViewRecord {
+  const phone = primaryRowOf(record.phone);
+  const email = primaryRowOf(record.email);
+  return {
+    ...record,
+    ...(phone ? { PrimaryPhoneNumber: textOf(phone.Number) } : {}),
+    ...(email ? { PrimaryEmailAddress: textOf(email.Email) } : {}),
+  };
+}
+
 /** "InActive" for an inactive record, else "Primary" for a primary one, else nothing. */
 export function contactStatusLabel(
   record: Pick<ContactViewRecord, 'IsActive' | 'IsPrimary'>,

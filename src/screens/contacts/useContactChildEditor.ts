@@ -11,7 +11,7 @@ import {
 } from '../../hooks';
 import { useServiceWrite } from '../../hooks/useUserWrite';
 import type { ContactChildTextKeys } from '../../hooks/useContactChildManage';
-import { lookupText, type TranslationTexts } from '../../i18n';
+import { fillText, lookupText, useUiTexts, type TranslationTexts } from '../../i18n';
 import { bindAdminContactAuthorization, bindContactScreenAuthorization } from '../../services/contacts';
 import {
   getContractorLicenseTypeDropdown,
@@ -29,6 +29,7 @@ import { serverRecordOf, textOf, type ServerRecord } from '../../utils/serverRec
 import { showToast } from '../../utils/toast';
 import type { WriteResult } from '../../utils/writeResult';
 import { childSignature, type ContactChildKind } from './childForms';
+import { childSubject } from './childRows';
 
 /** What a list section hands its editors, and a route leaves to its parameters. */
 export interface ContactChildInputs {
@@ -205,9 +206,21 @@ export function useContactChildEditor<F extends object>(options: ChildEditorOpti
     [remove, translation, manage.isOnline],
   );
 
+  // Inside its row the editor's controls are heard with the child they act on: rows of one screen
+  // may be open side by side, each with the same fields and buttons.
+  const uiTexts = useUiTexts();
+  const subject = manage.isEditModeAvailable ? childSubject(kind, child, translation) : '';
+  const fieldName = useCallback(
+    (label: string) =>
+      subject === '' ? {} : { accessibilityLabel: fillText(uiTexts.fieldOfSection, { section: subject, label }) },
+    [subject, uiTexts],
+  );
+
   return {
     translation,
     manage,
+    subject,
+    fieldName,
     form,
     setField,
     changed,

@@ -61,7 +61,7 @@ import { isAddressFormatInvalid, isMailingAddressFormInvalid, isStateInvalid } f
 import { isRecord } from '../../utils/values';
 import { useChildTypeOptions } from './useContactChildEditor';
 import { getContactDetailsParams } from './routes';
-import { contactStatusLabel, withRowIds } from './detailsRows';
+import { contactStatusLabel, withPrimaryChannelsOfRows, withRowIds } from './detailsRows';
 
 export type AddressSection = 'mailing' | 'physical';
 type SaveSection = 'info' | AddressSection;
@@ -141,8 +141,16 @@ async function parentContacts({ parentKind, parentRecordId, isContractor }: Deta
   }
 }
 
-/** The contact as the device holds it: read by id standalone, else the matching row of its parent. */
+/**
+ * The contact as the device holds it: read by id standalone, else the matching row of its parent;
+ * its primary phone and e-mail are those of its rows on the device.
+ */
 async function readLocalDetails(args: DetailsReadArgs): Promise<ContactViewRecord | null> {
+  const found = await readLocalRecord(args);
+  return found ? withPrimaryChannelsOfRows(found) : found;
+}
+
+async function readLocalRecord(args: DetailsReadArgs): Promise<ContactViewRecord | null> {
   const { routeItem, parentRecordId, contactKey, isContractor } = args;
   if (parentRecordId === '') {
     if (contactKey === '') {
@@ -607,9 +615,8 @@ export function useContactDetails() {
         parentNumber: textOf(shown.Name),
       };
       if (Array.isArray(notes) && notes.length > 0) {
-        notesParams.notesList = JSON.stringify(
-          mapOnlineNotesWithAttachments(notes.filter(isRecord), { parentNumber: textOf(shown.Name) }),
-        );
+        // Each note keeps its own display key, else its own number, as in the contact list.
+        notesParams.notesList = JSON.stringify(mapOnlineNotesWithAttachments(notes.filter(isRecord)));
       }
       openNotes(notesParams);
       return;

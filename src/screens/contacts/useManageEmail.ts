@@ -104,6 +104,8 @@ export function useManageEmail(props: ManageEmailProps) {
   return {
     t,
     isEdit,
+    subject: editor.subject,
+    fieldName: editor.fieldName,
     owner: inputs.owner,
     form,
     options,

@@ -114,6 +114,8 @@ export function useManageLicense(props: ManageLicenseProps) {
   return {
     t,
     isEdit,
+    subject: editor.subject,
+    fieldName: editor.fieldName,
     allowed: gate.allowed,
     owner: inputs.owner,
     form,

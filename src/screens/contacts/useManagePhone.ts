@@ -118,6 +118,8 @@ export function useManagePhone(props: ManagePhoneProps) {
   return {
     t,
     isEdit,
+    subject: editor.subject,
+    fieldName: editor.fieldName,
     owner: inputs.owner,
     form,
     options,

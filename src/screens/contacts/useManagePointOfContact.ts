@@ -170,6 +170,8 @@ export function useManagePointOfContact(props: ManagePointOfContactProps) {
   return {
     t,
     isEdit,
+    subject: editor.subject,
+    fieldName: editor.fieldName,
     allowed: gate.allowed,
     owner: inputs.owner,
     form,

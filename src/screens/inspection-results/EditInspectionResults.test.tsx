@@ -21,7 +21,7 @@ import {
 import { renderScreen } from '../../test-support/renderInScreen';
 import { createTestStore, setConnected, setMode, type TestStore } from '../../test-support/store';
 import { recordStoreEvents, type StoreEventLog } from '../../test-support/storeEvents';
-import { startTestTexts } from '../../test-support/texts';
+import { startTestTexts, testLanguage } from '../../test-support/texts';
 import { installInspectionRoutes } from '../../../tools/backOffice/routes/inspections';
 import { RESULTS_FIXTURE as F, resultsOnlineAnswers } from '../../../tools/backOffice/routes/resultsFixtures';
 import { EditInspectionResults } from './EditInspectionResults';
@@ -53,7 +53,11 @@ function Screen() {
   );
 }
 
-async function open(mode: 'online' | 'offline', extra: Record<string, unknown> = {}) {
+async function open(
+  mode: 'online' | 'offline',
+  extra: Record<string, unknown> = {},
+  title = 'Edit Inspection Results',
+) {
   handle.store.dispatch(setMode(mode));
   handle.store.dispatch(setConnected(true));
   if (mode === 'online') {
@@ -68,7 +72,7 @@ async function open(mode: 'online' | 'offline', extra: Record<string, unknown> =
     params: { currentItem, ...extra },
     routes: ['MANAGE_CORRECTIONS', 'MANAGE_CODE_REFERENCES', 'NOTES_SCREEN'],
   });
-  await screen.findByText('Edit Inspection Results');
+  await screen.findByText(title);
   return view;
 }
 
@@ -702,4 +706,36 @@ describe('changes from the lists online reach the back office, queueing nothing'
     expectCalls(sent, change);
     expect(await getEditTrackingChanges()).toEqual([]);
   });
+});
+
+describe('read by a screen reader', () => {
+  afterEach(() => testLanguage.i18n.changeLanguage('en'));
+
+  it.each([
+    ['en', 'Edit Inspection Results', 'Actions, corrections and code references', 'Actions', 'Actions'],
+    [
+      'fr',
+      "Modifier les résultats de l'inspection",
+      'Actions, corrections et références de code',
+      'Actions',
+      'Actes',
+    ],
+  ] as const)(
+    '%s: the first tab is named apart from its Actions section, showing its own label',
+    async (language, title, tabName, tabLabel, sectionHeadline) => {
+      await testLanguage.i18n.changeLanguage(language);
+      await open('offline', {}, title);
+      const [first, second] = screen.getAllByRole('tab');
+      expect(first.props.accessibilityLabel).toBe(tabName);
+      expect(within(first).getByText(tabLabel)).toBeTruthy();
+      // The other tab is named by its label.
+      expect(second.props.accessibilityLabel).toBeUndefined();
+      let section: ReactTestInstance | null = screen.getAllByText(sectionHeadline).at(-1)!;
+      while (section && section.props.testID !== TEST_ID.EXPAND_COLLAPSE_BUTTON) {
+        section = section.parent;
+      }
+      expect(section?.props.accessibilityRole).toBe('button');
+      expect(section?.props.accessibilityLabel ?? sectionHeadline).not.toBe(tabName);
+    },
+  );
 });

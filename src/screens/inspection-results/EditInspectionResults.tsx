@@ -36,6 +36,7 @@ export function EditInspectionResults() {
         />
         <Tab
           tabList={tabs.list}
+          tabAccessibilityLabels={tabs.accessibilityLabels}
           currentTab={tabs.currentTab}
           onChange={tabs.onChange}
           disableTabPositionList={tabs.disabled}

@@ -8,7 +8,7 @@ import {
   useInspectionStatus,
   useQuery,
 } from '../../hooks';
-import { useAppTranslation } from '../../i18n';
+import { useAppTranslation, useUiTexts } from '../../i18n';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import { useNavigationHelper } from '../../routes/useNavigationHelper';
 import {
@@ -156,6 +156,7 @@ function useResolvedTypeId(inspection: ServerRecord, typeName: string, firstActi
 
 export function useEditInspectionResults() {
   const { translation } = useAppTranslation();
+  const uiTexts = useUiTexts();
   const { params, isFocused, navigate } = useNavigationHelper();
   const route = getInspectionEditParams(params);
   const item = recordOf(route.currentItem);
@@ -448,6 +449,8 @@ export function useEditInspectionResults() {
     scroll,
     tabs: {
       list: [translation.actions, translation.completeInspection],
+      // The first tab's label is also its first section's headline in some languages.
+      accessibilityLabels: [uiTexts.resultsActionsTab],
       currentTab,
       onChange: onTabChange,
       disabled: isRequested ? [0, 1].filter(index => index !== currentTab) : [],

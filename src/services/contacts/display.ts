@@ -113,9 +113,6 @@ export function contactNotesParams(row: ContactRowLike, context: ContactListCont
     editable: context.parentType !== ParentType.LICENSING,
     parentNumber: textOf(row.Name),
   };
-  if (onCase) {
-    params.modelKey = 'Contact';
-  }
   if (Array.isArray(row.Notes) && row.Notes.length > 0) {
     // Each note keeps its own display key, else its own number: the contact's name is not the note's.
     params.notesList = JSON.stringify(mapOnlineNotesWithAttachments(row.Notes.filter(isRecord)));

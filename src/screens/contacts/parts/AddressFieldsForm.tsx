@@ -4,6 +4,7 @@ import { CheckBox, TextInput } from '../../../components';
 import { useTranslation } from '../../../hooks';
 import type { AddressForm } from '../../../services/contacts';
 import { isStateInvalid, isZipCodeInvalid } from '../../../utils/validators';
+import { useAddressFieldNames } from '../../create/parts/AddressFields';
 
 export interface AddressFieldsFormProps {
   form: AddressForm;
@@ -32,6 +33,8 @@ export function AddressFieldsForm({
 }: AddressFieldsFormProps) {
   const { translation: t } = useTranslation();
   const testIdPrefix = useContext(AddressFieldsTestIdPrefix);
+  // The section drawing the form names its address, so each field is heard with it.
+  const named = useAddressFieldNames();
   const star = (label: string) => (requireRequiredMarkers ? `${label} *` : label);
   const change = (next: AddressForm) => {
     setForm(next);
@@ -45,6 +48,7 @@ export function AddressFieldsForm({
     <TextInput
       testID={`${testIdPrefix}-${field}`}
       label={label}
+      {...named(label)}
       value={form[field]}
       onChangeText={(value: string) => change({ ...form, [field]: value })}
       fullWidth
@@ -58,6 +62,7 @@ export function AddressFieldsForm({
       <CheckBox
         id={`${testIdPrefix}-International`}
         label={t.international}
+        {...named(t.international)}
         checked={form.International}
         onToggle={() => change({ ...form, International: !form.International })}
       />

@@ -2,8 +2,10 @@ import React from 'react';
 import { View } from 'react-native';
 import { Accordion, Button, SectionSaveButton } from '../../../components';
 import { useTranslation } from '../../../hooks';
+import { fillText, useUiTexts } from '../../../i18n';
 import type { AddressForm } from '../../../services/contacts';
 import { copiedMailingAddress, withAddressUnknown } from '../../create/contactForm';
+import { AddressFieldsSection } from '../../create/parts/AddressFields';
 import type { AddressSection } from '../useContactDetails';
 import { AddressFieldsForm, AddressFieldsTestIdPrefix } from './AddressFieldsForm';
 
@@ -23,7 +25,9 @@ export interface AddressesSectionProps {
 /** The mailing and the physical address, each with its shortcut and its own Save. */
 export function AddressesSection(props: AddressesSectionProps) {
   const { translation: t } = useTranslation();
+  const uiTexts = useUiTexts();
   const { mailingForm, physicalForm, isSaving = false } = props;
+  const saveName = (section: string) => fillText(uiTexts.saveNamed, { name: section });
   return (
     <>
       <Accordion id="mailing_address" headline={t.mailingAddress} surface="fullWidthSection">
@@ -39,17 +43,20 @@ export function AddressesSection(props: AddressesSectionProps) {
             {t.useNotKnownPlaceholder}
           </Button>
           <AddressFieldsTestIdPrefix.Provider value="contact-mailing">
-            <AddressFieldsForm
-              form={mailingForm}
-              setForm={props.setMailingForm}
-              setEditMode={props.setMailingEditMode}
-              requireRequiredMarkers
-            />
+            <AddressFieldsSection.Provider value={t.mailingAddress}>
+              <AddressFieldsForm
+                form={mailingForm}
+                setForm={props.setMailingForm}
+                setEditMode={props.setMailingEditMode}
+                requireRequiredMarkers
+              />
+            </AddressFieldsSection.Provider>
           </AddressFieldsTestIdPrefix.Provider>
           <SectionSaveButton
             isEditMode={props.mailingEditMode}
             isSaving={isSaving}
             onSave={() => props.onSave('mailing')}
+            accessibilityLabel={saveName(t.mailingAddress)}
           />
         </View>
       </Accordion>
@@ -65,17 +72,20 @@ export function AddressesSection(props: AddressesSectionProps) {
             {t.sameAsMailingAddress}
           </Button>
           <AddressFieldsTestIdPrefix.Provider value="contact-physical">
-            <AddressFieldsForm
-              form={physicalForm}
-              setForm={props.setPhysicalForm}
-              setEditMode={props.setPhysicalEditMode}
-              requireRequiredMarkers={false}
-            />
+            <AddressFieldsSection.Provider value={t.physicalAddress}>
+              <AddressFieldsForm
+                form={physicalForm}
+                setForm={props.setPhysicalForm}
+                setEditMode={props.setPhysicalEditMode}
+                requireRequiredMarkers={false}
+              />
+            </AddressFieldsSection.Provider>
           </AddressFieldsTestIdPrefix.Provider>
           <SectionSaveButton
             isEditMode={props.physicalEditMode}
             isSaving={isSaving}
             onSave={() => props.onSave('physical')}
+            accessibilityLabel={saveName(t.physicalAddress)}
           />
         </View>
       </Accordion>

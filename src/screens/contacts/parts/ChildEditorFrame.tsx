@@ -10,6 +10,7 @@ import {
   InfoHeader,
 } from '../../../components';
 import { useBottomInset, useTranslation } from '../../../hooks';
+import { fillText, useUiTexts } from '../../../i18n';
 import { themes } from '../../../theme';
 
 const styles = StyleSheet.create({
@@ -41,6 +42,8 @@ export interface ChildEditorFrameProps {
   /** Edit mode: the Notes button between the delete icon and Save. */
   onNotesPress?: () => void;
   confirm: { visible: boolean; message: string; onConfirm: () => void; onCancel: () => void };
+  /** Edit mode: the child a screen reader hears with the delete icon, Notes and Save ("Phone 902-555-0101"). */
+  subject?: string;
   children: React.ReactNode;
 }
 
@@ -51,8 +54,10 @@ export interface ChildEditorFrameProps {
  */
 export function ChildEditorFrame(props: ChildEditorFrameProps) {
   const { translation } = useTranslation();
+  const uiTexts = useUiTexts();
   const bottom = useBottomInset();
   const { confirm } = props;
+  const named = (template: string) => (props.subject ? fillText(template, { name: props.subject }) : undefined);
   const confirmation = (
     <CustomModal
       position="actionsheet"
@@ -94,13 +99,18 @@ export function ChildEditorFrame(props: ChildEditorFrameProps) {
           <Pressable
             testID={props.deleteTestID}
             accessibilityRole="button"
-            accessibilityLabel={translation.delete}
+            accessibilityLabel={named(uiTexts.deleteNamed) ?? translation.delete}
             onPress={props.onDeletePress}>
             <Icon iconName="deleteRound" width={30} height={30} />
           </Pressable>
         ) : null}
         {props.onNotesPress ? (
-          <Button variant="outlined" size="small" iconName="notesBlue" onPress={props.onNotesPress}>
+          <Button
+            variant="outlined"
+            size="small"
+            iconName="notesBlue"
+            accessibilityLabel={named(uiTexts.notesNamed)}
+            onPress={props.onNotesPress}>
             {translation.notes}
           </Button>
         ) : null}
@@ -110,6 +120,7 @@ export function ChildEditorFrame(props: ChildEditorFrameProps) {
             size="small"
             iconName="save"
             disabled={!props.canSave}
+            accessibilityLabel={named(uiTexts.saveNamed)}
             onPress={props.onSave}>
             {translation.save}
           </Button>

@@ -57,7 +57,8 @@ describe('editing and deleting an e-mail address in its row', () => {
     await openRow('ann@lee.example');
     // Tested as typed, saved without its blanks.
     typeInto('contact-email-address', '  ann@work.example ');
-    await choose('Type *', 'et-2');
+    // Inside its row a field is named with the address it belongs to.
+    await choose('Email ann@lee.example Type *', 'et-2');
     await press('Save');
     await waitFor(() => expect(editors.toasts('success')).toEqual(['Email edited successfully']));
     // The reload shows the saved address as the row's headline.

@@ -2,6 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { Accordion, Button, CheckBox, InfoRows, SectionSaveButton, TextInput } from '../../../components';
 import { useTranslation } from '../../../hooks';
+import { fillText, useUiTexts } from '../../../i18n';
 import type { InfoForm } from '../useContactDetails';
 
 export interface InfoSectionProps {
@@ -12,6 +13,8 @@ export interface InfoSectionProps {
   isSaving: boolean;
   onSave: () => void;
   onNotesPress: () => void;
+  /** The contact's name, which a screen reader hears with the section's Notes. */
+  contactName: string;
 }
 
 type NameField = 'FirstName' | 'MiddleName' | 'LastName' | 'DisplayName';
@@ -25,8 +28,10 @@ export function InfoSection({
   isSaving,
   onSave,
   onNotesPress,
+  contactName,
 }: InfoSectionProps) {
   const { translation: t } = useTranslation();
+  const uiTexts = useUiTexts();
   const input = (field: NameField, label: string) => (
     <TextInput
       testID={`contact-info-${field}`}
@@ -54,10 +59,20 @@ export function InfoSection({
           checked={form.Active}
           onToggle={() => setField('Active', !form.Active)}
         />
-        <Button variant="outlined" size="small" iconName="notes" onPress={onNotesPress}>
+        <Button
+          variant="outlined"
+          size="small"
+          iconName="notes"
+          accessibilityLabel={fillText(uiTexts.notesNamed, { name: contactName })}
+          onPress={onNotesPress}>
           {t.notes}
         </Button>
-        <SectionSaveButton isEditMode={isEditMode} isSaving={isSaving} onSave={onSave} />
+        <SectionSaveButton
+          isEditMode={isEditMode}
+          isSaving={isSaving}
+          onSave={onSave}
+          accessibilityLabel={fillText(uiTexts.saveNamed, { name: t.info })}
+        />
       </View>
     </Accordion>
   );

@@ -20,6 +20,14 @@ export interface AddressFieldsProps {
  */
 export const AddressFieldsSection = createContext('');
 
+/** The names a screen reader hears for the fields of the address the drawing section names. */
+export function useAddressFieldNames(): (label: string) => { accessibilityLabel?: string } {
+  const section = useContext(AddressFieldsSection);
+  const uiTexts = useUiTexts();
+  return (label: string) =>
+    section === '' ? {} : { accessibilityLabel: fillText(uiTexts.fieldOfSection, { section, label }) };
+}
+
 type AddressTextField =
   'Street1' | 'Street2' | 'City' | 'State' | 'ZipCode' | 'InternationalLine' | 'Country';
 
@@ -28,10 +36,7 @@ export function AddressFields({ form, onChange, required, testIdPrefix }: Addres
   const { translation: t } = useTranslation();
   const star = (label: string) => (required ? `${label} *` : label);
   const set = (field: AddressTextField) => (value: string) => onChange({ ...form, [field]: value });
-  const section = useContext(AddressFieldsSection);
-  const uiTexts = useUiTexts();
-  const named = (label: string) =>
-    section === '' ? {} : { accessibilityLabel: fillText(uiTexts.fieldOfSection, { section, label }) };
+  const named = useAddressFieldNames();
   return (
     <View>
       <TextInput
