@@ -553,7 +553,7 @@ const SIGNED_IN_SCREENS: readonly AuditedScreen[] = [
   {
     name: 'an enforcement case',
     async open(page, t) {
-      await openCase(page, { caseId: CASE_ID });
+      await openCase(page, { codeEnforcementId: CASE_ID });
       await visible(page.getByRole('tab', { name: t.contacts, exact: true })).waitFor({
         state: 'visible',
         timeout: 20000,
