@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { byTestId, visible } from '../app';
 import { screenNeed, type Scenario } from '../road';
+import { toApiRecords } from '../../src/utils/apiRecords';
 import { demoRecordsOf } from '../../tools/backOffice/demo/domains/caseRoutes';
 import { back, caseTab, openCase, save, setMode, shown, shownOnBothRoads, syncChanges, textField } from './caseScreens';
 
@@ -27,7 +28,6 @@ async function choose(page: Page, nth: number, value: string): Promise<void> {
 const OWNER_PHONE = '9025550163';
 const OWNER_EMAIL = 'owner.changed@mail.example';
 
-type Row = Record<string, unknown>;
 
 /** From the case's Contacts tab, the details of the contact of that name, its Info open. */
 async function openDetailsOf(page: Page, name: string): Promise<void> {
@@ -129,7 +129,7 @@ export const caseContactRoads: Scenario[] = [
       await shown(page, 'Contact added successfully', 'the offline contact add');
       await shown(page, name, 'the added contact in the list');
 
-      const owner = ((record?.CodeEnforcementContact ?? []) as Row[])[0];
+      const owner = toApiRecords(record?.CodeEnforcementContact)[0];
       const ownerRecord = contacts.find(row => row.Id === owner?.ContactId);
       if (!owner || !ownerRecord) {
         throw new Error(`the demo case ${CASE_ID} has no contact of the demo's contacts`);
@@ -205,7 +205,7 @@ export const caseContactRoads: Scenario[] = [
         ['ContactPhone', 'phones', 'Number', OWNER_PHONE],
         ['ContactEmail', 'emails', 'Email', OWNER_EMAIL],
       ] as const) {
-        const primary = ((ownerRecord[member] ?? []) as Row[]).find(row => row.IsPrimary === true);
+        const primary = toApiRecords(ownerRecord[member]).find(row => row.IsPrimary === true);
         const path = `/v1.0/contacts/${ownerId}/${segment}/${String(primary?.Id)}`;
         const received = app.backOffice.requestsTo('PUT', path).map(request => JSON.parse(request.body || 'null'));
         if (received.length !== 1 || received[0]?.[field] !== value) {

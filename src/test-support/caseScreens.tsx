@@ -28,6 +28,7 @@ import {
   type CaseScreenRoutes,
   type ReportsRoutes,
 } from '../../tools/backOffice/routes';
+import { toApiRecords } from '../utils/apiRecords';
 import { renderKit } from './render';
 import { withDomainRoutes } from './backOffice';
 import { createTestStore, type TestStore } from './store';
@@ -79,7 +80,7 @@ export function setCasePermissions(
 /** The back office answers every case privilege at UPDATE but this one, at the given level. */
 export function setCasePrivilegeLevel(backOffice: BackOffice, serverName: string, level: AuthorizationLevel) {
   const answer = casePermissionsAnswer();
-  const list = answer.FunctionList as Array<Record<string, unknown>>;
+  const list = toApiRecords(answer.FunctionList);
   backOffice.setRoute({
     method: 'GET',
     path: PERMISSIONS_PATH,
