@@ -26,6 +26,8 @@ export interface RecordedRequest {
   json?: unknown;
   /** Path values of the matched route. */
   params: Record<string, string>;
+  /** The pattern of the route that answered ("/v1.0/contacts/:contactId"); unset when none matched. */
+  route?: string;
   /** Set when the request repeated an idempotency key: it got the first answer again. */
   repeated?: boolean;
 }
@@ -433,6 +435,7 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
         continue;
       }
       recorded.params = params;
+      recorded.route = route.path;
       if (route.requiresToken && !context.hasValidToken(recorded)) {
         return { status: 401, body: AUTHORIZATION_DENIED };
       }

@@ -1,5 +1,6 @@
 import type { ServerRecord as Row } from '../../../../src/utils/serverRecord';
 import { API_ENDPOINTS, type ApiEndpointKey } from '../../../../src/config/endpoints';
+import { MODEL_TYPES } from '../../../../src/config/modelTypes';
 import { caseRecordAnswer } from '../../routes/caseScreens';
 import { caseRoutesInMatchOrder } from '../../routes/codeEnforcement';
 import type { BackOffice, RecordedRequest, RouteReply } from '../../server';
@@ -7,14 +8,12 @@ import {
   bodyOf,
   childList,
   downloadedRecords,
-  keepDemoFile,
   newDemoId,
-  uploadedFile,
   type DemoJurisdiction,
 } from '../build';
 import { DEMO_CITATION_TYPES, DEMO_VIOLATION_CODES } from './caseDetails';
 import { DEMO_ITEM_STATUSES, DEMO_ITEM_TYPES, itemAttributeValue } from './caseItems';
-import { noteRecord } from './notes';
+import { noteRecord, noteReplies, type NoteOwner } from './notes';
 
 /**
  * The demo's online enforcement-case calls: a case and its children as the download carries them,
@@ -111,70 +110,23 @@ function caseTypeStatus(demo: DemoJurisdiction, record: Row, statusId: unknown):
 }
 
 function noteOf(demo: DemoJurisdiction, record: Row, body: Row, id: string, existing: Row = {}): Row {
-  return noteRecord(demo, body, id, { kind: 'Case', key: record.Number }, existing);
+  return noteRecord(demo, body, id, { kind: MODEL_TYPES.CASE, key: record.Number }, existing);
 }
 
 /** The notes of a case or of one of its contacts, with their attached files. */
-function noteWrites(notesOf: (record: Row, request: RecordedRequest) => Row[] | undefined) {
-  const withNotes =
-    (
-      apply: (notes: Row[], record: Row, request: RecordedRequest, demo: DemoJurisdiction) => RouteReply,
-    ): CaseWrite =>
+function noteWrites(ownerOf: (record: Row, request: RecordedRequest) => NoteOwner | undefined) {
+  const write =
+    (reply: Exclude<keyof ReturnType<typeof noteReplies>, 'list'>): CaseWrite =>
     (record, request, demo) => {
-      const notes = notesOf(record, request);
-      return notes ? apply(notes, record, request, demo) : notFound('Case contact');
+      const owner = ownerOf(record, request);
+      return owner ? noteReplies(demo, 'cenote')[reply](owner, request) : notFound('Case contact');
     };
-  const withNote = (
-    apply: (note: Row, notes: Row[], request: RecordedRequest, demo: DemoJurisdiction) => RouteReply,
-  ): CaseWrite =>
-    withNotes((notes, _record, request, demo) => {
-      const note = notes.find(candidate => candidate.Id === request.params.notesId);
-      return note ? apply(note, notes, request, demo) : notFound('Note');
-    });
   return {
-    add: withNotes((notes, record, request, demo) => {
-      const note = noteOf(demo, record, bodyOf(request), newDemoId(demo, 'cenote'));
-      notes.push(note);
-      return accepted(String(note.Id));
-    }),
-    update: withNotes((notes, record, request, demo) => {
-      const at = notes.findIndex(candidate => candidate.Id === request.params.notesId);
-      if (at < 0) {
-        return notFound('Note');
-      }
-      notes[at] = noteOf(demo, record, bodyOf(request), String(notes[at].Id), notes[at]);
-      return accepted(String(notes[at].Id));
-    }),
-    remove: withNotes((notes, _record, request) => {
-      const at = notes.findIndex(candidate => candidate.Id === request.params.notesId);
-      if (at >= 0) {
-        notes.splice(at, 1);
-      }
-      return accepted();
-    }),
-    addAttachment: withNote((note, _notes, request, demo) => {
-      const file = uploadedFile(request);
-      if (!file) {
-        return { status: 400, body: { Message: 'A file is required' } };
-      }
-      const id = String(note.Id);
-      const attachment: Row = {
-        ...keepDemoFile(demo, file, { model: 'Note', modelId: id, parentId: id }),
-        NotesParentId: id,
-      };
-      childList(note, 'Attachments').push(attachment);
-      return accepted(String(attachment.Id));
-    }),
-    removeAttachment: withNote((note, _notes, request, demo) => {
-      const gone = childList(note, 'Attachments').filter(item => item.Id === request.params.attachmentId);
-      note.Attachments = childList(note, 'Attachments').filter(item => !gone.includes(item));
-      for (const item of gone) {
-        demo.files.delete(text(item.BlobId));
-        const blobs = demo.provisioning.Manifest.Blobs;
-        blobs.splice(0, blobs.length, ...blobs.filter(blob => blob.BlobId !== item.BlobId));
-      }
-      return accepted();
-    }),
+    add: write('add'),
+    update: write('update'),
+    remove: write('remove'),
+    addAttachment: write('addAttachment'),
+    removeAttachment: write('removeAttachment'),
   };
 }
 
@@ -345,12 +297,20 @@ function withPrimary(write: CaseWrite): CaseWrite {
   };
 }
 
-const caseNotes = noteWrites(record => childList(record, 'Notes'));
+const caseNotes = noteWrites(record => ({
+  notes: childList(record, 'Notes'),
+  kind: MODEL_TYPES.CASE,
+  key: record.Number,
+}));
+// A case contact's notes name their own kind: the device lists a case contact's notes by it, and
+// leaves those of the case out.
 const contactNotes = noteWrites((record, request) => {
   const contact = childList(record, 'CodeEnforcementContact').find(
     row => row.Id === request.params.caseContactId,
   );
-  return contact ? childList(contact, 'Notes') : undefined;
+  return contact
+    ? { notes: childList(contact, 'Notes'), kind: MODEL_TYPES.CASE_CONTACT, key: contact.Name }
+    : undefined;
 });
 
 const CASE_FIELDS = [

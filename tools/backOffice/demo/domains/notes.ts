@@ -1,14 +1,27 @@
 import type { ServerRecord as Row } from '../../../../src/utils/serverRecord';
-import { API_ENDPOINTS } from '../../../../src/config/endpoints';
+import { API_ENDPOINTS, type ApiEndpointKey } from '../../../../src/config/endpoints';
+import { MODEL_TYPES } from '../../../../src/config/modelTypes';
+import { resolveAllowedNoteModelKey } from '../../../../src/services/notes/rules';
 import type { RecordedRequest, RouteReply } from '../../server';
 import type { DemoBuild, DemoDomain, DemoJurisdiction } from '../build';
-import { bodyOf, childList, dayText, downloadedRecords, newDemoId, pad } from '../build';
+import {
+  bodyOf,
+  childList,
+  dayText,
+  downloadedRecords,
+  keepDemoFile,
+  newDemoId,
+  pad,
+  uploadedFile,
+} from '../build';
 
 /**
  * Notes on the demo's permits, enforcement cases, case requests and contacts (some with a file),
- * the note types each kind offers and their standard codes; online, the note types of the case
- * families, and the notes a sync sends for a permit, kept on the permit (the case and case-request
- * note writes are those domains' own, which keep them on their records).
+ * the note types each kind offers and their standard codes; online, the note types of every kind,
+ * and the notes of permits, licences, contacts, contractors, their points of contact and the
+ * contractors' licences, kept on the record they belong to, so the next download carries them (the
+ * case and case-request note writes are those domains' own, which keep them on their records).
+ * Every note names the kind of its record by the text the back office uses for it (`MODEL_TYPES`).
  */
 
 export const NOTE_TYPES = [
@@ -62,6 +75,9 @@ const ALLOWED: Readonly<Record<string, readonly string[]>> = {
   CaseRequest: ['nt-1', 'nt-2'],
   CaseContact: ['nt-2'],
   Contact: ['nt-1', 'nt-2'],
+  [resolveAllowedNoteModelKey(MODEL_TYPES.CONTRACTOR)]: ['nt-1', 'nt-2'],
+  [resolveAllowedNoteModelKey(MODEL_TYPES.POINT_OF_CONTACT)]: ['nt-2'],
+  [resolveAllowedNoteModelKey(MODEL_TYPES.CONTRACTOR_LICENSE)]: ['nt-1', 'nt-3'],
   InspectionOccurrence: ['nt-1', 'nt-2'],
   InspectionOccurrenceAction: ['nt-1'],
   // A correction's notes are those of the action it corrects: online it is offered the action's list.
@@ -132,6 +148,7 @@ export const noteTypesOf = (kind: string) =>
 /**
  * A note as a record carries it in the download, made from the body the device sends (a change keeps
  * what the body leaves out): its type and code by their ids, the author, the record's kind and key.
+ * The kind and key are always the record's own, so a change also puts right a note kept under another.
  */
 export function noteRecord(
   demo: DemoJurisdiction,
@@ -144,9 +161,9 @@ export function noteRecord(
   const note: Row = {
     Attachments: [],
     CreatedBy: demo.account.email?.toUpperCase() ?? '',
+    ...existing,
     ModelDisplayType: owner.kind,
     ModelDisplayKey: owner.key,
-    ...existing,
     Id: id,
   };
   for (const field of ['Text', 'BeginOnDate', 'EndOnDate', 'Link', 'PublishOnPortal', 'PortalPublic']) {
@@ -173,6 +190,246 @@ export function noteRecord(
   return note;
 }
 
+/** The notes of one record, where its note changes are kept, and the kind and key its notes name. */
+export interface NoteOwner {
+  notes: Row[];
+  kind: string;
+  key: unknown;
+}
+
+const accepted = (id?: string): RouteReply => ({
+  status: 200,
+  body: id === undefined ? { Message: 'Success' } : { Message: 'Success', Id: id, Data: { Id: id } },
+});
+const noteNotFound: RouteReply = { status: 404, body: { Code: 404, Message: 'Note not found' } };
+
+/**
+ * What the back office answers to the note calls of one record, and does to its notes: the list, a new
+ * note, a change, a removal, and a note's files (an uploaded file is kept as the demo's own, so the
+ * next download lists and serves it). New ids start with the prefix.
+ */
+export function noteReplies(demo: DemoJurisdiction, prefix: string) {
+  const noteOf = (owner: NoteOwner, request: RecordedRequest) =>
+    owner.notes.find(candidate => candidate.Id === request.params.notesId);
+  return {
+    list: (owner: NoteOwner): RouteReply => ({ status: 200, body: { Data: owner.notes } }),
+    add(owner: NoteOwner, request: RecordedRequest): RouteReply {
+      const note = noteRecord(demo, bodyOf(request), newDemoId(demo, prefix), owner);
+      owner.notes.push(note);
+      return accepted(String(note.Id));
+    },
+    update(owner: NoteOwner, request: RecordedRequest): RouteReply {
+      const at = owner.notes.findIndex(candidate => candidate.Id === request.params.notesId);
+      if (at < 0) {
+        return noteNotFound;
+      }
+      const id = String(owner.notes[at].Id);
+      owner.notes[at] = noteRecord(demo, bodyOf(request), id, owner, owner.notes[at]);
+      return accepted(id);
+    },
+    // A removal of a note that is gone already is done.
+    remove(owner: NoteOwner, request: RecordedRequest): RouteReply {
+      const at = owner.notes.findIndex(candidate => candidate.Id === request.params.notesId);
+      if (at >= 0) {
+        owner.notes.splice(at, 1);
+      }
+      return accepted();
+    },
+    addAttachment(owner: NoteOwner, request: RecordedRequest): RouteReply {
+      const note = noteOf(owner, request);
+      if (!note) {
+        return noteNotFound;
+      }
+      const file = uploadedFile(request);
+      if (!file) {
+        return { status: 400, body: { Message: 'A file is required' } };
+      }
+      const id = String(note.Id);
+      const attachment: Row = {
+        ...keepDemoFile(demo, file, { model: 'Note', modelId: id, parentId: id }),
+        NotesParentId: id,
+      };
+      childList(note, 'Attachments').push(attachment);
+      return accepted(String(attachment.Id));
+    },
+    removeAttachment(owner: NoteOwner, request: RecordedRequest): RouteReply {
+      const note = noteOf(owner, request);
+      if (!note) {
+        return noteNotFound;
+      }
+      const gone = childList(note, 'Attachments').filter(item => item.Id === request.params.attachmentId);
+      note.Attachments = childList(note, 'Attachments').filter(item => !gone.includes(item));
+      for (const item of gone) {
+        demo.files.delete(String(item.BlobId ?? ''));
+        const blobs = demo.provisioning.Manifest.Blobs;
+        blobs.splice(0, blobs.length, ...blobs.filter(blob => blob.BlobId !== item.BlobId));
+      }
+      return accepted();
+    },
+  };
+}
+
+type NoteReplies = ReturnType<typeof noteReplies>;
+
+/** The endpoints of one family of note calls: the list, the writes, and the files of a note. */
+interface NoteFamily {
+  what: string;
+  /** What the ids of the family's new notes start with. */
+  prefix: string;
+  ownerOf: (demo: DemoJurisdiction, request: RecordedRequest) => NoteOwner | undefined;
+  calls: ReadonlyArray<readonly [method: string, key: ApiEndpointKey, reply: keyof NoteReplies]>;
+}
+
+const notesCalls = (
+  list: ApiEndpointKey,
+  add: ApiEndpointKey,
+  update: ApiEndpointKey,
+  remove: ApiEndpointKey,
+  addAttachment: ApiEndpointKey,
+  removeAttachment: ApiEndpointKey,
+): NoteFamily['calls'] => [
+  ['GET', list, 'list'],
+  ['POST', add, 'add'],
+  ['PUT', update, 'update'],
+  ['DELETE', remove, 'remove'],
+  ['POST', addAttachment, 'addAttachment'],
+  ['DELETE', removeAttachment, 'removeAttachment'],
+];
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+const recordOf = (demo: DemoJurisdiction, model: string, id: string) =>
+  downloadedRecords(demo.provisioning, model).find(record => text(record.Id) === id);
+
+/** The child of a record, in the list the record keeps it in, by its id. */
+const childOf = (record: Row | undefined, member: string, id: string) =>
+  record ? childList(record, member).find(child => text(child.Id) === id) : undefined;
+
+const ownerNamed = (record: Row | undefined, kind: string, key: unknown): NoteOwner | undefined =>
+  record ? { notes: childList(record, 'Notes'), kind, key } : undefined;
+
+/** The note calls of the records of the contact screens and of a licence, each kept on its record. */
+const NOTE_FAMILIES: readonly NoteFamily[] = [
+  {
+    what: 'Contact',
+    prefix: 'connote',
+    ownerOf: (demo, { params }) => {
+      const contact = recordOf(demo, 'Contact', params.contactId);
+      return ownerNamed(contact, MODEL_TYPES.CONTACT, contact?.DisplayName);
+    },
+    calls: notesCalls(
+      'GET_CONTACT_NOTES',
+      'ADD_CONTACT_NOTE',
+      'UPDATE_CONTACT_NOTES',
+      'DELETE_CONTACT_NOTES',
+      'ADD_CONTACT_NOTES_ATTACHMENTS',
+      'DELETE_CONTACT_NOTES_ATTACHMENTS',
+    ),
+  },
+  {
+    what: 'Contractor',
+    prefix: 'ctrnote',
+    ownerOf: (demo, { params }) => {
+      const contractor = recordOf(demo, 'Contractor', params.contractorId);
+      return ownerNamed(contractor, MODEL_TYPES.CONTRACTOR, contractor?.DisplayName);
+    },
+    calls: notesCalls(
+      'GET_CONTRACTOR_NOTES',
+      'ADD_CONTRACTOR_NOTE',
+      'UPDATE_CONTRACTOR_NOTES',
+      'DELETE_CONTRACTOR_NOTES',
+      'ADD_CONTRACTOR_NOTES_ATTACHMENTS',
+      'DELETE_CONTRACTOR_NOTES_ATTACHMENTS',
+    ),
+  },
+  {
+    what: 'Point of contact',
+    prefix: 'pocnote',
+    ownerOf: (demo, { params }) => {
+      const contact = recordOf(demo, 'Contact', params.contactId);
+      const person = childOf(contact, 'ContactPointOfContact', params.pointOfContactId);
+      return ownerNamed(person, MODEL_TYPES.POINT_OF_CONTACT, person?.Name);
+    },
+    calls: notesCalls(
+      'GET_POINT_OF_CONTACT_NOTES',
+      'ADD_POINT_OF_CONTACT_NOTES',
+      'UPDATE_POINT_OF_CONTACT_NOTES',
+      'DELETE_POINT_OF_CONTACT_NOTES',
+      'ADD_POINT_OF_CONTACT_NOTES_ATTACHMENTS',
+      'DELETE_POINT_OF_CONTACT_NOTES_ATTACHMENTS',
+    ),
+  },
+  {
+    what: 'Point of contact',
+    prefix: 'pocnote',
+    ownerOf: (demo, { params }) => {
+      const contractor = recordOf(demo, 'Contractor', params.contractorId);
+      const person = childOf(contractor, 'ContractorPointOfContact', params.pointOfContactId);
+      return ownerNamed(person, MODEL_TYPES.POINT_OF_CONTACT, person?.Name);
+    },
+    calls: notesCalls(
+      'GET_CONTRACTOR_POINT_OF_CONTACT_NOTES',
+      'ADD_CONTRACTOR_POINT_OF_CONTACT_NOTES',
+      'UPDATE_CONTRACTOR_POINT_OF_CONTACT_NOTES',
+      'DELETE_CONTRACTOR_POINT_OF_CONTACT_NOTES',
+      'ADD_CONTRACTOR_POINT_OF_CONTACT_NOTES_ATTACHMENTS',
+      'DELETE_CONTRACTOR_POINT_OF_CONTACT_NOTES_ATTACHMENTS',
+    ),
+  },
+  {
+    what: 'Contractor licence',
+    prefix: 'clicnote',
+    ownerOf: (demo, { params }) => {
+      const contractor = recordOf(demo, 'Contractor', params.contractorId);
+      const licence = childOf(contractor, 'ContractorLicense', params.licenseId);
+      return ownerNamed(licence, MODEL_TYPES.CONTRACTOR_LICENSE, licence?.LicenseNumber);
+    },
+    calls: notesCalls(
+      'GET_CONTRACTOR_LICENSE_NOTES',
+      'ADD_CONTRACTOR_LICENSE_NOTES',
+      'UPDATE_CONTRACTOR_LICENSE_NOTES',
+      'DELETE_CONTRACTOR_LICENSE_NOTES',
+      'ADD_CONTRACTOR_LICENSE_NOTES_ATTACHMENTS',
+      'DELETE_CONTRACTOR_LICENSE_NOTES_ATTACHMENTS',
+    ),
+  },
+  {
+    what: 'Permit',
+    prefix: 'pmnote',
+    ownerOf: (demo, { params }) => {
+      const permit = recordOf(demo, 'Permit', params.permitId);
+      return ownerNamed(permit, MODEL_TYPES.PERMIT, permit?.Number);
+    },
+    calls: [
+      ['POST', 'ADD_PERMIT_NOTE', 'add'],
+      ['PUT', 'UPDATE_PERMIT_NOTES', 'update'],
+      ['DELETE', 'DELETE_PERMIT_NOTES', 'remove'],
+    ],
+  },
+  {
+    what: 'License',
+    prefix: 'licnote',
+    ownerOf: (demo, { params }) => {
+      const licence = recordOf(demo, 'License', params.licenseId);
+      return ownerNamed(licence, MODEL_TYPES.LICENSE, licence?.Number);
+    },
+    calls: [['GET', 'GET_LICENSE_NOTES', 'list']],
+  },
+];
+
+/** The online note-type lists of every kind whose notes the app writes, with each kind's codes. */
+const NOTE_TYPE_LISTS: ReadonlyArray<readonly [ApiEndpointKey, string]> = [
+  ['GET_CODE_ENFORCEMENT_NOTE_TYPES', 'Case'],
+  ['GET_CODE_ENFORCEMENT_CONTACT_NOTE_TYPES', 'CaseContact'],
+  ['GET_CASE_REQUEST_NOTE_TYPES', 'CaseRequest'],
+  ['GET_CONTACT_NOTE_TYPES', resolveAllowedNoteModelKey(MODEL_TYPES.CONTACT)],
+  ['GET_CONTRACTOR_NOTE_TYPES', resolveAllowedNoteModelKey(MODEL_TYPES.CONTRACTOR)],
+  ['GET_POINT_OF_CONTACT_NOTE_TYPES', resolveAllowedNoteModelKey(MODEL_TYPES.POINT_OF_CONTACT)],
+  ['GET_CONTRACTOR_POINT_OF_CONTACT_NOTE_TYPES', resolveAllowedNoteModelKey(MODEL_TYPES.POINT_OF_CONTACT)],
+  ['GET_CONTRACTOR_LICENSE_NOTE_TYPES', resolveAllowedNoteModelKey(MODEL_TYPES.CONTRACTOR_LICENSE)],
+];
+
+
 export const notesDemo: DemoDomain = {
   name: 'notes',
   build(demo) {
@@ -182,7 +439,7 @@ export const notesDemo: DemoDomain = {
         demo,
         String(record.Number),
         String(record.Id),
-        'Permit',
+        MODEL_TYPES.PERMIT,
         1 + (i % 2),
         i % 3 === 0,
       );
@@ -195,7 +452,7 @@ export const notesDemo: DemoDomain = {
           demo,
           String(record.Number),
           String(record.Id),
-          'Case',
+          MODEL_TYPES.CASE,
           1 + (i % 2),
           i % 4 === 0,
         );
@@ -204,13 +461,27 @@ export const notesDemo: DemoDomain = {
       .recordsOf('requests')
       .slice(0, 8)
       .forEach(({ record }) => {
-        record.Notes = makeNotes(demo, String(record.Number), String(record.Id), 'Case Request', 1, false);
+        record.Notes = makeNotes(
+          demo,
+          String(record.Number),
+          String(record.Id),
+          MODEL_TYPES.CASE_REQUEST,
+          1,
+          false,
+        );
       });
     demo
       .recordsOf('contacts')
       .slice(0, 6)
       .forEach(contact => {
-        (contact as Row).Notes = makeNotes(demo, contact.DisplayName, contact.Id, 'Contact', 1, false);
+        (contact as Row).Notes = makeNotes(
+          demo,
+          contact.DisplayName,
+          contact.Id,
+          MODEL_TYPES.CONTACT,
+          1,
+          false,
+        );
       });
     demo.addRecords(
       'NoteType',
@@ -231,67 +502,31 @@ export const notesDemo: DemoDomain = {
     );
   },
   installRoutes(backOffice, demo) {
-    // A permit's notes, as a sync sends them: kept on the permit, so the next download has them.
-    const permitOf = (request: RecordedRequest) =>
-      downloadedRecords(demo.provisioning, 'Permit').find(row => row.Id === request.params.permitId);
-    const permitNote =
-      (apply: (notes: Row[], permit: Row, request: RecordedRequest) => RouteReply) =>
-      (request: RecordedRequest) => {
-        const permit = permitOf(request);
-        return permit
-          ? apply(childList(permit, 'Notes'), permit, request)
-          : { status: 404, body: { Message: 'Permit not found' } };
-      };
-    const owner = (permit: Row) => ({ kind: 'Permit', key: permit.Number });
-    const writes: ReadonlyArray<[string, string, (request: RecordedRequest) => RouteReply]> = [
-      [
-        'POST',
-        API_ENDPOINTS.ADD_PERMIT_NOTE,
-        permitNote((notes, permit, request) => {
-          const note = noteRecord(demo, bodyOf(request), newDemoId(demo, 'pmnote'), owner(permit));
-          notes.push(note);
-          return { status: 200, body: { Message: 'Success', Id: note.Id } };
-        }),
-      ],
-      [
-        'PUT',
-        API_ENDPOINTS.UPDATE_PERMIT_NOTES,
-        permitNote((notes, permit, request) => {
-          const at = notes.findIndex(note => note.Id === request.params.notesId);
-          if (at < 0) {
-            return { status: 404, body: { Message: 'Note not found' } };
-          }
-          notes[at] = noteRecord(demo, bodyOf(request), String(notes[at].Id), owner(permit), notes[at]);
-          return { status: 200, body: { Message: 'Success', Id: notes[at].Id } };
-        }),
-      ],
-      [
-        'DELETE',
-        API_ENDPOINTS.DELETE_PERMIT_NOTES,
-        permitNote((notes, _permit, request) => {
-          const at = notes.findIndex(note => note.Id === request.params.notesId);
-          if (at >= 0) {
-            notes.splice(at, 1);
-          }
-          return { status: 200, body: { Message: 'Success' } };
-        }),
-      ],
-    ];
-    for (const [method, path, reply] of writes) {
-      backOffice.setRoute({ method, path: `/${path}`, requiresToken: true, reply });
-    }
-    const lists: ReadonlyArray<[string, string]> = [
-      [API_ENDPOINTS.GET_CODE_ENFORCEMENT_NOTE_TYPES, 'Case'],
-      [API_ENDPOINTS.GET_CODE_ENFORCEMENT_CONTACT_NOTE_TYPES, 'CaseContact'],
-      [API_ENDPOINTS.GET_CASE_REQUEST_NOTE_TYPES, 'CaseRequest'],
-    ];
-    for (const [path, kind] of lists) {
+    // The note-type lists first: their fixed paths ("contacts/note-types") must not be taken for the
+    // id of a record by a route installed before them.
+    for (const [key, kind] of NOTE_TYPE_LISTS) {
       backOffice.setRoute({
         method: 'GET',
-        path: `/${path}`,
+        path: `/${API_ENDPOINTS[key]}`,
         requiresToken: true,
         reply: { status: 200, body: noteTypesOf(kind) },
       });
+    }
+    for (const family of NOTE_FAMILIES) {
+      const replies = noteReplies(demo, family.prefix);
+      for (const [method, key, reply] of family.calls) {
+        backOffice.setRoute({
+          method,
+          path: `/${API_ENDPOINTS[key]}`,
+          requiresToken: true,
+          reply: request => {
+            const owner = family.ownerOf(demo, request);
+            return owner
+              ? replies[reply](owner, request)
+              : { status: 404, body: { Code: 404, Message: `${family.what} not found` } };
+          },
+        });
+      }
     }
   },
 };
