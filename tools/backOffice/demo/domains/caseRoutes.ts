@@ -56,12 +56,6 @@ function answerFor(demo: DemoJurisdiction, key: ApiEndpointKey, request: Recorde
   if (lookup) {
     return ok({ Data: demoRecordsOf(demo, lookup) });
   }
-  if (key === 'GET_CODE_ENFORCEMENTS_LIST') {
-    const term = String(request.query.Number ?? '*')
-      .replace(/\*/g, '')
-      .toLowerCase();
-    return ok({ Data: cases.filter(record => String(record.Number).toLowerCase().includes(term)) });
-  }
   if (key === 'GET_CODE_ENFORCEMENT_CONTACT_NOTES') {
     const record = cases.find(candidate => candidate.Id === request.params.codeEnforcementId);
     const contact = record
@@ -459,9 +453,11 @@ const CASE_WRITES: Partial<Record<ApiEndpointKey, CaseWrite>> = {
 };
 
 export function installDemoCaseRoutes(backOffice: BackOffice, demo: DemoJurisdiction): void {
-  // The contact search belongs to the contacts domain; the creates, the workflow steps and their
-  // lookups to the domains that own them (they install the same paths later).
-  for (const route of caseRoutesInMatchOrder().filter(r => r.key !== 'GET_CONTACTS_LIST')) {
+  // The case and contact lists are the search domain's (every criterion, paged), which the parent and
+  // contact pickers search too; the creates, the workflow steps and their lookups belong to the
+  // domains that own them (they install the same paths later).
+  const lists: ReadonlySet<ApiEndpointKey> = new Set(['GET_CODE_ENFORCEMENTS_LIST', 'GET_CONTACTS_LIST']);
+  for (const route of caseRoutesInMatchOrder().filter(r => !lists.has(r.key))) {
     const write = CASE_WRITES[route.key];
     if (route.method !== 'GET' && !write) {
       continue;

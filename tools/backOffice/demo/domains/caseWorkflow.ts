@@ -272,7 +272,6 @@ export const caseWorkflowDemo: DemoDomain = {
     const book = createWorkflowBook(cases, lookups, caseId =>
       downloadedRecords(demo.provisioning, 'CodeEnforcement').some(record => String(record.Id) === caseId),
     );
-    // The parent-case search reads the cases at each call, so it finds those created online too.
     // A change of a case's steps is kept on the case's record too, so the next sync downloads it.
     const keepSteps = (caseId: string) => {
       const record = downloadedRecords(demo.provisioning, 'CodeEnforcement').find(
@@ -287,11 +286,14 @@ export const caseWorkflowDemo: DemoDomain = {
         });
       }
     };
-    for (const route of workflowRoutes(
+    // The parent-case search is the search domain's case list (every criterion, paged, over the live
+    // records), not the workflow book's search by number.
+    const routes = workflowRoutes(
       () => book,
       lookups,
       () => downloadedRecords(demo.provisioning, 'CodeEnforcement'),
-    )) {
+    ).filter(route => route.key !== 'GET_CODE_ENFORCEMENTS_LIST');
+    for (const route of routes) {
       backOffice.setRoute({
         method: route.method,
         path: `/${API_ENDPOINTS[route.key]}`,

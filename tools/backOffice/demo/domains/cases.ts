@@ -2,7 +2,7 @@ import { API_ENDPOINTS } from '../../../../src/config/endpoints';
 import type { RecordedRequest } from '../../server';
 import { dayText, pad, type DemoDomain } from '../build';
 import { CASE_TYPES, makeSite, STREETS } from '../vocabulary';
-import { demoRecordsOf, installDemoCaseRoutes } from './caseRoutes';
+import { installDemoCaseRoutes } from './caseRoutes';
 import { DEMO_CASE_TYPE_STATUSES } from './caseWorkflow';
 import { CODES, NOTE_TYPES } from './notes';
 
@@ -69,9 +69,9 @@ export const casesDemo: DemoDomain = {
 /**
  * What the case-contact, reporter and cancel screens offer for the demo's cases: the contact roles,
  * and the online lookups of those, of a case type's cancel statuses (among the case-type statuses of
- * the workflow domain), of the cancel note types (the notes domain's, with their codes) and of the
- * contact search. Its records come after every other domain's and it draws nothing from the shared
- * random, so the rest of the demo stays as it was.
+ * the workflow domain) and of the cancel note types (the notes domain's, with their codes); the
+ * contact search is the search domain's contacts list. Its records come after every other domain's and
+ * it draws nothing from the shared random, so the rest of the demo stays as it was.
  */
 
 export const DEMO_CONTACT_ROLES = [
@@ -89,7 +89,7 @@ export const caseContactsDemo: DemoDomain = {
   build(demo) {
     demo.addRecords('ContactRole', activeRows(DEMO_CONTACT_ROLES));
   },
-  installRoutes(backOffice, demo) {
+  installRoutes(backOffice) {
     const answer = (path: string, body: (request: RecordedRequest) => unknown) =>
       backOffice.setRoute({
         method: 'GET',
@@ -113,20 +113,5 @@ export const caseContactsDemo: DemoDomain = {
         Codes: CODES.filter(code => code.NoteTypeId === type.Id),
       })),
     }));
-    // The contact search: the demo's contacts whose display name holds the term's text.
-    const contacts = demoRecordsOf(demo, 'Contact');
-    answer(API_ENDPOINTS.GET_CONTACTS_LIST, request => {
-      const needle = String(request.query.DisplayName ?? '*')
-        .replace(/\*/g, '')
-        .trim()
-        .toLowerCase();
-      return {
-        Data: contacts.filter(contact =>
-          String(contact.DisplayName ?? '')
-            .toLowerCase()
-            .includes(needle),
-        ),
-      };
-    });
   },
 };

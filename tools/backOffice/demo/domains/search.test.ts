@@ -15,6 +15,12 @@ import { EnglishTexts } from '../../../../src/i18n/en';
 import type { SearchHit } from '../../../../src/services/search';
 import { searchCardOf } from '../../../../src/screens/search/parts/searchCards';
 import { downloadedRecords } from '../build';
+import { ApiService } from '../../../../src/api/ApiService';
+import { buildContactCreateBody, type AddressForm } from '../../../../src/services/contacts';
+import {
+  mapOnlineContactMasterOptions,
+  toCodeEnforcementNumberSearch,
+} from '../../../../src/services/code-enforcement';
 
 /** The demo's record search as the app's search task asks it: lists, paging, sort and lookups. */
 
@@ -108,5 +114,141 @@ describe('the hits as the result cards read them', () => {
     const found = await page('INSPECTIONS', { Scheduled: day });
     expect(found.items.map(hit => hit.id)).toContain(items[0].id);
     expect(found.items.every(hit => String(hit.raw.Scheduled).startsWith(scheduled.slice(0, 10)))).toBe(true);
+  });
+});
+
+describe('a contact created in the app, as the contact search and a case’s contact picker find it', () => {
+  const ADDRESS: AddressForm = {
+    Type: 'Mailing',
+    Street1: '41 Gullwing Terrace',
+    Street2: 'Unit 3',
+    City: 'Harrow Bay',
+    State: 'ME',
+    ZipCode: '04099',
+    Country: '',
+    InternationalLine: '',
+    International: false,
+  };
+  const NO_ADDRESS: AddressForm = {
+    ...ADDRESS,
+    Type: 'Physical',
+    Street1: '',
+    Street2: '',
+    City: '',
+    State: '',
+    ZipCode: '',
+  };
+  const ELSEWHERE: AddressForm = {
+    ...ADDRESS,
+    Street1: '9 Kestrel Row',
+    Street2: '',
+    City: 'Port Avery',
+    State: 'NH',
+    ZipCode: '03801',
+  };
+  const created: Record<string, string> = {};
+
+  beforeEach(async () => {
+    // The demo back office runs for the whole file: the contacts are created once.
+    if (created.Ana) {
+      return;
+    }
+    for (const first of ['Bo', 'Ana']) {
+      const body = buildContactCreateBody({
+        info: {
+          FirstName: first,
+          MiddleName: '',
+          LastName: 'Quillfeather',
+          DisplayName: `Quillfeather, ${first}`,
+        },
+        mailingForm: first === 'Ana' ? ADDRESS : ELSEWHERE,
+        physicalForm: NO_ADDRESS,
+        isContractor: false,
+      });
+      const answer = (await ApiService.createContactApi({ body })) as { Id: string };
+      created[first] = answer.Id;
+    }
+    await ApiService.addContactPhoneApi({
+      contactId: created.Ana,
+      body: {
+        TypeId: '1',
+        Number: '(207) 555-0147',
+        IsPrimary: true,
+        ParentModel: 'Contact',
+        ParentId: created.Ana,
+      },
+    });
+    await ApiService.addContactEmailApi({
+      contactId: created.Ana,
+      body: {
+        Type: 'Personal',
+        TypeId: '1',
+        Email: 'ana.q@mail.example',
+        IsPrimary: true,
+        ParentModel: 'Contact',
+        ParentId: created.Ana,
+      },
+    });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['DisplayName', { DisplayName: 'quillfeather, a' }],
+    ['Phone', { Phone: '(207) 555-0147' }],
+    ['Email', { Email: 'ANA.Q@' }],
+    ['MailingStreet1', { MailingStreet1: '41 Gullwing' }],
+    ['MailingStreet2', { MailingStreet2: 'Unit 3' }],
+    // The demo's other contacts live in the same town: the name narrows them to the two made here.
+    ['MailingCity', { MailingCity: 'harrow', DisplayName: 'Quillfeather' }],
+    ['MailingState', { MailingState: 'ME', DisplayName: 'Quillfeather' }],
+    ['MailingZipCode', { MailingZipCode: '04099', DisplayName: 'Quillfeather' }],
+  ])('finds it online by %s', async (_field, criteria) => {
+    const found = await page('CONTACTS', criteria);
+    expect(found.usedLocalFallback).toBe(false);
+    expect(found.items.map(hit => hit.id)).toEqual([created.Ana]);
+  });
+
+  it('pages the contacts found, one page after the other', async () => {
+    const criteria = {
+      DisplayName: 'Quillfeather',
+      Limit: 1,
+      Sort: { sortField: 'DisplayName', isAscending: true },
+    };
+    const first = await page('CONTACTS', criteria);
+    const second = await page('CONTACTS', criteria, 1);
+    expect([...first.items, ...second.items].map(hit => hit.id)).toEqual([created.Ana, created.Bo]);
+    expect(first.hasMore).toBe(true);
+  });
+
+  it.each([
+    ['everything', ''],
+    ['a part of the name', 'feather, a'],
+  ])('is offered by a case’s contact picker searching for %s', async (_what, typed) => {
+    const answer = await ApiService.getContactsListApi(toCodeEnforcementNumberSearch(typed));
+    const offered = mapOnlineContactMasterOptions(answer).map(option => option.ContactId);
+    expect(offered).toContain(created.Ana);
+    expect(offered.includes(created.Bo)).toBe(typed === '');
+  });
+});
+
+describe('the one list of cases, as the case search and a case’s parent picker find them', () => {
+  const cases = () => downloadedRecords(demo.running.demo.provisioning, 'CodeEnforcement');
+
+  it('finds a case by the start of its site street, online', async () => {
+    const wanted = cases()[3];
+    const found = await page('CODE_ENFORCEMENT', { SiteStreet1: String(wanted.SiteStreet1) });
+    expect(found.items.map(hit => hit.id)).toContain(wanted.Id);
+    expect(found.items.every(hit => String(hit.raw.SiteStreet1).startsWith(String(wanted.SiteStreet1)))).toBe(
+      true,
+    );
+  });
+
+  it('offers the parent picker the cases whose number holds the typed part', async () => {
+    const wanted = cases()[7];
+    const part = String(wanted.Number).slice(-3);
+    const answer = (await ApiService.getCodeEnforcementsListApi(toCodeEnforcementNumberSearch(part))) as {
+      Data: Array<{ Id: string; Number: string }>;
+    };
+    expect(answer.Data.map(row => row.Id)).toContain(wanted.Id);
+    expect(answer.Data.every(row => row.Number.includes(part))).toBe(true);
   });
 });

@@ -5,9 +5,11 @@ import { downloadedRecords, type DemoDomain, type DemoJurisdiction } from '../bu
 
 /**
  * The record search of the demo jurisdiction: each domain's list answered from the demo's own records
- * (the download's, so an accepted write shows in the next search too), filtered by the criteria (a
- * trailing "*" searches by prefix in any letter case, any other value must match exactly), sorted and
- * paged as asked; and the lookup and status lists of the criteria fields, made from the same records.
+ * (the download's, so an accepted write or a record created since shows in the next search too),
+ * filtered by the criteria (a "*" stands for any text, in any letter case: "Ab*" by prefix, "*Ab*" by
+ * part, "*" for everything; a value without one must match exactly), sorted and paged as asked; and
+ * the lookup and status lists of the criteria fields, made from the same records. These lists are the
+ * only ones: the pickers of the editors (a case's contact, its parent case) search them too.
  */
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
@@ -62,7 +64,7 @@ function withSite(row: Row): Row {
 }
 const withZipcode = (rows: Row[]) => rows.map(withSite);
 
-/** A contact as the search answers it: its mailing address as the flat mailing fields. */
+/** A contact or contractor as the search answers it: its mailing address as the flat mailing fields. */
 function withMailing(row: Row): Row {
   const address = record(record(row.MailingAddress).Address);
   return {
@@ -90,7 +92,7 @@ const LISTS: ReadonlyArray<readonly [ApiEndpointKey, (demo: DemoJurisdiction) =>
   ],
   ['GET_CASE_REQUESTS_LIST', demo => withZipcode(downloadedRecords(demo.provisioning, 'CaseRequest'))],
   ['GET_CONTACTS_LIST', demo => downloadedRecords(demo.provisioning, 'Contact').map(withMailing)],
-  ['GET_CONTRACTORS_LIST', demo => downloadedRecords(demo.provisioning, 'Contractor')],
+  ['GET_CONTRACTORS_LIST', demo => downloadedRecords(demo.provisioning, 'Contractor').map(withMailing)],
   ['GET_PARCELS_LIST', demo => demo.parcels],
 ];
 
@@ -99,10 +101,20 @@ const PAGING = new Set(['envelope', 'offset', 'limit', 'sort']);
 // The search asks these by day; the records hold date-times.
 const DAY_FIELDS = new Set(['Scheduled', 'Completion']);
 
+// The criteria of a contact's phone and e-mail address name the record's primary ones.
+const RECORD_FIELD_OF_CRITERION: Readonly<Record<string, string>> = {
+  Phone: 'PrimaryPhone',
+  Email: 'PrimaryEmail',
+};
+
+const escapeRegExp = (part: string) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 function matches(row: Row, field: string, wanted: string): boolean {
-  const value = DAY_FIELDS.has(field) ? text(row[field]).slice(0, 10) : text(row[field]);
-  if (wanted.endsWith('*')) {
-    return value.toLowerCase().startsWith(wanted.slice(0, -1).toLowerCase());
+  const key = row[field] === undefined ? (RECORD_FIELD_OF_CRITERION[field] ?? field) : field;
+  const value = DAY_FIELDS.has(key) ? text(row[key]).slice(0, 10) : text(row[key]);
+  if (wanted.includes('*')) {
+    const pattern = wanted.split('*').map(escapeRegExp).join('.*');
+    return new RegExp(`^${pattern}$`, 'is').test(value);
   }
   return value === wanted;
 }
@@ -125,8 +137,9 @@ function searchPage(rows: Row[], query: Record<string, string>): Row[] {
       return 0;
     });
   }
+  // A search that asks for no page (an editor's picker) gets every record found.
   const offset = Number(query.offset) || 0;
-  const limit = Number(query.limit) || 100;
+  const limit = Number(query.limit) || found.length;
   return found.slice(offset, offset + limit);
 }
 
