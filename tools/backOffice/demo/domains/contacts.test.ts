@@ -1,7 +1,10 @@
 import { withDemoBackOffice } from '../../../../src/test-support/demoBackOffice';
 import { Q } from '@nozbe/watermelondb';
 import { readRows } from '../../../../src/database/DBHelper';
+import { ApiService } from '../../../../src/api/ApiService';
 import {
+  buildContractorLicenseBody,
+  type ContractorLicenseForm,
   createContactRecord,
   createEmptyAddressForm,
   deleteContractorLicense,
@@ -208,4 +211,109 @@ it('holds every contractor’s primary licence among its licences, those the per
       licences: expect.arrayContaining([[record.PrimaryLicense, true]]),
     });
   }
+});
+
+describe('a contractor’s primary-licence columns, as its licences change at the demo back office', () => {
+  type Licence = Record<string, unknown>;
+  // Taken once: the cases below remove licences.
+  let withTwo: Array<Record<string, unknown>> = [];
+  const contractorsWithTwo = () => {
+    if (withTwo.length === 0) {
+      withTwo = downloadedRecords(demo.running.demo.provisioning, 'Contractor').filter(
+        record => (record.ContractorLicense as Licence[]).length > 1,
+      );
+    }
+    return withTwo;
+  };
+  const columnsOf = (record: Record<string, unknown>) => ({
+    PrimaryLicenseId: record.PrimaryLicenseId,
+    PrimaryLicense: record.PrimaryLicense,
+    PrimaryLicenseExpirationDate: record.PrimaryLicenseExpirationDate,
+  });
+  const named = (licence: Licence | undefined) => ({
+    PrimaryLicenseId: licence ? licence.Id : '',
+    PrimaryLicense: licence ? licence.LicenseNumber : '',
+    PrimaryLicenseExpirationDate: licence ? licence.ExpiresOnDate : '',
+  });
+  const bodyOf = (licence: Licence, change: Partial<ContractorLicenseForm>) =>
+    buildContractorLicenseBody({
+      LicenseTypeId: String(licence.LicenseTypeId),
+      LicenseNumber: String(licence.LicenseNumber),
+      IsPrimary: licence.IsPrimary === true,
+      IsSuspended: licence.IsSuspended === true,
+      ExpiresOnDate: String(licence.ExpiresOnDate),
+      ...change,
+    });
+
+  /** Each case takes a contractor of its own, from the last ones: the file’s other tests change the first. */
+  test.each<[string, number, (contractorId: string, licences: Licence[]) => Promise<Licence | undefined>]>([
+    [
+      'the primary licence moved to another and the old one deleted: the other',
+      1,
+      async (contractorId, [old, other]) => {
+        const moved = { ...bodyOf(other, { IsPrimary: true, ExpiresOnDate: '2031-05-30' }) };
+        await ApiService.updateContractorLicenseApi({
+          contactId: contractorId,
+          licenseId: String(other.Id),
+          body: moved,
+        });
+        await ApiService.deleteContractorLicenseApi({ contactId: contractorId, licenseId: String(old.Id) });
+        return other;
+      },
+    ],
+    [
+      'the primary licence deleted with no other primary: none',
+      2,
+      async (contractorId, [old]) => {
+        await ApiService.deleteContractorLicenseApi({ contactId: contractorId, licenseId: String(old.Id) });
+        return undefined;
+      },
+    ],
+    [
+      'the primary licence made secondary: none',
+      3,
+      async (contractorId, [old]) => {
+        await ApiService.updateContractorLicenseApi({
+          contactId: contractorId,
+          licenseId: String(old.Id),
+          body: bodyOf(old, { IsPrimary: false }),
+        });
+        return undefined;
+      },
+    ],
+    [
+      'a new primary licence added: the new one',
+      4,
+      async contractorId => {
+        const answer = (await ApiService.addContractorLicenseApi({
+          contactId: contractorId,
+          body: buildContractorLicenseBody({
+            LicenseTypeId: 'clt-2',
+            LicenseNumber: 'PL-40404',
+            IsPrimary: true,
+            IsSuspended: false,
+            ExpiresOnDate: '2030-01-31',
+          }),
+        })) as { Id: string };
+        return { Id: answer.Id, LicenseNumber: 'PL-40404', ExpiresOnDate: '2030-01-31' };
+      },
+    ],
+  ])('%s names the contractor’s primary licence', async (_case, fromLast, change) => {
+    const all = contractorsWithTwo();
+    const record = all[all.length - fromLast];
+    const licences = (record.ContractorLicense as Licence[]).map(licence => ({ ...licence }));
+    expect(columnsOf(record)).toEqual(named(licences.find(licence => licence.IsPrimary === true)));
+    const primary = await change(String(record.Id), licences);
+    const expected = named(
+      primary && (record.ContractorLicense as Licence[]).find(licence => licence.Id === primary.Id),
+    );
+    expect(columnsOf(record)).toEqual(expected);
+    expect(expected.PrimaryLicenseId).toBe(primary ? primary.Id : '');
+    // A permit the contractor works on names the same licence.
+    const entries = downloadedRecords(demo.running.demo.provisioning, 'Permit').flatMap(permit =>
+      ((permit.PermitContractor ?? []) as Licence[]).filter(entry => entry.ContactId === record.Id),
+    );
+    expect(entries.length).toBeGreaterThan(0);
+    expect(new Set(entries.map(entry => entry.LicenseNumber))).toEqual(new Set([expected.PrimaryLicense]));
+  });
 });

@@ -328,9 +328,11 @@ interface ChildKind {
   member: (side: Side) => string;
   /** What the record keeps of a child's body. */
   fields: (body: Row) => Row;
-  /** The record's own column naming its primary child, if any. */
-  primaryColumn?: string;
-  primaryValue?: (child: Row) => unknown;
+  /**
+   * The record's own columns naming its primary child, if it has such columns: their values from the
+   * primary child, or emptied when it has none.
+   */
+  primaryColumns?: (primary: Row | undefined) => Row;
   contractorsOnly?: boolean;
 }
 
@@ -359,8 +361,7 @@ const CHILD_KINDS: readonly ChildKind[] = [
       Type: typeName(DEMO_PHONE_TYPES, body.TypeId),
       IsPrimary: body.IsPrimary === true,
     }),
-    primaryColumn: 'PrimaryPhone',
-    primaryValue: child => child.Number,
+    primaryColumns: primary => ({ PrimaryPhone: text(primary?.Number) }),
   },
   {
     segment: 'emails',
@@ -372,8 +373,7 @@ const CHILD_KINDS: readonly ChildKind[] = [
       Type: text(body.Type) || typeName(DEMO_EMAIL_TYPES, body.TypeId),
       IsPrimary: body.IsPrimary === true,
     }),
-    primaryColumn: 'PrimaryEmail',
-    primaryValue: child => child.Email,
+    primaryColumns: primary => ({ PrimaryEmail: text(primary?.Email) }),
   },
   {
     segment: 'points-of-contact',
@@ -396,8 +396,11 @@ const CHILD_KINDS: readonly ChildKind[] = [
     param: 'licenseId',
     member: () => 'ContractorLicense',
     fields: licenceFields,
-    primaryColumn: 'PrimaryLicense',
-    primaryValue: child => child.LicenseNumber,
+    primaryColumns: primary => ({
+      PrimaryLicenseId: text(primary?.Id),
+      PrimaryLicense: text(primary?.LicenseNumber),
+      PrimaryLicenseExpirationDate: text(primary?.ExpiresOnDate),
+    }),
     contractorsOnly: true,
   },
 ];
@@ -492,10 +495,14 @@ function applyToListings(demo: DemoJurisdiction, record: Row): void {
   }
 }
 
-/** The listings' copies of a primary child's value (a party's `PrimaryPhoneNumber`), set with the record's own. */
-const LISTING_PRIMARY_COLUMN: Readonly<Record<string, string>> = {
-  PrimaryPhone: 'PrimaryPhoneNumber',
-  PrimaryEmail: 'PrimaryEmailAddress',
+/**
+ * The listings' copies of a primary child's value (a party's `PrimaryPhoneNumber`), set with the
+ * record's own; a permit's contractor entry names the primary licence's number where it carries one.
+ */
+const LISTING_PRIMARY_COLUMN: Readonly<Record<string, { column: string; whereCarried?: boolean }>> = {
+  PrimaryPhone: { column: 'PrimaryPhoneNumber' },
+  PrimaryEmail: { column: 'PrimaryEmailAddress' },
+  PrimaryLicense: { column: 'LicenseNumber', whereCarried: true },
 };
 
 /** Installs the demo's contact and contractor writes: creates, updates and the children's writes. */
@@ -568,21 +575,36 @@ function installContactWrites(backOffice: BackOffice, demo: DemoJurisdiction): v
         }
         return record[member] as Row[];
       };
-      /** One primary child per record, and the record's own column naming it. */
-      const settlePrimary = (record: Row, child: Row) => {
-        if (!kind.primaryColumn || child.IsPrimary !== true) {
+      /**
+       * One primary child per record, and the record's own columns naming it: set from a child that
+       * becomes (or stays) primary, and from whichever child is primary, or emptied when none is, once
+       * the primary child is made secondary or removed.
+       */
+      const settlePrimary = (record: Row, child: Row | undefined, wasPrimary: boolean) => {
+        if (!kind.primaryColumns) {
           return;
         }
-        for (const other of childrenOf(record)) {
-          if (other !== child) {
-            other.IsPrimary = false;
+        if (child?.IsPrimary === true) {
+          for (const other of childrenOf(record)) {
+            if (other !== child) {
+              other.IsPrimary = false;
+            }
           }
+        } else if (!wasPrimary) {
+          return;
         }
-        record[kind.primaryColumn] = kind.primaryValue?.(child);
-        const listed = LISTING_PRIMARY_COLUMN[kind.primaryColumn];
-        if (listed) {
+        const primary = childrenOf(record).find(other => other.IsPrimary === true);
+        const columns = kind.primaryColumns(primary);
+        Object.assign(record, columns);
+        for (const [column, value] of Object.entries(columns)) {
+          const listed = LISTING_PRIMARY_COLUMN[column];
+          if (!listed) {
+            continue;
+          }
           for (const entry of listingsOf(demo, record.Id)) {
-            entry[listed] = record[kind.primaryColumn];
+            if (!listed.whereCarried || listed.column in entry) {
+              entry[listed.column] = value;
+            }
           }
         }
       };
@@ -597,7 +619,7 @@ function installContactWrites(backOffice: BackOffice, demo: DemoJurisdiction): v
           }
           const child: Row = { Id: nextId(kind.segment.slice(0, 3)), ...kind.fields(asBody(request)) };
           childrenOf(record).push(child);
-          settlePrimary(record, child);
+          settlePrimary(record, child, false);
           return success(String(child.Id));
         },
       });
@@ -613,11 +635,13 @@ function installContactWrites(backOffice: BackOffice, demo: DemoJurisdiction): v
             if (!record || at === -1) {
               return notFound(record ? 'Child record' : side.model);
             }
+            const wasPrimary = children[at].IsPrimary === true;
             if (method === 'DELETE') {
               children.splice(at, 1);
+              settlePrimary(record, undefined, wasPrimary);
             } else {
               Object.assign(children[at], kind.fields(asBody(request)));
-              settlePrimary(record, children[at]);
+              settlePrimary(record, children[at], wasPrimary);
             }
             return success();
           },
