@@ -286,6 +286,15 @@ export function childList(record: Record<string, unknown>, key: string): Array<R
   return record[key] as Array<Record<string, unknown>>;
 }
 
+/**
+ * Sets what the server lists for a record online only (a case's parcels and associated records) on the
+ * record without making it part of the download: the property is not enumerable, so neither the
+ * download's JSON nor its grouping into tables sees it, while the demo's routes read it.
+ */
+export function setOnlineOnly(record: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(record, key, { value, enumerable: false, writable: true, configurable: true });
+}
+
 export interface UploadedFile {
   filename: string;
   type: string;

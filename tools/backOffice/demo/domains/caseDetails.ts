@@ -1,5 +1,5 @@
 import type { ServerRecord as Row } from '../../../../src/utils/serverRecord';
-import { dayText, demoPhone, pad, type DemoDomain } from '../build';
+import { dayText, demoPhone, pad, setOnlineOnly, type DemoDomain } from '../build';
 import { CASE_INSPECTIONS, FIRST_NAMES, LAST_NAMES } from '../vocabulary';
 
 /**
@@ -53,15 +53,6 @@ export const DEMO_CITATION_TYPES = [
   { Id: 'cit-t2', Name: 'Notice of Violation', Description: 'Correct within 30 days' },
   { Id: 'cit-t3', Name: 'Court Summons', Description: 'Appearance required' },
 ];
-
-/**
- * Sets what the server lists for a case online only (its parcels and associated records) on the
- * case's record without making it part of the download: the property is not enumerable, so neither
- * the download's JSON nor its grouping into tables sees it, while the demo's case routes read it.
- */
-function setOnlineOnly(record: Row, key: string, value: unknown): void {
-  Object.defineProperty(record, key, { value, enumerable: false, writable: true, configurable: true });
-}
 
 const personName = (i: number) =>
   `${FIRST_NAMES[i % FIRST_NAMES.length]} ${LAST_NAMES[(i * 7) % LAST_NAMES.length]}`;

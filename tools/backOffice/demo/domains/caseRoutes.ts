@@ -4,13 +4,7 @@ import { MODEL_TYPES } from '../../../../src/config/modelTypes';
 import { caseRecordAnswer } from '../../routes/caseScreens';
 import { caseRoutesInMatchOrder } from '../../routes/codeEnforcement';
 import type { BackOffice, RecordedRequest, RouteReply } from '../../server';
-import {
-  bodyOf,
-  childList,
-  downloadedRecords,
-  newDemoId,
-  type DemoJurisdiction,
-} from '../build';
+import { bodyOf, childList, downloadedRecords, newDemoId, type DemoJurisdiction } from '../build';
 import { DEMO_CITATION_TYPES, DEMO_VIOLATION_CODES } from './caseDetails';
 import { DEMO_ITEM_STATUSES, DEMO_ITEM_TYPES, itemAttributeValue } from './caseItems';
 import { noteRecord, noteReplies, type NoteOwner } from './notes';

@@ -1,7 +1,7 @@
 import type { ServerRecord as Row } from '../../../../src/utils/serverRecord';
 import { API_ENDPOINTS } from '../../../../src/config/endpoints';
 import { createWorkflowBook, workflowRoutes, type WorkflowLookups } from '../../routes/workflowBook';
-import { dayText, downloadedRecords, type DemoDomain, type DemoJurisdiction } from '../build';
+import { dayText, downloadedRecords, setOnlineOnly, type DemoDomain, type DemoJurisdiction } from '../build';
 import { AREAS, CASE_TYPES } from '../vocabulary';
 import { OFFICERS } from './requests';
 
@@ -102,14 +102,6 @@ const DEMO_ACTION_STATUSES: readonly Row[] = [
 const definitionOf = (id: string): Row => ({ ...DEMO_CONFIGURED_STEPS.find(step => step.Id === id)! });
 const status = (i: number) => ({ ...STEP_STATUSES[i] });
 const actionStatus = (i: number) => ({ Id: DEMO_ACTION_STATUSES[i].Id, Name: DEMO_ACTION_STATUSES[i].Name });
-
-/**
- * Sets what the server lists online only on a record without making it part of the download: the
- * property is not enumerable, so the download's JSON leaves it out while the stand-in reads it.
- */
-function setOnlineOnly(record: Row, key: string, value: unknown): void {
-  Object.defineProperty(record, key, { value, enumerable: false, writable: true, configurable: true });
-}
 
 /** A case's steps: one in each worklist and a second under review, with actions, assignees and hours. */
 function caseSteps(caseId: string, today: Date, people: { me: Row; officer: Row; team: Row }): Row[] {

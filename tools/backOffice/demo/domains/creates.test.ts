@@ -20,7 +20,16 @@ import { watchContactRequests } from '../../../../src/store/contacts/saga';
 import { createContactApiRequest } from '../../../../src/store/contacts/slice';
 import { watchDropdownRequests } from '../../../../src/store/dropdown/saga';
 import { contractorLicenseTypesApiRequest } from '../../../../src/store/dropdown/slice';
-import { getReporterForCase, mapOnlineReporter } from '../../../../src/services/code-enforcement';
+import {
+  createCodeEnforcementOffline,
+  getReporterForCase,
+  mapOnlineCaseParcels,
+  mapOnlineCodeEnforcementDetails,
+  mapOnlineReporter,
+} from '../../../../src/services/code-enforcement';
+import { ApiService } from '../../../../src/api/ApiService';
+import { toApiRecords } from '../../../../src/utils/apiRecords';
+import { queuedCalls } from '../../../../src/test-support/outbox';
 import { DEFAULT_SYNC_PARAMS } from '../../../../src/sync/syncParams';
 import { makeSyncStore } from '../../../../src/test-support/sync';
 import { downloadedRecords } from '../build';
@@ -221,4 +230,92 @@ it('offers the active contractor licence types online and, after a sync, offline
   const labels = (await getContractorLicenseTypeDropdown()).map(option => option.label);
   expect(labels).toEqual(['Electrical - Class A', 'General Contractor - Building', 'Plumbing - Residential']);
   expect((online.payload as Array<{ label: string }>).map(option => option.label)).toEqual(labels);
+});
+
+describe('the parcel a new case is made for', () => {
+  const syncOnce = async (quick: boolean) => {
+    const store = makeSyncStore();
+    try {
+      const outcome = await store.runSync({
+        ...DEFAULT_SYNC_PARAMS,
+        includeAttachments: false,
+        isQuickSync: quick,
+        isSyncAvailable: quick,
+      });
+      expect(isSuccess(outcome)).toBe(true);
+    } finally {
+      store.stop();
+    }
+  };
+  const caseDescribed = (description: string) =>
+    String(
+      downloadedRecords(demo.running.demo.provisioning, 'CodeEnforcement').find(
+        row => row.CaseDescription === description,
+      )?.Id ?? '',
+    );
+
+  test.each<[string, (form: typeof REQUEST_FORM) => Promise<string>]>([
+    [
+      'online',
+      async form => {
+        const created = (await demo.handle.dispatchAndWait(
+          codeEnforcementActions.createCodeEnforcementApiRequest({
+            body: buildEnforcementCreatePostDto(form, true),
+            localForm: form,
+          }),
+          outcomeOf('createCodeEnforcement'),
+        )) as Outcome;
+        expect(isSuccess(created)).toBe(true);
+        return String(readCreatedEntityId(created.payload));
+      },
+    ],
+    [
+      'offline, once the sync sent it',
+      async form => {
+        await syncOnce(false);
+        expect(await createCodeEnforcementOffline(form)).toMatchObject({ ok: true });
+        await syncOnce(true);
+        expect(await queuedCalls()).toEqual([]);
+        return caseDescribed(form.Description);
+      },
+    ],
+  ])(
+    'made %s: the case lists it as its primary parcel, and the parcel lists the case',
+    async (mode, create) => {
+      // The parcel as the create form's parcel picker chose it from the parcel search.
+      const [, , parcel] = toApiRecords(await ApiService.getParcels('*'));
+      const form = {
+        ...REQUEST_FORM,
+        Description: `Overgrown lot, made ${mode}`,
+        ParcelId: String(parcel.Id),
+        ParcelNumber: String(parcel.Number),
+      };
+      const caseId = await create(form);
+      expect(caseId).toMatch(/^ce-9\d{3}$/);
+
+      const parcels = mapOnlineCaseParcels(await ApiService.getCodeEnforcementParcels(caseId), caseId);
+      expect(parcels.map(({ ParcelId, Number, IsPrimary }) => ({ ParcelId, Number, IsPrimary }))).toEqual([
+        { ParcelId: parcel.Id, Number: parcel.Number, IsPrimary: true },
+      ]);
+      const details = mapOnlineCodeEnforcementDetails(
+        await ApiService.getCodeEnforcementDetails(caseId),
+        caseId,
+      );
+      expect([details?.PrimaryParcel, details?.PrimaryParcelId]).toEqual([parcel.Number, parcel.Id]);
+      const onParcel = toApiRecords(await ApiService.getParcelAssociatedCodeEnforcements(String(parcel.Id)));
+      expect(onParcel.map(row => row.Id)).toContain(caseId);
+    },
+  );
+
+  it('leaves a case made without a parcel with none', async () => {
+    const created = (await demo.handle.dispatchAndWait(
+      codeEnforcementActions.createCodeEnforcementApiRequest({
+        body: buildEnforcementCreatePostDto(REQUEST_FORM, true),
+        localForm: REQUEST_FORM,
+      }),
+      outcomeOf('createCodeEnforcement'),
+    )) as Outcome;
+    const caseId = String(readCreatedEntityId(created.payload));
+    expect(mapOnlineCaseParcels(await ApiService.getCodeEnforcementParcels(caseId), caseId)).toEqual([]);
+  });
 });

@@ -429,7 +429,6 @@ const NOTE_TYPE_LISTS: ReadonlyArray<readonly [ApiEndpointKey, string]> = [
   ['GET_CONTRACTOR_LICENSE_NOTE_TYPES', resolveAllowedNoteModelKey(MODEL_TYPES.CONTRACTOR_LICENSE)],
 ];
 
-
 export const notesDemo: DemoDomain = {
   name: 'notes',
   build(demo) {

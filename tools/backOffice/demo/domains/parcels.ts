@@ -144,6 +144,13 @@ export function casesOfPermit(demo: DemoJurisdiction, permitId: string): Row[] {
   );
 }
 
+/** The demo's cases that list the parcel among their own (a case made for it since the start among them). */
+function casesOnParcel(demo: DemoJurisdiction, parcelId: string): Row[] {
+  return downloadedRecords(demo.provisioning, 'CodeEnforcement').filter(found =>
+    ((found.Parcels ?? []) as Row[]).some(parcel => String(parcel.ParcelId ?? parcel.Id) === parcelId),
+  );
+}
+
 export const parcelsDemo: DemoDomain = {
   name: 'parcels',
   installRoutes(backOffice, demo) {
@@ -164,7 +171,10 @@ export const parcelsDemo: DemoDomain = {
       };
       parcels.set(site.id, () => {
         const permits = onTownParcel(demo, 'Permit', n);
-        const cases = permits.flatMap(permit => casesOfPermit(demo, String(permit.Id)));
+        const cases = [
+          ...permits.flatMap(permit => casesOfPermit(demo, String(permit.Id))),
+          ...casesOnParcel(demo, site.id),
+        ].filter((found, at, all) => all.findIndex(other => other.Id === found.Id) === at);
         return {
           GET_PARCEL_DETAILS: parcelRecord(site),
           ...parcelLists(site),

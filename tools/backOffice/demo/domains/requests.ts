@@ -9,6 +9,7 @@ import {
   dayText,
   downloadedRecords,
   pad,
+  setOnlineOnly,
   type DemoDomain,
   type DemoJurisdiction,
 } from '../build';
@@ -429,6 +430,35 @@ function demoRequestWrites(demo: DemoJurisdiction) {
     InspectionArea: AREAS[1],
   });
 
+  /**
+   * The parcel a new case is made for (its create names it by id; a converted request by id and
+   * number): the case's primary parcel, in the download and in the case's parcels online, with what
+   * the demo knows of the parcel.
+   */
+  const keepParcel = (record: Row, source: Row) => {
+    const parcelId = String(source.ParcelId ?? '').trim();
+    if (parcelId === '') {
+      return;
+    }
+    const parcel = demo.parcels.find(candidate => String(candidate.Id) === parcelId);
+    const primary = {
+      ParcelId: parcelId,
+      Number: String(parcel?.Number ?? source.ParcelNumber ?? ''),
+      Address1: String(parcel?.SiteStreet1 ?? record.SiteStreet1 ?? ''),
+      PrimaryOwner: String(parcel?.OwnerName ?? source.ParcelOwner ?? ''),
+    };
+    record.PrimaryParcel = primary;
+    setOnlineOnly(record, 'Parcels', [
+      {
+        Id: parcelId,
+        ...primary,
+        IsPrimary: true,
+        Latitude: parcel?.Latitude ?? record.Latitude ?? null,
+        Longitude: parcel?.Longitude ?? record.Longitude ?? null,
+      },
+    ]);
+  };
+
   const newCase = (body: Row, request?: Row): Row => {
     sequence += 1;
     const source = { ...(request ?? {}), ...body };
@@ -456,6 +486,7 @@ function demoRequestWrites(demo: DemoJurisdiction) {
       DepartmentName: 'Code Enforcement',
       DepartmentId: '30',
     });
+    keepParcel(record, source);
     // The case keeps every reporter field the create carried: its reporter read and the next
     // download answer them, not only the name.
     record.CaseComplainant = [{ Id: `${String(record.Id)}-reporter`, ...reporter }];
