@@ -95,8 +95,11 @@ it('keeps the notes and attachments it accepts on the request', async () => {
   const note = (details.Notes as Array<{ Id: string; Text: string; Attachments: unknown[] }>).find(
     n => n.Id === notesId,
   );
+  // Kept as the download carries a request's notes: under the request's kind and number.
   expect(note).toMatchObject({
     Text: 'Left a card at the door',
+    ModelDisplayType: 'Case Request',
+    ModelDisplayKey: details.Number,
     Attachments: [{ Id: (attachment as { Id: string }).Id, FileName: 'card.txt' }],
   });
   await run(

@@ -3,11 +3,13 @@ import type { ServerRecord as Row } from '../../../../src/utils/serverRecord';
 import { buildEnforcementCreatePostDto } from '../../../../src/services/case-request/createRules';
 import { buildCaseRequestPutDto } from '../../../../src/services/case-request/rules';
 import { CodeEnforcement } from '../../../../src/database/tables/codeEnforcement/codeEnforcement';
+import { MODEL_TYPES } from '../../../../src/config/modelTypes';
 import type { RecordedRequest, RouteReply } from '../../server';
 import {
   addDownloadedRecord,
   dayText,
   downloadedRecords,
+  childList,
   pad,
   setOnlineOnly,
   type DemoDomain,
@@ -15,6 +17,7 @@ import {
 } from '../build';
 import { seededRandom } from '../random';
 import { newCaseAttributeValues } from './caseItems';
+import { noteReplies, type NoteOwner } from './notes';
 import { AREAS, CASE_TYPES, makeSite } from '../vocabulary';
 
 /**
@@ -298,21 +301,17 @@ function matchesPattern(value: unknown, pattern: unknown): boolean {
 
 /** The demo's online request reads and note changes, kept on the downloaded records. */
 function demoRequestReads(demo: DemoJurisdiction) {
-  let sequence = 0;
   const requestOf = (request: RecordedRequest) =>
     downloadedRecords(demo.provisioning, 'CaseRequest').find(
       candidate => candidate.Id === request.params.codeEnforcementRequestId,
     );
-  const notesOf = (record: Row): Row[] => {
-    if (!Array.isArray(record.Notes)) {
-      record.Notes = [];
-    }
-    return record.Notes as Row[];
-  };
-  const nextId = (prefix: string) => {
-    sequence += 1;
-    return `${prefix}-${9000 + sequence}`;
-  };
+  // A request's notes name the request's kind and number, as those of the download do.
+  const notes = noteReplies(demo, 'crnote');
+  const ownerOf = (record: Row): NoteOwner => ({
+    notes: childList(record, 'Notes'),
+    kind: MODEL_TYPES.CASE_REQUEST,
+    key: record.Number,
+  });
   const withRequest =
     (reply: (record: Row, request: RecordedRequest) => RouteReply) => (request: RecordedRequest) => {
       const record = requestOf(request);
@@ -328,42 +327,11 @@ function demoRequestReads(demo: DemoJurisdiction) {
       ),
     parcels: (request: RecordedRequest) =>
       ok(demo.parcels.filter(row => matchesPattern(row.Number, request.query.Number))),
-    addNote: withRequest((record, request) => {
-      const note = { ...asBody(request), Id: nextId('crnote'), Attachments: [] };
-      notesOf(record).push(note);
-      return ok({ Message: 'Success', Id: note.Id });
-    }),
-    updateNote: withRequest((record, request) => {
-      const note = notesOf(record).find(candidate => candidate.Id === request.params.notesId);
-      if (!note) {
-        return { status: 404, body: { Message: 'Note not found' } };
-      }
-      Object.assign(note, asBody(request));
-      return ok({ Message: 'Success', Id: note.Id });
-    }),
-    deleteNote: withRequest((record, request) => {
-      record.Notes = notesOf(record).filter(candidate => candidate.Id !== request.params.notesId);
-      return ok({ Message: 'Success' });
-    }),
-    addAttachment: withRequest((record, request) => {
-      const note = notesOf(record).find(candidate => candidate.Id === request.params.notesId);
-      if (!note) {
-        return { status: 404, body: { Message: 'Note not found' } };
-      }
-      const name = /filename="([^"]*)"/.exec(request.body)?.[1] ?? 'attachment';
-      const attachment = { Id: nextId('crattach'), FileName: name };
-      (note.Attachments as Row[]).push(attachment);
-      return ok({ Message: 'Success', Id: attachment.Id });
-    }),
-    deleteAttachment: withRequest((record, request) => {
-      const note = notesOf(record).find(candidate => candidate.Id === request.params.notesId);
-      if (note) {
-        note.Attachments = (note.Attachments as Row[]).filter(
-          item => item.Id !== request.params.attachmentId,
-        );
-      }
-      return ok({ Message: 'Success' });
-    }),
+    addNote: withRequest((record, request) => notes.add(ownerOf(record), request)),
+    updateNote: withRequest((record, request) => notes.update(ownerOf(record), request)),
+    deleteNote: withRequest((record, request) => notes.remove(ownerOf(record), request)),
+    addAttachment: withRequest((record, request) => notes.addAttachment(ownerOf(record), request)),
+    deleteAttachment: withRequest((record, request) => notes.removeAttachment(ownerOf(record), request)),
   };
 }
 const asBody = (request: RecordedRequest): Row =>
