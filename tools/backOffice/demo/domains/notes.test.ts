@@ -1,4 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { API_ENDPOINTS } from '../../../../src/config/endpoints';
 import { MODEL_TYPES } from '../../../../src/config/modelTypes';
 import { getNotesList, getNoteTypeDropdown, manageNotes } from '../../../../src/services/notes';
 import { getEditTrackingChanges } from '../../../../src/sync/editTracking';
@@ -261,6 +262,54 @@ describe('the notes the demo back office keeps for the records a sync sends them
     expect(changed.status).toBe(200);
     const [now] = childList(caseContact, 'Notes').filter(row => row.Id === note.Id);
     expect([now.ModelDisplayType, now.Text]).toEqual([MODEL_TYPES.CASE_CONTACT, 'Changed online']);
+  });
+
+  it('keeps a contact’s note once when the server fails it first and then loses its answer', async () => {
+    const other = demoRecordsOf(running.demo, 'Contact').find(
+      row => !Array.isArray(row.ContactPointOfContact),
+    )!;
+    const text = 'Asked for a call after five';
+    expect(
+      await manageNotes({
+        formState: {
+          TypeId: 'nt-1',
+          CodeId: '',
+          Code: '',
+          Link: '',
+          PortalPublic: false,
+          PublishOnPortal: false,
+          Text: text,
+          BeginOnDate: '03/05/2025',
+          EndOnDate: '',
+        },
+        modelType: MODEL_TYPES.CONTACT,
+        modelKey: 'demo',
+        parentId: String(other.Id),
+        entityId: String(other.Id),
+      }),
+    ).toBe(true);
+    running.backOffice.scriptReplies(
+      'POST',
+      `/${API_ENDPOINTS.ADD_CONTACT_NOTE}`,
+      { status: 500, body: { Message: 'Server busy' } },
+      { fault: 'reset' },
+    );
+    for (let run = 0; run < 6 && (await getEditTrackingChanges()).length > 0; run += 1) {
+      await store.runSync({ ...SYNC, isQuickSync: true, isSyncAvailable: true });
+    }
+    expect(await getEditTrackingChanges()).toEqual([]);
+    // Refused once, then carried out with its answer lost: sent again, it got the first answer.
+    const sent = running.backOffice
+      .requestsTo('POST', `/${API_ENDPOINTS.ADD_CONTACT_NOTE}`)
+      .filter(request => request.params.contactId === other.Id);
+    expect(sent.map(request => request.repeated === true)).toEqual([false, false, true]);
+    expect(isSuccess(await store.runSync({ ...SYNC, isSyncAvailable: true }))).toBe(true);
+    const kept = childList(other, 'Notes').filter(note => note.Text === text);
+    expect(kept).toHaveLength(1);
+    const shown = (await getNotesList(String(other.Id), '', MODEL_TYPES.CONTACT)).filter(
+      note => note.Text === text,
+    );
+    expect(shown.map(note => note.NotesId)).toEqual([kept[0].Id]);
   });
 
   test.each<[string, string]>([
