@@ -1,4 +1,4 @@
-import type { ServerRecord as Row } from '../../../../src/utils/serverRecord';
+import { textOf, type ServerRecord as Row } from '../../../../src/utils/serverRecord';
 import { API_ENDPOINTS, type ApiEndpointKey } from '../../../../src/config/endpoints';
 import { MODEL_TYPES } from '../../../../src/config/modelTypes';
 import { resolveAllowedNoteModelKey } from '../../../../src/services/notes/rules';
@@ -296,14 +296,12 @@ const notesCalls = (
   ['DELETE', removeAttachment, 'removeAttachment'],
 ];
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 const recordOf = (demo: DemoJurisdiction, model: string, id: string) =>
-  downloadedRecords(demo.provisioning, model).find(record => text(record.Id) === id);
+  downloadedRecords(demo.provisioning, model).find(record => textOf(record.Id) === id);
 
 /** The child of a record, in the list the record keeps it in, by its id. */
 const childOf = (record: Row | undefined, member: string, id: string) =>
-  record ? childList(record, member).find(child => text(child.Id) === id) : undefined;
+  record ? childList(record, member).find(child => textOf(child.Id) === id) : undefined;
 
 const ownerNamed = (record: Row | undefined, kind: string, key: unknown): NoteOwner | undefined =>
   record ? { notes: childList(record, 'Notes'), kind, key } : undefined;
