@@ -2,7 +2,7 @@ import 'dayjs/locale/fr';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { DATE_TIME_FORMATS } from '../../config/constants';
-import { useAppTranslation, useLanguageInForce, useUiTexts } from '../../i18n';
+import { fillText, useAppTranslation, useLanguageInForce, useUiTexts } from '../../i18n';
 import { CalendarDatePicker } from '../../platform/calendarDatePicker';
 import { getRuntimeOs } from '../../platform/runtimeOs';
 import { NativeTimePicker, TimePickerChangeEvent } from '../../platform/timePicker';
@@ -212,6 +212,17 @@ export function CustomDateTimePicker({
     setTimePickerOpen(false);
   };
 
+  const timeLabels = useMemo(
+    () => ({
+      hour: texts.timeHour,
+      minute: texts.timeMinute,
+      meridiem: texts.timeMeridiem,
+      increase: (name: string) => fillText(texts.increaseNamed, { name }),
+      decrease: (name: string) => fillText(texts.decreaseNamed, { name }),
+    }),
+    [texts],
+  );
+
   const chevronSize = themes.device.isTablet && windowSize.height >= windowSize.width ? 24 : 30;
   const open = timePickerEnabled ? showTimePicker : showDatePicker;
 
@@ -284,6 +295,7 @@ export function CustomDateTimePicker({
             themeVariant="light"
             onChange={handleOnTimeChange}
             style={styles.spinner}
+            labels={timeLabels}
           />
         </CustomModal>
       ) : null}
