@@ -402,6 +402,18 @@ describe('the time picker in the browser', () => {
     expect(setTimeValue).toHaveBeenCalledWith(handedBack);
   });
 
+  it.each([
+    ['an empty field takes the time the picker opened on', '', '12:00 AM'],
+    ['a field with a time keeps it as it was', '09:30 AM', null],
+  ])('on Done without a change, %s', (_what, value, handedBack) => {
+    const setTimeValue = jest.fn();
+    renderKit(<DateTimePicker label="Start" timePickerEnabled value={value} setTimeValue={setTimeValue} />);
+    openInPage('Start');
+    press('Done');
+    expect(setTimeValue.mock.calls).toEqual(handedBack === null ? [] : [[handedBack]]);
+    expect(fieldText()).toBe(handedBack ?? value);
+  });
+
   it('leaves other keys to the page and the dialog, and Cancel hands back nothing', () => {
     const setTimeValue = jest.fn();
     renderKit(

@@ -202,6 +202,10 @@ export function CustomDateTimePicker({
   const handleTimeConfirm = () => {
     if (heldTime) {
       confirmTime(heldTime);
+    } else if (getRuntimeOs() === 'web' && shownTime === '') {
+      // The browser's picker shows its time as a value of its own, also one left as it opened: on an
+      // empty field Done takes it, where leaving the field blank would answer what the user did not ask.
+      confirmTime(timePickerValue);
     }
     setHeldTime(undefined);
     setTimePickerOpen(false);
