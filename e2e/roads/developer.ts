@@ -72,6 +72,31 @@ async function expectNoSidewaysOverflow(page: Page, what: string): Promise<void>
   }
 }
 
+/**
+ * A field whose text is refused says so to assistive technology too: the input is marked invalid and
+ * described by the error line under it.
+ */
+async function expectRefusedFieldTiedToItsError(page: Page, label: string, refused: string, error: string) {
+  const input = visible(page.locator(`input[aria-label="${label}"]`));
+  await input.fill(refused);
+  await input.press('Tab');
+  await text(page, error);
+  const tie = await input.evaluate(element => {
+    const described = element.getAttribute('aria-describedby');
+    return {
+      invalid: element.getAttribute('aria-invalid'),
+      description: described ? (document.getElementById(described)?.textContent ?? null) : null,
+    };
+  });
+  if (tie.invalid !== 'true' || tie.description !== error) {
+    throw new Error(
+      `the refused ${label} field is marked invalid "${tie.invalid}" and described by "${tie.description}", ` +
+        `not by its error "${error}"`,
+    );
+  }
+  await input.fill('');
+}
+
 async function setUseDownloadedData(page: Page, on: boolean): Promise<boolean> {
   await openSyncTab(page);
   const banner = visible(page.getByText(/^(Offline|Online) mode$/));
@@ -95,7 +120,7 @@ async function filterTable(page: Page, table: string, filter: string): Promise<v
 
 export const developerRoads: Scenario[] = [
   {
-    name: 'opens the UI showcase as a developer would, and one of its dialogs through the store',
+    name: 'opens the UI showcase as a developer would, one of its dialogs through the store, and a refused field tied to its error',
     needs: [screenNeed('developer'), screenNeed('sync')],
     async run({ page }) {
       offlineBefore = await setUseDownloadedData(page, true);
@@ -106,6 +131,7 @@ export const developerRoads: Scenario[] = [
       await text(page, 'This is an informational message.');
       await visible(page.getByText('OK', { exact: true })).click();
       await gone(page, 'This is an informational message.');
+      await expectRefusedFieldTiedToItsError(page, 'Email', 'no-at-sign', 'Email must include @');
       await expectNoSidewaysOverflow(page, 'the UI showcase');
     },
   },

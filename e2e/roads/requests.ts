@@ -198,6 +198,112 @@ async function expectCalendarStartsOnItsDay(page: Page, id: string, what: string
   }
   await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'detached', timeout: 10000 });
+  await expectFocusOn(field, `${what}: after Escape from the calendar`);
+}
+
+/** The keyboard's focus stands on the field (a picker that closed gave it back). */
+async function expectFocusOn(field: Locator, what: string): Promise<void> {
+  const focused = await field
+    .evaluate(
+      element =>
+        new Promise<string | null>(resolve => {
+          const deadline = Date.now() + 5000;
+          const check = () => {
+            const active = document.activeElement as HTMLElement | null;
+            if (active === element) {
+              resolve(null);
+            } else if (Date.now() > deadline) {
+              resolve(active?.getAttribute('aria-label') ?? active?.tagName ?? 'nothing');
+            } else {
+              requestAnimationFrame(check);
+            }
+          };
+          check();
+        }),
+    )
+    .catch(error => String(error));
+  if (focused !== null) {
+    throw new Error(`${what}: the keyboard's focus is on "${focused}", not on the field that opened it`);
+  }
+}
+
+/**
+ * A picker field opens its dialog by Enter and by a pointer's press on its box; Escape closes it each
+ * time and the focus goes back to the field, from where the keyboard goes on.
+ */
+async function expectPickerGivesFocusBack(page: Page, id: string, what: string): Promise<void> {
+  const field = textField(page, id);
+  const openDialog = page.getByRole('dialog').filter({ visible: true });
+  const openings: Array<[string, () => Promise<void>]> = [
+    [
+      'Enter',
+      async () => {
+        await field.focus();
+        await page.keyboard.press('Enter');
+      },
+    ],
+    ['a pointer', () => field.click({ force: true })],
+  ];
+  for (const [how, open] of openings) {
+    await open();
+    await openDialog.first().waitFor({ state: 'visible', timeout: 10000 });
+    await page.keyboard.press('Escape');
+    await openDialog.first().waitFor({ state: 'detached', timeout: 10000 });
+    await expectFocusOn(field, `${what} opened by ${how}`);
+  }
+}
+
+/**
+ * Sets a time field through the browser's time picker: the hour by its digit, the minute by two, PM by
+ * its letter, then one minute more by the arrow drawn for a pointer; Done hands it to the form.
+ */
+async function pickTime(page: Page, id: string, hour: string, minute: number): Promise<string> {
+  const field = textField(page, id);
+  await field.focus();
+  await page.keyboard.press('Enter');
+  const part = (name: string) => visible(page.getByRole('spinbutton', { name, exact: true }));
+  await part('Hour').waitFor({ state: 'visible', timeout: 10000 });
+  await page
+    .waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Hour', null, {
+      timeout: 5000,
+    })
+    .catch(() => {
+      throw new Error('the time picker opened without the keyboard on its hour');
+    });
+  await page.keyboard.type(hour);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(String(minute - 1).padStart(2, '0'));
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('p');
+  await visible(page.getByRole('button', { name: 'Increase Minute', exact: true })).click();
+  const picked = `${hour.padStart(2, '0')}:${String(minute).padStart(2, '0')} PM`;
+  const shownParts = await Promise.all(
+    ['Hour', 'Minute', 'AM or PM'].map(name => part(name).getAttribute('aria-valuetext')),
+  );
+  if (shownParts.join(' ') !== picked.replace(':', ' ')) {
+    throw new Error(`the time picker shows ${shownParts.join(' ')} after setting ${picked}`);
+  }
+  await visible(page.getByRole('dialog').getByText('Done', { exact: true })).click();
+  await page
+    .getByRole('dialog')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'detached', timeout: 10000 });
+  const inField = await field.inputValue();
+  if (inField !== picked) {
+    throw new Error(`the time field shows "${inField}" after ${picked} was picked`);
+  }
+  return picked;
+}
+
+/** The wall-clock time ("19:45") of an instant in a zone. */
+function wallClockIn(zone: string, instant: string): string {
+  return new Intl.DateTimeFormat('en-GB', {
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+    timeZone: zone,
+  }).format(new Date(instant));
 }
 
 async function openCreateOption(page: Page, key: 'ENFORCEMENT_CASE' | 'ENFORCEMENT_REQUEST'): Promise<void> {
@@ -406,6 +512,7 @@ export const requestRoads: Scenario[] = [
       for (const [field, value] of Object.entries({ ...NEW_CASE_REPORTER, ...NEW_CASE_LOCATION })) {
         await textField(page, `create-${field}`).fill(value);
       }
+      await expectPickerGivesFocusBack(page, 'create-CaseType', 'the case type');
       await lookupOf(page, 'create-CaseType').click();
       await visible(page.getByText('Property Maintenance', { exact: true })).click();
       await visible(byTestId(page, 'createSave')).click();
@@ -467,6 +574,8 @@ export const requestRoads: Scenario[] = [
       await headerButton(page, 'Back');
       await openCreateOption(page, 'ENFORCEMENT_REQUEST');
       await fillCreateForm(page, 'Dog barking all night');
+      // A time of day entered in the browser reaches the request as the jurisdiction's wall clock.
+      await pickTime(page, 'create-RequestedTime', '7', 45);
       await visible(byTestId(page, 'createSave')).click();
       await shown(page, 'Record created successfully', 'the offline request create');
       await shown(page, 'Code Enforcement Request', 'the request created offline');
@@ -478,6 +587,12 @@ export const requestRoads: Scenario[] = [
         throw new Error(
           `the back office received the request create as ${JSON.stringify(sent.map(r => r.body))}`,
         );
+      }
+      const requestedAt = String(
+        (JSON.parse(String(sent[0].body)) as { RequestedDate?: unknown }).RequestedDate,
+      );
+      if (wallClockIn(zone, requestedAt) !== '19:45') {
+        throw new Error(`the request created at 07:45 PM was sent as requested at ${requestedAt} (${zone})`);
       }
       report('created from the Create tab', `case ${String(made.Number)} online, a request offline`);
     },

@@ -58,6 +58,9 @@ export const EnglishUiTexts = {
   screenNotLoaded: 'This screen could not be loaded. Check the connection and try again.',
   retryScreenLoad: 'Try again',
   mapUnavailable: 'The map cannot be shown: its tiles could not be loaded. Check the connection.',
+  // Why the place picker's "Select this location" is off: the pin's point is read from the map.
+  pinNeedsMap: 'A location can be selected once the map shows.',
+  pinNeedsMapOrAddress: 'Choose a nearby address, or select a location once the map shows.',
   chooseField: 'Choose {{label}}',
   selectNamed: 'Select {{name}}',
   editNamed: 'Edit {{name}}',
@@ -78,6 +81,12 @@ export const EnglishUiTexts = {
   // Names of the pickers' dialogs and of the site map's icon buttons.
   chooseDate: 'Choose a date',
   chooseTime: 'Choose a time',
+  // The parts of the browser's time picker and its arrow buttons.
+  timeHour: 'Hour',
+  timeMinute: 'Minute',
+  timeMeridiem: 'AM or PM',
+  increaseNamed: 'Increase {{name}}',
+  decreaseNamed: 'Decrease {{name}}',
   directions: 'Directions',
   collapseMap: 'Collapse map',
   expandMap: 'Expand map',
@@ -137,6 +146,9 @@ export const FrenchUiTexts: UiTexts = {
   retryScreenLoad: 'Réessayer',
   mapUnavailable:
     'La carte ne peut pas être affichée : ses tuiles n’ont pas pu être chargées. Vérifiez la connexion.',
+  pinNeedsMap: 'Un emplacement pourra être sélectionné une fois la carte affichée.',
+  pinNeedsMapOrAddress:
+    'Choisissez une adresse à proximité, ou sélectionnez un emplacement une fois la carte affichée.',
   chooseField: 'Choisir : {{label}}',
   selectNamed: 'Sélectionner : {{name}}',
   editNamed: 'Modifier : {{name}}',
@@ -156,6 +168,11 @@ export const FrenchUiTexts: UiTexts = {
     'Cette licence pourra être modifiée une fois l’entrepreneur synchronisé avec le serveur.',
   chooseDate: 'Choisir une date',
   chooseTime: 'Choisir une heure',
+  timeHour: 'Heure',
+  timeMinute: 'Minute',
+  timeMeridiem: 'AM ou PM',
+  increaseNamed: 'Augmenter : {{name}}',
+  decreaseNamed: 'Diminuer : {{name}}',
   directions: 'Itinéraire',
   collapseMap: 'Réduire la carte',
   expandMap: 'Agrandir la carte',

@@ -4,14 +4,24 @@ import { StyleProp, View, ViewStyle } from 'react-native';
 /**
  * The platform's native time picker. On Android it is a dialog that answers once ("set" with the
  * picked date, or "dismissed"); on iOS it is an inline spinner that reports every change. The device
- * entry point installs the native component; the default stands in for it under Node, where tests
- * drive it by firing its `change` event.
+ * entry point installs the native component and the web entry the browser's (web/timePicker.tsx); the
+ * default stands in for both under Node, where tests drive it by firing its `change` event.
  */
 type TimePickerEventType = 'set' | 'dismissed' | 'neutralButtonPressed';
 
 export interface TimePickerChangeEvent {
   type: TimePickerEventType;
   nativeEvent?: { timestamp?: number };
+}
+
+/** What a picker drawn by the app itself (the browser's) calls its parts, in the language in force. */
+export interface TimePickerLabels {
+  hour: string;
+  minute: string;
+  meridiem: string;
+  /** The name of the button that turns a part, given that part's name. */
+  increase: (part: string) => string;
+  decrease: (part: string) => string;
 }
 
 interface TimePickerButton {
@@ -28,6 +38,8 @@ export interface NativeTimePickerProps {
   positiveButton?: TimePickerButton;
   negativeButton?: TimePickerButton;
   style?: StyleProp<ViewStyle>;
+  /** A native picker names its parts itself and ignores these. */
+  labels?: TimePickerLabels;
 }
 
 export const NODE_TIME_PICKER_TEST_ID = 'NATIVE_TIME_PICKER';
@@ -51,6 +63,7 @@ export function NativeTimePicker(props: NativeTimePickerProps) {
   return <Impl {...props} />;
 }
 
-export function installNativeTimePicker(next: React.ComponentType<NativeTimePickerProps>): void {
-  Impl = next;
+/** The device or web entry installs its own; null puts the Node stand-in back. */
+export function installNativeTimePicker(next: React.ComponentType<NativeTimePickerProps> | null): void {
+  Impl = next ?? NodeTimePicker;
 }

@@ -3,7 +3,8 @@ import { Modal } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { installRuntimeOs } from '../../platform/runtimeOs';
-import { NODE_TIME_PICKER_TEST_ID } from '../../platform/timePicker';
+import { installNativeTimePicker, NODE_TIME_PICKER_TEST_ID } from '../../platform/timePicker';
+import { BrowserTimePicker } from '../../platform/web/timePicker';
 import { clearJurisdictionTimeZone, setJurisdictionTimeZone } from '../../utils/timeZone';
 import { DateTimePicker, TEST_ID } from '../index';
 import { renderKit } from '../../test-support/render';
@@ -307,5 +308,162 @@ describe('the keyboard in the calendar', () => {
     renderKit(<DateTimePicker label="Due" value={value} maximumDate="05/21/2024" />);
     openByIcon('Due');
     expect(daysTakingFocusWhenDrawn()).toEqual([]);
+  });
+});
+
+describe('the time picker in the browser', () => {
+  beforeEach(() => {
+    installRuntimeOs('web');
+    installNativeTimePicker(BrowserTimePicker);
+  });
+  afterEach(() => installNativeTimePicker(null));
+
+  // A page's picker field is a combobox: a press on it opens its dialog.
+  const openInPage = (label: string) => fireEvent.press(screen.getByRole('combobox', { name: label }));
+  const spin = (name: string) => screen.getByRole('spinbutton', { name });
+  const key = (name: string, pressed: string) => {
+    const preventDefault = jest.fn();
+    fireEvent(spin(name), 'keyDown', { key: pressed, preventDefault });
+    return preventDefault;
+  };
+  const shown = () =>
+    ['Hour', 'Minute', 'AM or PM'].map(name => spin(name).props['aria-valuetext']).join(' ');
+
+  it('opens on the field’s time and hands back the time set with the arrows drawn for a pointer', () => {
+    const setTimeValue = jest.fn();
+    renderKit(<DateTimePicker label="Start" timePickerEnabled value="14:05" setTimeValue={setTimeValue} />);
+    openInPage('Start');
+    expect(shown()).toBe('02 05 PM');
+    expect(spin('Hour').props).toMatchObject({ 'aria-valuenow': 2, 'aria-valuemin': 1, 'aria-valuemax': 12 });
+    fireEvent.press(screen.getByLabelText('Increase Hour'));
+    fireEvent.press(screen.getByLabelText('Increase Hour'));
+    fireEvent.press(screen.getByLabelText('Decrease Minute'));
+    fireEvent.press(screen.getByLabelText('Decrease AM or PM'));
+    expect(shown()).toBe('04 04 AM');
+    press('Done');
+    expect(setTimeValue).toHaveBeenCalledWith('04:04 AM');
+    expect(fieldText()).toBe('04:04 AM');
+  });
+
+  it.each<[string, Array<[string, string]>, string]>([
+    ['the arrow keys turn the hour within its half of the day', [['Hour', 'ArrowDown']], '11:00 AM'],
+    [
+      'Page Up and End',
+      [
+        ['Hour', 'PageUp'],
+        ['Minute', 'End'],
+      ],
+      '03:59 AM',
+    ],
+    ['Page Down turns the minute back ten', [['Minute', 'PageDown']], '12:50 AM'],
+    [
+      'digits and a letter',
+      [
+        ['Hour', '7'],
+        ['Minute', '4'],
+        ['Minute', '5'],
+        ['AM or PM', 'p'],
+      ],
+      '07:45 PM',
+    ],
+    [
+      'two digits making an hour',
+      [
+        ['Hour', '1'],
+        ['Hour', '1'],
+      ],
+      '11:00 AM',
+    ],
+    [
+      'a second digit past the last hour starting again',
+      [
+        ['Hour', '1'],
+        ['Hour', '5'],
+      ],
+      '05:00 AM',
+    ],
+    [
+      'Home on AM or PM',
+      [
+        ['AM or PM', 'ArrowUp'],
+        ['AM or PM', 'Home'],
+      ],
+      '12:00 AM',
+    ],
+  ])('by the keyboard: %s', (_what, keys, handedBack) => {
+    const setTimeValue = jest.fn();
+    renderKit(<DateTimePicker label="Start" timePickerEnabled setTimeValue={setTimeValue} />);
+    openInPage('Start');
+    expect(shown()).toBe('12 00 AM');
+    for (const [part, pressed] of keys) {
+      expect(key(part, pressed)).toHaveBeenCalled();
+    }
+    press('Done');
+    expect(setTimeValue).toHaveBeenCalledWith(handedBack);
+  });
+
+  it.each([
+    ['an empty field takes the time the picker opened on', '', '12:00 AM'],
+    ['a field with a time keeps it as it was', '09:30 AM', null],
+  ])('on Done without a change, %s', (_what, value, handedBack) => {
+    const setTimeValue = jest.fn();
+    renderKit(<DateTimePicker label="Start" timePickerEnabled value={value} setTimeValue={setTimeValue} />);
+    openInPage('Start');
+    press('Done');
+    expect(setTimeValue.mock.calls).toEqual(handedBack === null ? [] : [[handedBack]]);
+    expect(fieldText()).toBe(handedBack ?? value);
+  });
+
+  it('leaves other keys to the page and the dialog, and Cancel hands back nothing', () => {
+    const setTimeValue = jest.fn();
+    renderKit(
+      <DateTimePicker label="Start" timePickerEnabled value="09:30 AM" setTimeValue={setTimeValue} />,
+    );
+    openInPage('Start');
+    key('Hour', 'ArrowUp');
+    expect(key('Hour', 'Tab')).not.toHaveBeenCalled();
+    expect(key('Minute', 'x')).not.toHaveBeenCalled();
+    press('Cancel');
+    expect(setTimeValue).not.toHaveBeenCalled();
+    expect(fieldText()).toBe('09:30 AM');
+  });
+
+  it('puts the keyboard on the hour once the open dialog is drawn, and only then', () => {
+    renderKit(<DateTimePicker label="Start" timePickerEnabled value="09:30 AM" />);
+    openInPage('Start');
+    const parts = ['Hour', 'Minute', 'AM or PM'].map(spin);
+    // The view whose focus the picker asks for (one mock serves every view).
+    const viewOf = (part: (typeof parts)[number]) => part.parent?.instance as { focus: jest.Mock };
+    const { focus } = viewOf(parts[0]);
+    focus.mockClear();
+    for (const part of parts) {
+      fireEvent(part, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 50, height: 40 } } });
+      fireEvent(part, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 50, height: 40 } } });
+    }
+    expect(focus.mock.contexts).toEqual([viewOf(parts[0])]);
+    expect(parts.map(part => part.props.tabIndex)).toEqual([0, 0, 0]);
+    // The arrows are a pointer's: the spin buttons are the keyboard's stops.
+    expect(screen.getByLabelText('Increase Hour').props.tabIndex).toBe(-1);
+  });
+
+  it('names its parts in French', async () => {
+    await startTestTexts('fr');
+    try {
+      const setTimeValue = jest.fn();
+      renderKit(
+        <DateTimePicker label="Heure de début" timePickerEnabled value="08:15" setTimeValue={setTimeValue} />,
+      );
+      openInPage('Heure de début');
+      expect(spin('Heure').props['aria-valuetext']).toBe('08');
+      fireEvent.press(screen.getByLabelText('Augmenter : Minute'));
+      expect(spin('AM ou PM')).toBeTruthy();
+      expect(screen.getByLabelText('Diminuer : Heure')).toBeTruthy();
+      press('Terminé');
+      expect(setTimeValue).toHaveBeenCalledWith('08:16 AM');
+    } finally {
+      await act(async () => {
+        await startTestTexts('en');
+      });
+    }
   });
 });

@@ -2,7 +2,7 @@ import 'dayjs/locale/fr';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { DATE_TIME_FORMATS } from '../../config/constants';
-import { useAppTranslation, useLanguageInForce, useUiTexts } from '../../i18n';
+import { fillText, useAppTranslation, useLanguageInForce, useUiTexts } from '../../i18n';
 import { CalendarDatePicker } from '../../platform/calendarDatePicker';
 import { getRuntimeOs } from '../../platform/runtimeOs';
 import { NativeTimePicker, TimePickerChangeEvent } from '../../platform/timePicker';
@@ -202,6 +202,10 @@ export function CustomDateTimePicker({
   const handleTimeConfirm = () => {
     if (heldTime) {
       confirmTime(heldTime);
+    } else if (getRuntimeOs() === 'web' && shownTime === '') {
+      // The browser's picker shows its time as a value of its own, also one left as it opened: on an
+      // empty field Done takes it, where leaving the field blank would answer what the user did not ask.
+      confirmTime(timePickerValue);
     }
     setHeldTime(undefined);
     setTimePickerOpen(false);
@@ -211,6 +215,17 @@ export function CustomDateTimePicker({
     setHeldTime(undefined);
     setTimePickerOpen(false);
   };
+
+  const timeLabels = useMemo(
+    () => ({
+      hour: texts.timeHour,
+      minute: texts.timeMinute,
+      meridiem: texts.timeMeridiem,
+      increase: (name: string) => fillText(texts.increaseNamed, { name }),
+      decrease: (name: string) => fillText(texts.decreaseNamed, { name }),
+    }),
+    [texts],
+  );
 
   const chevronSize = themes.device.isTablet && windowSize.height >= windowSize.width ? 24 : 30;
   const open = timePickerEnabled ? showTimePicker : showDatePicker;
@@ -284,6 +299,7 @@ export function CustomDateTimePicker({
             themeVariant="light"
             onChange={handleOnTimeChange}
             style={styles.spinner}
+            labels={timeLabels}
           />
         </CustomModal>
       ) : null}

@@ -52,11 +52,16 @@ export interface MapViewProps {
   handleOnMapLoadComplete?: () => void;
   testID?: string;
   onMapCenter?: (center: MapPosition) => void;
+  /** Told each time the map starts or stops being able to answer (`onMapCenter` only answers a ready map). */
+  onAvailabilityChange?: (availability: MapAvailability) => void;
   onOptimizeBlocked?: (reason: OptimizeBlockedReason) => void;
   onRouteOptimized?: (markers: unknown[]) => void;
   onNavigateRoute?: (markers: unknown[], origin: unknown) => void;
   onRouteReset?: () => void;
 }
+
+/** Whether the map shows: still loading, ready, or unavailable (its notice shows over it). */
+export type MapAvailability = 'loading' | 'ready' | 'unavailable';
 
 export interface MapViewHandle {
   requestMapCenter(): void;
@@ -130,6 +135,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapViewR
     handleOnMapLoadComplete,
     testID = TEST_ID.MAP_COMPONENT,
     onMapCenter,
+    onAvailabilityChange,
     onOptimizeBlocked,
     onRouteOptimized,
     onNavigateRoute,
@@ -297,6 +303,14 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapViewR
     showZoomControl,
   ]);
 
+  const unavailable = mapState === 'failed' || (mapState !== 'ready' && !isConnected);
+  const availability: MapAvailability = unavailable ? 'unavailable' : mapState === 'ready' ? 'ready' : 'loading';
+  const tellAvailability = useRef(onAvailabilityChange);
+  tellAvailability.current = onAvailabilityChange;
+  useEffect(() => {
+    tellAvailability.current?.(availability);
+  }, [availability]);
+
   return (
     <View style={styles.outer} testID={testID}>
       {isLoading ? (
@@ -304,7 +318,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapViewR
           <LoadingIndicator size="large" color="blue" />
         </View>
       ) : null}
-      {mapState === 'failed' || (mapState !== 'ready' && !isConnected) ? (
+      {unavailable ? (
         <View style={styles.unavailable} testID={MAP_UNAVAILABLE_TEST_ID}>
           <TextView type="small" color="secondaryTextColor" style={styles.unavailableText}>
             {texts.mapUnavailable}

@@ -1,3 +1,3 @@
 export { MapView } from './MapView';
-export type { MapViewHandle } from './MapView';
+export type { MapAvailability, MapViewHandle } from './MapView';
 export * from './mapBridge';

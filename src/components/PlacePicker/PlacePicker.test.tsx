@@ -1,6 +1,8 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { startBackOffice, type BackOffice } from '../../../tools/backOffice';
+import { StyleSheet } from 'react-native';
+import { createNodeDevice, installDevice } from '../../platform/device';
 import { installHttpTransport } from '../../platform/httpTransport';
 import { installNativeConfigSource } from '../../platform/nativeConfig';
 import { createNodeHttpTransport } from '../../platform/nodeHttpTransport';
@@ -9,7 +11,8 @@ import { recordedWebViews } from '../../platform/webView';
 import { installGeocodingBaseUrl } from '../../services/location';
 import { renderKit } from '../../test-support/render';
 import { startTestTexts } from '../../test-support/texts';
-import { PlacePicker, PlacePickerProps } from './PlacePicker';
+import { TEST_ID } from '../testIds';
+import { PLACE_PICKER_PIN_TEST_ID, PlacePicker, PlacePickerProps } from './PlacePicker';
 
 let backOffice: BackOffice;
 // A point whose geocoding answer is held until the test lets it go, to act while it runs.
@@ -217,5 +220,95 @@ describe('confirming the pin', () => {
         expect.objectContaining({ selectedAddress: null, selectedCoords: { lat: 40, lng: -100 } }),
       ),
     );
+  });
+});
+
+describe('the pin', () => {
+  afterEach(() => installDevice(createNodeDevice()));
+
+  // The pin's drawing is a 24-unit square; its lower tip is the point (12, 21) of it.
+  it.each([
+    ['the base phone (scale 1)', 375, 812],
+    ['a 360-wide phone', 360, 740],
+    ['a tablet in landscape', 1024, 768],
+  ])('stands with its drawn tip on the map centre on %s', (_what, width, height) => {
+    installDevice(createNodeDevice({ width, height }));
+    renderPicker({ isLocationOnly: true });
+    const pin = screen.getByTestId(PLACE_PICKER_PIN_TEST_ID);
+    const box = StyleSheet.flatten(pin.props.style);
+    // The box's corner is put at the centre of the map area, then moved by its margins.
+    expect(box).toMatchObject({ position: 'absolute', top: '50%', left: '50%' });
+    // The drawn SVG: its box, its view box and how that fits the box.
+    const svg = within(pin).getByTestId(TEST_ID.ICON_COMPONENT).props;
+    const [w, h] = [Number(svg.width), Number(svg.height)];
+    expect({ width: box.width, height: box.height }).toEqual({ width: w, height: h });
+    expect(svg).toMatchObject({ minX: 0, minY: 0, align: 'xMidYMid', meetOrSlice: 0 });
+    // "meet": the view box fits the box's narrower side and sits centred along the other.
+    const scale = Math.min(w / svg.vbWidth, h / svg.vbHeight);
+    const tip = {
+      x: (w - svg.vbWidth * scale) / 2 + 12 * scale,
+      y: (h - svg.vbHeight * scale) / 2 + 21 * scale,
+    };
+    expect(Math.abs(box.marginLeft + tip.x)).toBeLessThanOrEqual(1);
+    expect(Math.abs(box.marginTop + tip.y)).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('a map that cannot show', () => {
+  const confirmButton = () => screen.getByText('Select this location');
+  const confirmDisabled = () =>
+    Boolean(
+      screen
+        .getAllByTestId(TEST_ID.BUTTON_COMPONENT)
+        .find(button => within(button).queryByText('Select this location'))?.props.accessibilityState
+        ?.disabled,
+    );
+  const centreRequests = () =>
+    mapPage().scripts.filter(script => script.includes('requestMapCenter();')).length;
+
+  it.each([
+    ['in location-only mode', true, 'A location can be selected once the map shows.'],
+    ['with nearby addresses', false, 'Choose a nearby address, or select a location once the map shows.'],
+  ])('turns "Select this location" off and says why %s', async (_what, isLocationOnly, reason) => {
+    installNativeConfigSource({});
+    const { onSelect } = renderPicker({ isLocationOnly });
+    // Until the nearby lookup ends the button is off for being busy.
+    await waitFor(() => expect(confirmDisabled()).toBe(false));
+    // Without a key the page cannot load the map.
+    act(() => mapPage().load());
+    await waitFor(() => expect(screen.getByText(reason)).toBeTruthy());
+    expect(confirmDisabled()).toBe(true);
+    fireEvent.press(confirmButton());
+    expect(centreRequests()).toBe(0);
+    // A centre the page posts on its own is no confirmation.
+    reportCenter(40, -100);
+    await settle();
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+
+  it('asks again for the centre of a map that was still loading when pressed, once it shows', async () => {
+    const { onSelect } = renderPicker({ isLocationOnly: true });
+    act(() => mapPage().load());
+    fireEvent.press(confirmButton());
+    expect(centreRequests()).toBe(1);
+    act(() => mapPage().postMessage(JSON.stringify({ type: 'MAP_READY' })));
+    expect(centreRequests()).toBe(2);
+    expect(screen.queryByText('A location can be selected once the map shows.')).toBeNull();
+    reportCenter(40, -100);
+    await waitFor(() =>
+      expect(onSelect).toHaveBeenCalledWith(
+        expect.objectContaining({ selectedCoords: { lat: 40, lng: -100 } }),
+      ),
+    );
+  });
+
+  it('gives a map that failed its say again after a reopening', async () => {
+    const { rerender } = renderPicker({ isLocationOnly: true });
+    act(() => mapPage().load());
+    act(() => mapPage().postMessage(JSON.stringify({ type: 'MAP_FAILED' })));
+    await waitFor(() => expect(confirmDisabled()).toBe(true));
+    rerender({ visible: false });
+    rerender({ visible: true });
+    expect(confirmDisabled()).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useAppTranslation } from '../../i18n';
+import { Pressable, ScrollView, StyleSheet, View, ViewStyle } from 'react-native';
+import { useAppTranslation, useUiTexts } from '../../i18n';
 import {
   GeocodeResult,
   getCoordsFromGeocodeResult,
@@ -9,8 +9,9 @@ import {
   reverseGeocodeNearby,
 } from '../../services/location';
 import { themes } from '../../theme';
+import { scaleIconSize } from '../../utils/sizing';
 import { CustomIcon } from '../Icon';
-import { MapPosition, MapView, MapViewHandle } from '../Map';
+import { MapAvailability, MapPosition, MapView, MapViewHandle } from '../Map';
 import { CustomModal } from '../Modal';
 import { TextView } from '../Text';
 import { LoadingIndicator } from '../LoadingIndicator';
@@ -32,19 +33,30 @@ export interface PlacePickerProps {
 
 const PIN_WIDTH = 24;
 const PIN_HEIGHT = 32;
+/** The pin's lower tip in its 24-unit square drawing. */
+const PIN_TIP = { x: 12, y: 21 };
+
+export const PLACE_PICKER_PIN_TEST_ID = 'PLACE_PICKER_PIN';
+
+/**
+ * Where the pin's box goes so that its drawn tip, not the box's lower edge, stands on the map's centre.
+ * The icon scales its box to the screen, and its square drawing fits that box's width and sits centred
+ * in its height: the tip lies in the box as the drawing is scaled and shifted, which the offsets follow.
+ */
+function pinPlacement(): ViewStyle {
+  const width = scaleIconSize(PIN_WIDTH);
+  const height = scaleIconSize(PIN_HEIGHT);
+  const drawingScale = Math.min(width, height) / 24;
+  const tipX = (width - 24 * drawingScale) / 2 + PIN_TIP.x * drawingScale;
+  const tipY = (height - 24 * drawingScale) / 2 + PIN_TIP.y * drawingScale;
+  return { width, height, marginLeft: -tipX, marginTop: -tipY };
+}
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
   map: { flex: 1, minHeight: themes.size(280) },
   mapPage: { flex: 1, minHeight: themes.size(280) },
-  pin: {
-    position: 'absolute',
-    top: '50%',
-    left: '50%',
-    // The pin's lower tip marks the centre point.
-    marginLeft: -PIN_WIDTH / 2,
-    marginTop: -PIN_HEIGHT,
-  },
+  pin: { position: 'absolute', top: '50%', left: '50%' },
   busy: {
     position: 'absolute',
     top: 0,
@@ -58,6 +70,7 @@ const styles = StyleSheet.create({
   nearby: { maxHeight: themes.size(180), paddingHorizontal: themes.size(16), paddingTop: themes.size(8) },
   row: { flexDirection: 'row', alignItems: 'center', gap: themes.size(8), paddingVertical: themes.size(8) },
   rowText: { flex: 1 },
+  reason: { paddingHorizontal: themes.size(16), paddingTop: themes.size(8) },
 });
 
 const trimmedOrNull = (text: unknown) =>
@@ -72,7 +85,11 @@ export function PlacePicker({
   onSelect,
 }: PlacePickerProps) {
   const { translation } = useAppTranslation();
+  const texts = useUiTexts();
   const map = useRef<MapViewHandle>(null);
+  // Only a map that shows answers a request for its centre.
+  const [mapAvailability, setMapAvailability] = useState<MapAvailability>('loading');
+  const mapUnavailable = mapAvailability === 'unavailable';
   const [nearby, setNearby] = useState<GeocodeResult[]>([]);
   const [busy, setBusy] = useState(false);
   const awaiting = useRef(false);
@@ -110,6 +127,7 @@ export function PlacePicker({
       awaiting.current = false;
       setBusy(false);
       setNearby([]);
+      setMapAvailability('loading');
       return;
     }
     if (!isLocationOnly) {
@@ -150,9 +168,22 @@ export function PlacePicker({
   );
 
   const confirm = () => {
+    if (mapUnavailable) {
+      return;
+    }
     awaiting.current = true;
     map.current?.requestMapCenter();
   };
+
+  const handleAvailability = useCallback((next: MapAvailability) => {
+    setMapAvailability(next);
+    if (next === 'ready' && awaiting.current) {
+      // Pressed while the map was still loading: the page could not answer then, it can now.
+      map.current?.requestMapCenter();
+    } else if (next === 'unavailable') {
+      awaiting.current = false;
+    }
+  }, []);
 
   const choose = (result: GeocodeResult) => {
     const point = getCoordsFromGeocodeResult(result);
@@ -175,7 +206,7 @@ export function PlacePicker({
       showCloseIcon
       buttonAvailable
       labels={{ cancel: translation.cancel, confirm: translation.selectThisLocation }}
-      disableConfirmButton={busy}
+      disableConfirmButton={busy || mapUnavailable}
       onClose={onClose}
       onCancel={onClose}
       onConfirm={confirm}>
@@ -188,8 +219,12 @@ export function PlacePicker({
             showZoomControl
             style={styles.mapPage}
             onMapCenter={handleCenter}
+            onAvailabilityChange={handleAvailability}
           />
-          <View style={styles.pin} pointerEvents="none">
+          <View
+            testID={PLACE_PICKER_PIN_TEST_ID}
+            style={[styles.pin, pinPlacement()]}
+            pointerEvents="none">
             <CustomIcon iconName="mapPin" width={PIN_WIDTH} height={PIN_HEIGHT} />
           </View>
           {busy ? (
@@ -198,6 +233,15 @@ export function PlacePicker({
             </View>
           ) : null}
         </View>
+        {mapUnavailable ? (
+          <TextView
+            type="small"
+            color="secondaryTextColor"
+            accessibilityLiveRegion="polite"
+            style={styles.reason}>
+            {isLocationOnly ? texts.pinNeedsMap : texts.pinNeedsMapOrAddress}
+          </TextView>
+        ) : null}
         {isLocationOnly ? null : (
           <View style={styles.nearby}>
             <TextView type="small" color="secondaryTextColor">

@@ -281,6 +281,72 @@ describe('one stop per field in a page', () => {
     expect(onPress).toHaveBeenCalledTimes(opened);
   });
 
+  it.each([
+    ['in a page moves the focus onto the input, then opens', 'web', ['focus', 'open']],
+    ['on a device only opens', 'android', ['open']],
+  ] as const)(
+    'a press on a picker field’s box %s, so a closing picker gives the focus back to the field',
+    (_what, os, steps) => {
+      installRuntimeOs(os);
+      const ref = React.createRef<NativeTextInput>();
+      const seen: string[] = [];
+      renderKit(<TextInput testID="field" ref={ref} label="Case Type" onPress={() => seen.push('open')} />);
+      jest.spyOn(ref.current!, 'focus').mockImplementation(() => {
+        seen.push('focus');
+      });
+      fireEvent.press(field());
+      expect(seen).toEqual(steps);
+    },
+  );
+
+  describe('a refused text', () => {
+    const refused = (props: Record<string, unknown>) =>
+      renderKit(
+        <TextInput
+          testID="field"
+          label="Zip Code"
+          errorMessage="Enter a valid ZIP code"
+          validator={isInvalid}
+          {...props}
+        />,
+      );
+
+    it('marks the input invalid and names the error line as its description', () => {
+      refused({ value: '1234' });
+      const error = screen.getByText('Enter a valid ZIP code');
+      expect(error.props.nativeID).toEqual(expect.any(String));
+      expect(field().props).toMatchObject({ 'aria-invalid': true, 'aria-describedby': error.props.nativeID });
+    });
+
+    it.each([
+      ['a valid text', { value: 'a@b' }, {}],
+      ['an empty field', { value: '' }, {}],
+      // The counter takes the error line's place: the input is still refused, with no line to name.
+      ['a limited field', { value: '1234', isCharLimit: true }, { 'aria-invalid': true }],
+    ])('says nothing more of %s than it shows', (_what, props, aria) => {
+      refused(props);
+      expect({
+        'aria-invalid': field().props['aria-invalid'],
+        'aria-describedby': field().props['aria-describedby'],
+      }).toEqual({ 'aria-invalid': undefined, 'aria-describedby': undefined, ...aria });
+    });
+
+    it('ties two fields to their own error lines', () => {
+      renderKit(
+        <>
+          <TextInput testID="state" errorMessage="Enter a valid state" validator={isInvalid} value="N" />
+          <TextInput testID="zip" errorMessage="Enter a valid ZIP code" validator={isInvalid} value="1" />
+        </>,
+      );
+      const described = ['state', 'zip'].map(id => screen.getByTestId(id).props['aria-describedby']);
+      expect(described).toEqual([
+        screen.getByText('Enter a valid state').props.nativeID,
+        screen.getByText('Enter a valid ZIP code').props.nativeID,
+      ]);
+      expect(described[0]).not.toBe(described[1]);
+    });
+  });
+
   it('keeps an icon with an action of its own as a stop of its own', () => {
     renderKit(
       <TextInput

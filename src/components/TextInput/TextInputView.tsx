@@ -1,4 +1,4 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useEffect, useId, useImperativeHandle, useRef, useState } from 'react';
 import {
   Animated,
   LayoutChangeEvent,
@@ -100,13 +100,15 @@ const styles = StyleSheet.create({
 });
 
 interface UnderLineProps {
+  /** The id of the error line, which the input names as its description. */
+  errorId?: string;
   isCharLimit: boolean;
   remaining: number;
   maxLength: number;
   shownError: string;
 }
 
-function UnderLine({ isCharLimit, remaining, maxLength, shownError }: UnderLineProps) {
+function UnderLine({ errorId, isCharLimit, remaining, maxLength, shownError }: UnderLineProps) {
   if (isCharLimit) {
     return (
       <View style={styles.underline}>
@@ -121,7 +123,7 @@ function UnderLine({ isCharLimit, remaining, maxLength, shownError }: UnderLineP
   }
   return (
     <View style={styles.underline}>
-      <TextView type="xSmall" color="error">
+      <TextView type="xSmall" color="error" nativeID={errorId}>
         {shownError}
       </TextView>
     </View>
@@ -237,6 +239,11 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
       return;
     }
     if (onPress) {
+      // In a page a pointer's press lands on the box, which takes no keyboard focus of its own: the
+      // input takes it first, so that the picker this opens gives it back to the field when it closes.
+      if (inPage) {
+        inputRef.current?.focus();
+      }
       onPress();
     } else {
       inputRef.current?.focus();
@@ -257,6 +264,11 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
   };
 
   const hasError = shownError !== '';
+  const errorId = useId();
+  // In a page the input says that its text is refused and which line says why; the counter line
+  // stands in for the error under a limited field, so only the error line is tied to it.
+  const errorTie =
+    inPage && hasError ? { 'aria-invalid': true, ...(isCharLimit ? {} : { 'aria-describedby': errorId }) } : {};
   let borderColor = themes.colors.blackOpacity(0.23);
   let borderWidth = 1;
   let labelColor = themes.colors.blackOpacity(0.6);
@@ -376,6 +388,7 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
                 onKeyPress: openFromKeyboard,
               }
             : {})}
+          {...errorTie}
           placeholder=""
           onChangeText={handleInputChange}
           onFocus={() => handleFocus(inputRef)}
@@ -410,6 +423,7 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
         </Animated.Text>
       ) : null}
       <UnderLine
+        errorId={errorId}
         isCharLimit={isCharLimit}
         remaining={remaining}
         maxLength={maxLength}

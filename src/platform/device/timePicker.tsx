@@ -8,7 +8,13 @@ function toTimePickerEvent(event: DateTimePickerEvent): TimePickerChangeEvent {
 }
 
 /** The platform's time picker: a dialog on Android, an inline spinner on iOS. */
-export function DeviceTimePicker({ onChange, positiveButton, negativeButton, ...props }: NativeTimePickerProps) {
+export function DeviceTimePicker({
+  onChange,
+  positiveButton,
+  negativeButton,
+  labels: _ownLabels,
+  ...props
+}: NativeTimePickerProps) {
   return (
     <DateTimePicker
       {...props}

@@ -13,6 +13,7 @@ import { NativeConfigSource, NATIVE_CONFIG_KEYS, installNativeConfigSource } fro
 import { installPageDocument } from '../pageDocument';
 import { installSecureStore } from '../secureStore';
 import { installSystemAlert } from '../systemAlert';
+import { installNativeTimePicker } from '../timePicker';
 import { installUrlOpener } from '../urlOpener';
 import { installWebViewComponent } from '../webView';
 import { createBrowserConnectivity } from './connectivity';
@@ -40,6 +41,7 @@ import { activateControlsWithSpace, createPageEscapeKey } from './keyboardActiva
 import { createBrowserPositionService } from './location';
 import { keepModalBackgroundInert } from './modalBackground';
 import { createWebSecureStore, holdsSealedValues, SecureStoreEntry } from './secureStore';
+import { BrowserTimePicker } from './timePicker';
 import { BrowserWebView } from './webView';
 import { DatabaseChannel, installDatabaseChannel } from './workerDispatcher';
 
@@ -206,6 +208,7 @@ export async function installWebPlatform(options: WebPlatformOptions): Promise<W
   installPageDocument(createBrowserPageDocument());
   installAppForegroundService(createDeviceAppForeground());
   installWebViewComponent(BrowserWebView);
+  installNativeTimePicker(BrowserTimePicker);
   activateControlsWithSpace(document);
   keepModalBackgroundInert(document);
   installFocusReturn(createPageFocusReturn(document));

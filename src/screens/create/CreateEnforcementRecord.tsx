@@ -46,6 +46,7 @@ export function CreateEnforcementRecord({ isCase }: { isCase: boolean }) {
           editable={false}
           rightIcon="adornmentEnd"
           onRightIconPress={screen.caseTypePicker.show}
+          onPress={screen.caseTypePicker.show}
           fullWidth
         />
         <TextInput
@@ -62,7 +63,11 @@ export function CreateEnforcementRecord({ isCase }: { isCase: boolean }) {
           value={form.AssignedToName}
           editable={false}
           {...(screen.online
-            ? { rightIcon: 'adornmentEnd' as const, onRightIconPress: screen.assigneePicker.show }
+            ? {
+                rightIcon: 'adornmentEnd' as const,
+                onRightIconPress: screen.assigneePicker.show,
+                onPress: screen.assigneePicker.show,
+              }
             : {})}
           fullWidth
         />

@@ -35,6 +35,7 @@ export function AddHocInspection() {
           editable={false}
           rightIcon="adornmentEnd"
           onRightIconPress={screen.openTypeList}
+          onPress={screen.openTypeList}
         />
         <CheckBox
           id="required"
