@@ -11,7 +11,7 @@ import {
 import { withCaseWorkflowBackOffice } from '../../../test-support/caseWorkflow';
 import { recordStoreEvents, type StoreEventLog } from '../../../test-support/storeEvents';
 import { setConnected, setMode, type TestStore } from '../../../test-support/store';
-import { startTestTexts } from '../../../test-support/texts';
+import { startTestTexts, testLanguage } from '../../../test-support/texts';
 import { EnglishTexts as en } from '../../../i18n/en';
 import { formatDateInISO } from '../../../utils/dates';
 import { OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
@@ -303,6 +303,46 @@ describe('editing a step', () => {
       });
     });
   });
+
+  it.each([
+    [
+      'en',
+      'Status *',
+      'Photograph lot Status *',
+      'Measure grass Status Date',
+      'Edit Dana Inspector 03/05/2024 · 1.50',
+    ],
+    [
+      'fr',
+      'Statut *',
+      'Statut * (Photograph lot)',
+      'Date de statut (Measure grass)',
+      'Modifier : Dana Inspector 03/05/2024 · 1.50',
+    ],
+  ] as const)(
+    'in %s, names the fields and buttons each action and hours entry repeats with what they act on',
+    async (language, stepStatus, firstActionStatus, secondActionDate, hoursEdit) => {
+      await testLanguage.i18n.changeLanguage(language);
+      try {
+        openEditor(EDIT_SITE_VISIT);
+        await stepLoaded();
+        await waitFor(() => expect(dropdowns()).toEqual(['Pending', 'Not Started', 'Done']));
+        expect(screen.getAllByTestId('DROPDOWN_INPUT').map(input => input.props.accessibilityLabel)).toEqual([
+          stepStatus,
+          firstActionStatus,
+          firstActionStatus.replace('Photograph lot', 'Measure grass'),
+        ]);
+        expect(screen.getByTestId('ce-workflow-action-date-1').props.accessibilityLabel).toBe(
+          secondActionDate,
+        );
+        expect(screen.getByTestId('ce-workflow-hours-edit-0').props.accessibilityLabel).toBe(hoursEdit);
+        // The labels shown are the same for the step and each action.
+        expect(screen.getAllByText(stepStatus)).toHaveLength(3);
+      } finally {
+        await testLanguage.i18n.changeLanguage('en');
+      }
+    },
+  );
 
   it('marks every action complete', async () => {
     openEditor(EDIT_SITE_VISIT);
