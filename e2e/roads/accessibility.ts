@@ -654,12 +654,15 @@ const SIGNED_IN_SCREENS: readonly AuditedScreen[] = [
     async open(page, t) {
       await openCase(page, { codeEnforcementId: CASE_WITH_TWO_NOTES });
       const button = visible(byTestId(page, 'ce-case-notes'));
-      await visible(page.getByRole('tab', { name: t.items, exact: true })).waitFor({
-        state: 'visible',
-        timeout: 20000,
-      });
-      if (!(await button.isVisible().catch(() => false))) {
-        await visible(page.getByText(t.info, { exact: true })).click();
+      const info = visible(page.getByText(t.info, { exact: true }));
+      await info.waitFor({ state: 'visible', timeout: 20000 });
+      // The button stands in the Info section, open unless the case screen was left with it folded.
+      const shown = await button
+        .waitFor({ state: 'visible', timeout: 5000 })
+        .then(() => true)
+        .catch(() => false);
+      if (!shown) {
+        await info.click();
       }
       await button.click();
       await textShown(page, t.twoNotes);
