@@ -11,7 +11,9 @@ import {
 } from '../app';
 import { expectNamedControls, sharedControlNames } from '../audit';
 import { blockingAxeFindings, describeFindings, type AxeFinding } from '../axe';
+import type { DemoJurisdiction } from '../../tools/backOffice/demo/build';
 import { screenNeed, type Scenario } from '../road';
+import { openInspectionOf, RECORD_TABS_EN, RECORD_TABS_FR, setDownloadedDataMode } from './accounts';
 import { resizeTo, TABLET } from './browser';
 import { openCase } from './caseScreens';
 
@@ -59,6 +61,8 @@ interface ScreenTexts {
   info: string;
   save: string;
   contactAdded: string;
+  twoNotes: string;
+  fixtures: string;
 }
 
 const EN: ScreenTexts = {
@@ -98,6 +102,8 @@ const EN: ScreenTexts = {
   info: 'Info',
   save: 'Save',
   contactAdded: 'Contact added successfully',
+  twoNotes: '2 Notes',
+  fixtures: 'Fixtures',
 };
 
 const FR: ScreenTexts = {
@@ -137,9 +143,13 @@ const FR: ScreenTexts = {
   info: 'Infos',
   save: 'Enregistrer',
   contactAdded: 'Contact ajouté avec succès',
+  twoNotes: '2 Notes',
+  fixtures: 'Équipements',
 };
 
 const CASE_ID = 'ce-0001';
+// The demo's second case has two notes of its own.
+const CASE_WITH_TWO_NOTES = 'ce-0002';
 
 function fail(message: string): never {
   throw new Error(message);
@@ -345,7 +355,10 @@ async function openEveryAccordion(page: Page): Promise<void> {
     .locator('[data-testid="EXPAND_COLLAPSE_BUTTON"][aria-expanded="false"]:not([data-e2e-opened])')
     .filter({ visible: true });
   for (let opened = 0; opened < 40; opened += 1) {
-    const next = await folded.first().elementHandle({ timeout: 2000 }).catch(() => null);
+    const next = await folded
+      .first()
+      .elementHandle({ timeout: 2000 })
+      .catch(() => null);
     if (!next) {
       return;
     }
@@ -364,9 +377,29 @@ async function openEveryAccordion(page: Page): Promise<void> {
 /** A screen of the road: how a user reaches it from the one before, and how to leave it. */
 interface AuditedScreen {
   name: string;
-  open(page: Page, t: ScreenTexts): Promise<void>;
+  open(page: Page, t: ScreenTexts, demo: DemoJurisdiction): Promise<void>;
   leave?(page: Page, t: ScreenTexts): Promise<void>;
 }
+
+const recordTabTexts = (t: ScreenTexts) => (t.lang === 'fr' ? RECORD_TABS_FR : RECORD_TABS_EN);
+
+/** Back out of the case screen, however many of its screens the openings stacked. */
+async function leaveCase(page: Page, t: ScreenTexts): Promise<void> {
+  for (let at = 0; at < 3; at += 1) {
+    const before = await currentRoute(page);
+    if (before?.name !== 'CODE_ENFORCEMENT_CASE_SCREEN') {
+      break;
+    }
+    await backButton(page, t).click();
+    await waitUntil(
+      'a step back from the case',
+      async () => JSON.stringify(await currentRoute(page)) !== JSON.stringify(before),
+    );
+  }
+}
+
+// The mode the fixtures tab found, given back when it is left: the tab lists fixtures online only.
+let offlineBeforeFixtures = false;
 
 const backButton = (page: Page, t: ScreenTexts) =>
   visible(page.getByRole('button', { name: t.back, exact: true }));
@@ -613,17 +646,32 @@ const SIGNED_IN_SCREENS: readonly AuditedScreen[] = [
     },
     async leave(page, t) {
       // Out of the case, however many of its screens the two openings stacked.
-      for (let at = 0; at < 3; at += 1) {
-        const before = await currentRoute(page);
-        if (before?.name !== 'CODE_ENFORCEMENT_CASE_SCREEN') {
-          break;
-        }
-        await backButton(page, t).click();
-        await waitUntil(
-          'a step back from the case',
-          async () => JSON.stringify(await currentRoute(page)) !== JSON.stringify(before),
-        );
+      await leaveCase(page, t);
+    },
+  },
+  {
+    name: "a case's notes, two of them open",
+    async open(page, t) {
+      await openCase(page, { codeEnforcementId: CASE_WITH_TWO_NOTES });
+      const button = visible(byTestId(page, 'ce-case-notes'));
+      const info = visible(page.getByText(t.info, { exact: true }));
+      await info.waitFor({ state: 'visible', timeout: 20000 });
+      // The button stands in the Info section, open unless the case screen was left with it folded.
+      const shown = await button
+        .waitFor({ state: 'visible', timeout: 5000 })
+        .then(() => true)
+        .catch(() => false);
+      if (!shown) {
+        await info.click();
       }
+      await button.click();
+      await textShown(page, t.twoNotes);
+      await openEveryAccordion(page);
+      await expectNamedControls(page, "a case's notes");
+    },
+    async leave(page, t) {
+      await stepBack(page, t);
+      await leaveCase(page, t);
     },
   },
   {
@@ -648,6 +696,22 @@ const SIGNED_IN_SCREENS: readonly AuditedScreen[] = [
     },
     async leave(page, t) {
       await backButton(page, t).click();
+    },
+  },
+  {
+    name: "a recurring inspection's fixtures tab",
+    async open(page, t, demo) {
+      offlineBeforeFixtures = await setDownloadedDataMode(page, false, recordTabTexts(t));
+      await openInspectionOf(page, demo, 'Recurring', recordTabTexts(t));
+      await visible(page.getByRole('tab', { name: t.fixtures, exact: true })).click();
+      await textShown(page, 'Extinguisher');
+      await expectNamedControls(page, "a recurring inspection's fixtures");
+    },
+    async leave(page, t) {
+      await backButton(page, t).click();
+      await textShown(page, t.siteDetails);
+      await visible(page.getByRole('button', { name: t.close, exact: true })).click();
+      await setDownloadedDataMode(page, offlineBeforeFixtures, recordTabTexts(t));
     },
   },
   {
@@ -938,9 +1002,14 @@ function expectNoFindings(found: Findings, window: string): void {
   }
 }
 
-async function auditSignedInScreens(page: Page, t: ScreenTexts, found: Findings): Promise<number> {
+async function auditSignedInScreens(
+  page: Page,
+  t: ScreenTexts,
+  demo: DemoJurisdiction,
+  found: Findings,
+): Promise<number> {
   for (const screen of SIGNED_IN_SCREENS) {
-    await screen.open(page, t);
+    await screen.open(page, t, demo);
     await audit(page, screen.name, found);
     await screen.leave?.(page, t);
   }
@@ -972,7 +1041,7 @@ export const accessibilityRoads: Scenario[] = [
       await buttonLabelled(page, 'SIGN IN').click();
       await password.waitFor({ state: 'detached', timeout: 20000 });
       await expectClosedDrawerUnreachable(page);
-      const screens = 3 + (await auditSignedInScreens(page, EN, found));
+      const screens = 3 + (await auditSignedInScreens(page, EN, app.demo, found));
       await expectPage(page, 'Sync – Ploventa', 'en', 'the Sync tab');
       report('accessibility faults, phone', summary(found, screens));
       // Back to the login screen, where the roads after this one start; Escape first leaves the
@@ -999,12 +1068,12 @@ export const accessibilityFrenchRoads: Scenario[] = [
   {
     name: 'on a tablet in French: no serious or critical accessibility fault and no name two controls share on any screen of the road',
     needs: [screenNeed('worklist'), screenNeed('sync'), screenNeed('code-enforcement')],
-    async run({ page, report }) {
+    async run({ page, app, report }) {
       if (page.viewportSize()?.width !== TABLET.width) {
         await resizeTo(page, TABLET);
       }
       const found = noFindings();
-      const screens = await auditSignedInScreens(page, FR, found);
+      const screens = await auditSignedInScreens(page, FR, app.demo, found);
       report('accessibility faults, tablet', summary(found, screens));
       expectNoFindings(found, 'tablet');
       await expectPage(page, `${FR.sync} – Ploventa`, 'fr', 'the Sync tab in French');

@@ -225,13 +225,14 @@ async function noteCount(page: Page): Promise<number> {
 }
 
 /**
- * The note's own control labelled so, around the note card holding the text: the last of that label
- * in the card, after its files (each file carries a Delete of its own).
+ * The note's own control labelled so, around the note card holding the text: each is named with its
+ * note after the label, and the note's is the last of that label in the card, after its files (each
+ * file carries a Delete of its own).
  */
 function cardControl(page: Page, noteText: string, label: string) {
   return visible(page.getByText(noteText, { exact: true }))
-    .locator(`xpath=ancestor::*[.//*[@aria-label="${label}"]][1]`)
-    .locator(`[aria-label="${label}"]`)
+    .locator(`xpath=ancestor::*[.//*[starts-with(@aria-label, "${label} ")]][1]`)
+    .locator(`[aria-label^="${label} "]`)
     .last();
 }
 

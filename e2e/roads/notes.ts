@@ -308,7 +308,8 @@ export const notesRoads: Scenario[] = [
       const cards = page.getByText(PERMIT, { exact: true });
       await cards.last().click();
       await text(page, 'Written in the browser');
-      await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+      // The note's own Delete is named with the note, after the Deletes of its files.
+      await page.getByRole('button', { name: /^Delete Note\b/ }).last().click();
       await text(page, 'Are you sure you want to delete this note?');
       await visible(page.getByText('Delete', { exact: true }).last()).click();
       await text(page, '1 Note');
@@ -464,10 +465,10 @@ export const caseNotesRoads: Scenario[] = [
 
       // A file from the browser's own chooser, attached to the new note before it reached the server.
       await openCardWith(page, NOTE_TEXT);
-      // The card's own Select File: the nearest control of that name around the note's text.
+      // The card's own Select File, named with its note: the nearest one around the note's text.
       await visible(page.getByText(NOTE_TEXT, { exact: true }))
-        .locator('xpath=ancestor::*[.//*[@aria-label="Select File"]][1]')
-        .locator('[aria-label="Select File"]')
+        .locator('xpath=ancestor::*[.//*[starts-with(@aria-label, "Select File ")]][1]')
+        .locator('[aria-label^="Select File "]')
         .first()
         .click();
       const chooser = page.waitForEvent('filechooser', { timeout: 15000 });

@@ -69,6 +69,7 @@ export const EnglishUiTexts = {
   notesNamed: 'Notes {{name}}',
   viewDetailsNamed: 'View Details {{name}}',
   saveNamed: 'Save {{name}}',
+  selectFileNamed: 'Select File {{name}}',
   // A field named with its section, where two sections of one form have fields of the same label.
   fieldOfSection: '{{section}} {{label}}',
   runReportNamed: 'Run Report {{name}}',
@@ -157,6 +158,7 @@ export const FrenchUiTexts: UiTexts = {
   notesNamed: 'Notes : {{name}}',
   viewDetailsNamed: 'Voir les détails : {{name}}',
   saveNamed: 'Enregistrer : {{name}}',
+  selectFileNamed: 'Sélectionner un fichier : {{name}}',
   fieldOfSection: '{{label}} ({{section}})',
   runReportNamed: 'Exécuter le rapport : {{name}}',
   moveNamed: 'Déplacer : {{name}}',

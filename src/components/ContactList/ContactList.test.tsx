@@ -65,7 +65,7 @@ describe('the notes of a row', () => {
     expect(getContactNotesParentId(row)).toBe(expected);
   });
 
-  it('are a case contact\'s own notes on a case, and the contact\'s own when the row has no case-contact id', () => {
+  it("are a case contact's own notes on a case, and the contact's own when the row has no case-contact id", () => {
     const onCase = { inspectionId: 'ce-1', parentType: 'CodeEnforcement', codeEnforcementId: 'ce-1' };
     expect(contactNotesParams(caseContact('cc-1', 'Ann'), onCase)).toEqual({
       id: 'row-cc-1',
@@ -92,7 +92,10 @@ describe('the notes of a row', () => {
       parentNumber: 'Bo',
     });
     expect(
-      contactNotesParams({ PermitContactId: 'p-1', Name: 'Cy' }, { inspectionId: 'l-1', parentType: 'Licensing' }),
+      contactNotesParams(
+        { PermitContactId: 'p-1', Name: 'Cy' },
+        { inspectionId: 'l-1', parentType: 'Licensing' },
+      ),
     ).toMatchObject({ modelType: 'Contact', parentId: 'p-1', editable: false });
   });
 
@@ -126,9 +129,9 @@ describe('the contact list', () => {
     renderInScreen(<ContactList contactsList={rows} inspectionId="ce-1" parentType="CodeEnforcement" />, {
       routes: ROUTES,
     });
-    const names = screen.getAllByText(/^(Ann Able|Ben Primary|Cat Gone|Dee Primary)$/).map(
-      node => node.props.children,
-    );
+    const names = screen
+      .getAllByText(/^(Ann Able|Ben Primary|Cat Gone|Dee Primary)$/)
+      .map(node => node.props.children);
     expect(names).toEqual(['Ben Primary', 'Dee Primary', 'Ann Able', 'Cat Gone']);
     expect(screen.getAllByText('Role : ')).toHaveLength(3);
     expect(screen.getByText('Tenant')).toBeTruthy();
@@ -181,7 +184,7 @@ describe('the contact list', () => {
     expect(screen.queryByTestId('ce-case-contact-edit-cc-1')).toBeNull();
   });
 
-  it('shows five placeholder rows while loading an empty list, the caller\'s texts when empty', () => {
+  it("shows five placeholder rows while loading an empty list, the caller's texts when empty", () => {
     const one = renderKit(<ListItemSkeleton />);
     const blocksPerRow = one.getAllByTestId(TEST_ID.SKELETON_COMPONENT).length;
     one.unmount();
@@ -211,7 +214,7 @@ describe('the contact list', () => {
         'Voir les détails',
       ],
     ] as const)(
-      '%s: names each row\'s Delete, Edit, Notes and View Details with its contact; the labels stay',
+      "%s: names each row's Delete, Edit, Notes and View Details with its contact; the labels stay",
       async (language, annNames, detailsLabel) => {
         await testLanguage.i18n.changeLanguage(language);
         renderInScreen(
@@ -235,5 +238,35 @@ describe('the contact list', () => {
         expect(screen.getAllByText(detailsLabel)).toHaveLength(2);
       },
     );
+
+    it.each([
+      ['en', ['Delete', 'Edit', 'Notes', 'View Details'].map(control => `${control} Ann Able`)],
+      ['fr', ['Supprimer', 'Modifier', 'Notes', 'Voir les détails'].map(control => `${control} : Ann Able`)],
+    ] as const)('%s: tells two contacts of one name apart by their roles', async (language, annNames) => {
+      await testLanguage.i18n.changeLanguage(language);
+      renderInScreen(
+        <ContactList
+          contactsList={[
+            caseContact('cc-1', 'Ann Able', { Role: 'Owner' }),
+            caseContact('cc-2', 'Ann Able', { Role: 'Tenant' }),
+            caseContact('cc-3', 'Ben Primary', { Role: 'Agent' }),
+          ]}
+          inspectionId="ce-1"
+          parentType="CodeEnforcement"
+          canEditAssociation
+          onEditPress={jest.fn()}
+          onDeletePress={jest.fn()}
+        />,
+        { routes: ROUTES },
+      );
+      for (const name of annNames) {
+        for (const named of [`${name} Owner`, `${name} Tenant`, name.replace('Ann Able', 'Ben Primary')]) {
+          expect([named, screen.getAllByRole('button', { name: named })]).toEqual([
+            named,
+            [expect.anything()],
+          ]);
+        }
+      }
+    });
   });
 });

@@ -114,6 +114,23 @@ describe('the fixtures tab of an interval', () => {
     expect(lines('Value')).toEqual(['Value : n/a']);
   });
 
+  it("names each fixture's Notes with the fixture, and its number where two are alike", async () => {
+    office.routes().setAnswer('GET_RECURRING_INTERVAL_FIXTURES', [
+      { Id: 'fx-1', ClassName: 'Extinguisher', Type: 'ABC' },
+      { Id: 'fx-2', ClassName: 'Alarm', Type: 'Pull station' },
+      { Id: 'fx-3', ClassName: 'Extinguisher', Type: 'ABC' },
+      { Id: 'fx-4', ClassName: '' },
+    ]);
+    open('online', <FixturesTab {...IDS} />);
+    await screen.findAllByText('Extinguisher');
+    expect(screen.getAllByRole('button').map(button => button.props.accessibilityLabel)).toEqual([
+      'Notes Extinguisher ABC 1',
+      'Notes Alarm Pull station',
+      'Notes Extinguisher ABC 3',
+      'Notes 4',
+    ]);
+  });
+
   it("opens a fixture's notes by the interval, or by the fixture without one", async () => {
     office.routes().setAnswer('GET_RECURRING_INTERVAL_FIXTURES', [{ Id: 'fx-1', ClassName: '' }]);
     const view = open('online', <FixturesTab {...IDS} type="Boiler" />);

@@ -192,12 +192,26 @@ describe('enforcement-case route readers', () => {
         hour: { Id: '5', UserId: '', UserName: 'Dana', WorkedOnDate: '', Hours: '0' },
       },
     ],
-    [
-      'hours at an index that is no number',
+    ...(
+      [
+        ['no number', 'x'],
+        ['null', null],
+        ['an empty text', ''],
+        ['blanks', '  '],
+        ['a list', [1]],
+        ['an empty list', []],
+        ['true', true],
+        ['infinite', Infinity],
+        ['not a number', NaN],
+      ] as const
+    ).map(([what, hourIndex]): Case => [
+      `hours at an index that is ${what}`,
       'getManageWorkflowStepHoursParams',
-      { hourIndex: 'x' },
+      { hourIndex },
       { hourIndex: -1 },
-    ],
+    ]),
+    ['hours at a number index', 'getManageWorkflowStepHoursParams', { hourIndex: 0 }, { hourIndex: 0 }],
+    ['hours at a spelled index', 'getManageWorkflowStepHoursParams', { hourIndex: ' 1 ' }, { hourIndex: 1 }],
     [
       'a cancel with the id only',
       'getCancelCodeEnforcementCaseParams',

@@ -143,7 +143,12 @@ export function getManageWorkflowStepParams(params?: ServerRecord | null) {
 export function getManageWorkflowStepHoursParams(params?: ServerRecord | null) {
   const p = record(params);
   const hour = record(p.hour);
-  const hourIndex = p.hourIndex === undefined ? NaN : Number(p.hourIndex);
+  // Only a number or a text that spells one is a position: the standard conversion would read null,
+  // blanks and an empty list as 0 and true as 1, and so replace the first or second entry.
+  const hourIndex =
+    typeof p.hourIndex === 'number' || (typeof p.hourIndex === 'string' && p.hourIndex.trim() !== '')
+      ? Number(p.hourIndex)
+      : NaN;
   return {
     codeEnforcementId: trimmed(p.codeEnforcementId),
     caseNumber: trimmed(p.caseNumber),

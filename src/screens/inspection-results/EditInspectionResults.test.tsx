@@ -204,6 +204,37 @@ describe('the Actions tab offline', () => {
     });
   });
 
+  it.each(['Licensing', 'RecurringInspection', 'CodeEnforcement'])(
+    'offers an inspection of a %s parent only the standard texts of the permit module',
+    async parentType => {
+      const db = DBHelper.getInstance();
+      await db.db!.adapter.unsafeExecute({
+        sqls: [
+          [
+            'UPDATE "InspectionHeader" SET "ParentType" = ? WHERE "InspectionHeaderId" = ?',
+            [parentType, F.headerId],
+          ],
+        ],
+      });
+      await db.insert('CaseInspectionActionStandardText', {
+        CaseInspectionActionStandardTextId: 'STX-own',
+        ContextParentId: F.typeActionId,
+        Module: parentType,
+        Text: 'Own module text',
+        Active: true,
+      });
+      await open('offline');
+      await openSection('Actions', 'Studs - Spacing');
+      fireEvent.press(screen.getByText('Studs - Spacing'));
+      fireEvent.changeText(await screen.findByLabelText('Comment'), 'OK');
+      fireEvent.press(await rightIconOf('Comment'));
+      expect(await screen.findByText('Standard Text List')).toBeTruthy();
+      expect(screen.getAllByText('Inspected').length).toBeGreaterThan(0);
+      expect(screen.getAllByText('Passed').length).toBeGreaterThan(0);
+      expect(screen.queryByText('Own module text')).toBeNull();
+    },
+  );
+
   it.each([
     ['without a status date takes today', 'Fire stop - Sealed', 'ACT-4', null],
     ['with a status date keeps it', 'Studs - Spacing', 'ACT-1', '05/02/2024'],

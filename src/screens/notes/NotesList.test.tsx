@@ -77,6 +77,48 @@ describe('offline, the notes of a record from the downloaded data', () => {
     }
   });
 
+  it.each([
+    [
+      'en',
+      'P-100, Permit, Note General 03/04/2025',
+      ['Edit', 'Select File', 'Delete'].map(control => `${control} Note General 03/04/2025`),
+    ],
+    [
+      'fr',
+      'P-100, Permit, Note General 03/04/2025',
+      ['Modifier', 'Sélectionner un fichier', 'Supprimer'].map(
+        control => `${control} : Note General 03/04/2025`,
+      ),
+    ],
+  ] as const)(
+    'in %s, names each of two notes of one owner, its head and its controls, with the note',
+    async (language, firstHead, firstControls) => {
+      await startTestTexts(language);
+      try {
+        await open(PERMIT);
+        await screen.findByText('2 Notes');
+        const heads = screen.getAllByRole('button', { name: /^P-100, Permit, / });
+        expect(heads.map(head => head.props.accessibilityLabel)).toEqual([
+          firstHead,
+          firstHead.replace('03/04', '03/05'),
+        ]);
+        for (const head of heads) {
+          await act(async () => {
+            fireEvent.press(head);
+          });
+        }
+        const second = firstControls.map(name => name.replace('03/04', '03/05'));
+        for (const name of [...firstControls, ...second]) {
+          expect(screen.getAllByLabelText(name)).toHaveLength(1);
+        }
+      } finally {
+        await act(async () => {
+          await startTestTexts('en');
+        });
+      }
+    },
+  );
+
   it('without edit rights shown, has no add button and no card controls', async () => {
     await open({ ...PERMIT, editable: false });
     await screen.findByText('2 Notes');
@@ -84,8 +126,8 @@ describe('offline, the notes of a record from the downloaded data', () => {
     await act(async () => {
       fireEvent.press(screen.getAllByText('P-100')[0]);
     });
-    expect(screen.queryByLabelText('Edit')).toBeNull();
-    expect(screen.queryByLabelText('Delete')).toBeNull();
+    expect(screen.queryByLabelText(/^Edit/)).toBeNull();
+    expect(screen.queryByLabelText(/^Delete/)).toBeNull();
   });
 
   it('the add button opens the manage-note screen with the record', async () => {

@@ -1,10 +1,11 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AccordionGroup, Button, HeaderBar, InfoHeader, List, ListFallback } from '../../components';
 import { TEST_ID } from '../../components/testIds';
 import { HELP_QUERY_URL } from '../../config/constants';
 import { useBottomInset } from '../../hooks/layoutHooks';
 import { CommonStyles, themes } from '../../theme';
+import { noteNames } from './noteNames';
 import { NotesItem } from './parts/NotesItem';
 import { useNotesList } from './useNotesList';
 
@@ -20,6 +21,7 @@ export function NotesList() {
   const { translation, notes, listError } = screen;
   const hasError = listError !== '';
   const showList = notes.length > 0 || screen.isLoading || hasError;
+  const names = useMemo(() => noteNames(notes, translation.note), [notes, translation.note]);
 
   return (
     <View style={CommonStyles.containerStyle.surface}>
@@ -37,9 +39,10 @@ export function NotesList() {
             isLoading={screen.isLoading && !hasError}
             contentContainerStyle={styles.list}
             keyExtractor={(note, index) => `Notes-${String(note.NotesId || note.id || index)}`}
-            renderItem={({ item }) => (
+            renderItem={({ item, index }) => (
               <NotesItem
                 noteItem={item}
+                noteName={names[index]}
                 {...screen.card}
                 checkAuthorization={screen.checkAuthorization}
                 refetchNotesList={screen.refetchNotesList}

@@ -84,7 +84,7 @@ it("offline, a user holding the contacts right adds, edits and deletes a contact
 
   // The downloaded note is headed by the contact's id, the new one by the contact's name.
   await expandNote();
-  await press(screen.getAllByLabelText('Edit')[0]);
+  await press(screen.getAllByLabelText(/^Edit Note/)[0]);
   await saveForm('Prefers a phone call');
   await waitFor(async () =>
     expect((await contactNotes()).map(note => note.Text).sort()).toEqual([
@@ -95,7 +95,7 @@ it("offline, a user holding the contacts right adds, edits and deletes a contact
 
   // The reloaded list shows its cards closed.
   await expandNote();
-  const controls = screen.getAllByLabelText('Delete');
+  const controls = screen.getAllByLabelText(/^Delete Note/);
   await press(controls[controls.length - 1]);
   await press(screen.getByText('Delete'));
   expect(await screen.findByText('1 Note')).toBeTruthy();
@@ -121,8 +121,8 @@ it("offline, a user who may only read contacts is refused every change of a cont
   const events = recordStoreEvents();
   await press(screen.getByTestId(TEST_ID.EDIT_INSPECTIONS_FAB));
   await expandNote();
-  await press(screen.getAllByLabelText('Edit')[0]);
-  const controls = screen.getAllByLabelText('Delete');
+  await press(screen.getAllByLabelText(/^Edit Note/)[0]);
+  const controls = screen.getAllByLabelText(/^Delete Note/);
   await press(controls[controls.length - 1]);
   events.stop();
 

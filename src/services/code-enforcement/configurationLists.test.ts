@@ -9,7 +9,11 @@ import { getCodeEnforcementInspectionAreasOffline, getCodeEnforcementStatusesOff
 import { getCodeEnforcementContactRolesOffline } from './contacts';
 import { activeListValues } from './itemViews';
 import { getItemStatusesOffline, getItemTypeAttributesOffline, getItemTypesOffline } from './items';
-import { getConfiguredWorkflowStepsOffline, getWorkflowActionStatusesOffline } from './workflowSteps';
+import {
+  getConfiguredWorkflowStepsOffline,
+  getWorkflowActionStatusesOffline,
+  getWorkflowStepsForCase,
+} from './workflowSteps';
 
 // How the server hands over `Active` of configuration rows. Without a flag (left out, null or "") a
 // row is in use; only a false or a 0 takes it out. The list values of an attribute keep the flag as text
@@ -193,6 +197,71 @@ describe('configuration rows downloaded without an Active flag', () => {
     const row = (await db.query('ItemType', true)).find(stored => stored.ItemTypeId === 'false');
     expect([row?.Name, row?.Active]).toEqual(['Renamed', false]);
     expect((await getItemTypesOffline()).map(option => option.Id)).not.toContain('false');
+  });
+});
+
+describe('step and action item statuses downloaded without an Active flag', () => {
+  // One step per flag, each with one action item; the step's and the item's status carry the flag.
+  const download = (): ProvisioningResponse => {
+    const rows = FLAGS.flatMap(([id, flag]) => [
+      {
+        Model: 'CodeEnforcementStep',
+        Data: { CodeEnforcementStepId: `step-${id}`, ContextParentId: 'case-1' },
+      },
+      {
+        Model: 'ActionList',
+        Data: { ActionListId: `item-${id}`, CodeEnforcementStepParentId: `step-${id}` },
+      },
+      { Model: 'Status', Data: { StatusId: `S-${id}`, ContextParentId: `step-${id}`, Name: id, ...flag } },
+      { Model: 'Status', Data: { StatusId: `A-${id}`, ContextParentId: `item-${id}`, Name: id, ...flag } },
+    ]);
+    // The download lists the rows model by model, in the manifest's order.
+    const models = ['CodeEnforcementStep', 'ActionList', 'Status'];
+    const byModel = models.map(model => rows.filter(row => row.Model === model));
+    return {
+      Data: byModel.flat().map(row => ({ Data: row.Data, Context: null })),
+      Manifest: { DataItems: models.map((Model, i) => ({ Model, Count: byModel[i].length })) },
+    };
+  };
+
+  it.each([
+    ['a full sync', false],
+    ['a quick sync', true],
+  ])('are stored without a value by %s and read as active', async (_name, isQuickSync) => {
+    await store(download(), isQuickSync);
+    const stored = Object.fromEntries(
+      (await db.query('Status', true)).map(row => [row.StatusId, row.Active]),
+    );
+    expect(stored).toEqual({
+      'S-left-out': null,
+      'S-null': null,
+      'S-blank': null,
+      'S-true': true,
+      'S-false': false,
+      'S-zero': false,
+      'A-left-out': null,
+      'A-null': null,
+      'A-blank': null,
+      'A-true': true,
+      'A-false': false,
+      'A-zero': false,
+    });
+    const steps = await getWorkflowStepsForCase('case-1');
+    const read = Object.fromEntries(
+      steps.map(step => {
+        const status = step.Status as { Name: string; Active: unknown };
+        const item = (step.ActionList as Array<{ Status: { Active: unknown } | null }>)[0];
+        return [status.Name, [status.Active, item.Status?.Active]];
+      }),
+    );
+    expect(read).toEqual({
+      'left-out': [true, true],
+      null: [true, true],
+      blank: [true, true],
+      true: [true, true],
+      false: [false, false],
+      zero: [false, false],
+    });
   });
 });
 

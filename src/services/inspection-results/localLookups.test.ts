@@ -469,17 +469,11 @@ describe('standard texts', () => {
     ]);
   });
 
-  it.each([
-    ['a permit inspection', undefined, ['Inspected', 'Passed']],
-    ['an enforcement case inspection', 'CodeEnforcement', ['Cited']],
-  ])(
-    'offers the phrases of the module of %s, in stored order, keyed by row id',
-    async (_case, module, texts) => {
-      const list = await getStandardTextList('ITA-1', module);
-      expect(list.map(entry => entry.Text)).toEqual(texts);
-      expect(list.every(entry => typeof entry.id === 'string' && entry.id.length > 0)).toBe(true);
-    },
-  );
+  it('offers only the active phrases of the permit module, in stored order, keyed by row id', async () => {
+    const list = await getStandardTextList('ITA-1');
+    expect(list.map(entry => entry.Text)).toEqual(['Inspected', 'Passed']);
+    expect(list.every(entry => typeof entry.id === 'string' && entry.id.length > 0)).toBe(true);
+  });
 
   it('offers nothing without a configured action', async () => {
     expect(await getStandardTextList('')).toEqual([]);

@@ -254,13 +254,11 @@ export async function getInspectionTimeSlot(module: string = DEFAULT_LOOKUP_MODU
 export type StandardTextOption = RawRow & { id: string };
 
 /**
- * The prepared comment phrases of a configured action, in stored order. They are kept per module:
- * an inspection of another kind of record asks for its own module's phrases.
+ * The prepared comment phrases of a configured action, in stored order. Only the phrases kept under
+ * the permit module exist for the results screens: an inspection of a licence, a recurring interval or
+ * an enforcement case is offered the same ones.
  */
-export function getStandardTextList(
-  inspectionTypeActionId?: unknown,
-  module: string = STANDARD_TEXT_MODULE,
-): Promise<StandardTextOption[]> {
+export function getStandardTextList(inspectionTypeActionId?: unknown): Promise<StandardTextOption[]> {
   return orEmpty(async () => {
     const actionTypeId = textOf(inspectionTypeActionId);
     if (actionTypeId === '') {
@@ -270,7 +268,7 @@ export function getStandardTextList(
       'CaseInspectionActionStandardText',
       active(),
       Q.where('ContextParentId', actionTypeId),
-      Q.where('Module', module),
+      Q.where('Module', STANDARD_TEXT_MODULE),
     );
     return found.map((row, index) => ({
       ...row,

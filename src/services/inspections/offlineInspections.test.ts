@@ -40,6 +40,14 @@ describe('type names as words', () => {
     ['FinalInspection', 'FINAL INSPECTION'],
     ['  final   inspection ', 'FINAL INSPECTION'],
     ['Phase2Rough', 'PHASE 2 ROUGH'],
+    ['Inspection à 30 jours', 'INSPECTION À 30 JOURS'],
+    ['Inspection 30 jours', 'INSPECTION 30 JOURS'],
+    ['Inspection a\u0300 30 jours', 'INSPECTION À 30 JOURS'],
+    ['ÉtapeFinale', 'ÉTAPE FINALE'],
+    ['Contrôle_été', 'CONTRÔLE ÉTÉ'],
+    ['étapeÀ2', 'ÉTAPE À 2'],
+    ['Étape٣', 'ÉTAPE ٣'],
+    ['ΈλεγχοςΤελικός', 'ΈΛΕΓΧΟΣ ΤΕΛΙΚΌΣ'],
     ['', ''],
   ])('%p reads as %p', (name, words) => {
     expect(typeWordForm(name)).toBe(words);
@@ -76,6 +84,35 @@ describe('listing a parent record’s inspections', () => {
       ['Rough', null],
       ['final inspection', 'H-2'],
       ['FinalInspection', 'H-1'],
+    ]);
+  });
+
+  it('matches an accented type only to the header of the same accented type', async () => {
+    await insert('PermitInspection', {
+      ContextParentId: 'P-1',
+      Type: 'Inspection à 30 jours',
+      DisplayOrder: 1,
+    });
+    await insert('PermitInspection', {
+      ContextParentId: 'P-1',
+      Type: 'inspection-30-jours',
+      DisplayOrder: 2,
+    });
+    await insert('InspectionHeader', {
+      InspectionHeaderId: 'H-30',
+      ParentNumber: 'BP-100',
+      Type: 'Inspection 30 jours',
+    });
+    await insert('InspectionHeader', {
+      InspectionHeaderId: 'H-A30',
+      ParentNumber: 'BP-100',
+      Type: 'InspectionÀ30Jours',
+    });
+
+    const list = await getPermitInspections('P-1', 'BP-100');
+    expect(list.map(row => [row.Type, row.inspectionItem?.inspection.InspectionHeaderId ?? null])).toEqual([
+      ['Inspection à 30 jours', 'H-A30'],
+      ['inspection-30-jours', 'H-30'],
     ]);
   });
 

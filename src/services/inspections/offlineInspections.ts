@@ -57,14 +57,17 @@ function childInspectionTable(parentType: unknown): string | null {
 /**
  * A type name as words: split at blanks and other marks, at a small letter followed by a capital and
  * between letters and digits, upper-cased and joined by one blank, so "Final Inspection",
- * "final-inspection" and "FinalInspection" are one type.
+ * "final-inspection" and "FinalInspection" are one type. Letters and digits are those of any script,
+ * so an accented letter is part of its word ("Inspection à 30 jours" is not "Inspection 30 jours"); the
+ * text is composed first so that an accent typed as a separate mark stays with its letter.
  */
 export function typeWordForm(value: unknown): string {
   return textOf(value)
-    .replace(/([a-z])([A-Z])/g, '$1 $2')
-    .replace(/([A-Za-z])(\d)/g, '$1 $2')
-    .replace(/(\d)([A-Za-z])/g, '$1 $2')
-    .split(/[^A-Za-z0-9]+/)
+    .normalize('NFC')
+    .replace(/(\p{Ll}\p{M}*)(?=\p{Lu})/gu, '$1 ')
+    .replace(/(\p{L}\p{M}*)(?=\p{Nd})/gu, '$1 ')
+    .replace(/(\p{Nd})(?=\p{L})/gu, '$1 ')
+    .split(/[^\p{L}\p{M}\p{Nd}]+/u)
     .filter(word => word !== '')
     .map(word => word.toUpperCase())
     .join(' ');

@@ -8,7 +8,7 @@ export type LookupModule = 'Permitting' | 'Licensing' | 'CodeEnforcement' | 'Rec
 
 export const DEFAULT_LOOKUP_MODULE: LookupModule = 'Permitting';
 
-/** The module of the standard comment texts when a reader names none (permit inspections). */
+/** The only module whose standard comment texts are offered, whatever the inspection's parent. */
 export const STANDARD_TEXT_MODULE: LookupModule = 'Permitting';
 
 /** The column of each lookup table that holds its module. */

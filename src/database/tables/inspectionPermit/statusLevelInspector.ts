@@ -1,5 +1,5 @@
 import { defineTable, type RowOf } from '../defineTable';
-import { bool, contextParent, link, str } from '../columns';
+import { activeFlag, bool, contextParent, link, str } from '../columns';
 
 // Rows here are stored once per parent the download delivers them under. `StatusId` and `LevelId`
 // are ordinary columns: the device rewrites them when the user picks another status or level.
@@ -9,7 +9,8 @@ const StatusColumns = [
   str('WorkflowStepId'),
   str('WorkflowStatus'),
   str('StatusType'),
-  bool('Active'),
+  // A step's or action item's status sent without a flag is in use: it is kept without one.
+  activeFlag(),
   link('Step'),
   str('EntityType'),
   str('Type'),

@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { ListItem } from '../../../components';
-import { useAppTranslation } from '../../../i18n';
+import { fillText, useAppTranslation, useUiTexts } from '../../../i18n';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import { useNavigationHelper } from '../../../routes/useNavigationHelper';
 import type { ActivityRow } from '../../../services/accounts';
@@ -37,22 +37,36 @@ export function FixtureList({
   onScroll,
 }: FixtureListProps) {
   const { translation } = useAppTranslation();
+  const uiTexts = useUiTexts();
   const { navigate } = useNavigationHelper();
+  // Each row's Notes says whose notes it opens: the fixture's class and type, and its number in the
+  // list where two fixtures have both alike.
+  const notesNames = useMemo(() => {
+    const named = fixturesList.map(row =>
+      [textOf(row.ClassName).trim(), textOf(row.Type).trim()].filter(part => part !== '').join(' '),
+    );
+    return named.map((name, index) => {
+      const shared = name === '' || named.filter(other => other === name).length > 1;
+      const full = [name, shared ? String(index + 1) : ''].filter(part => part !== '').join(' ');
+      return fillText(uiTexts.notesNamed, { name: full });
+    });
+  }, [fixturesList, uiTexts]);
   const context = useMemo(
     () => ({ recurringInspectionId, intervalId, parentNumber, type }),
     [recurringInspectionId, intervalId, parentNumber, type],
   );
   const renderItem = useCallback(
-    ({ item: row }: { item: ActivityRow }) => (
+    ({ item: row, index }: { item: ActivityRow; index: number }) => (
       <ListItem
         name={textOf(row.ClassName)}
         detailLines={chargeDetailLines(row, translation)}
+        notesAccessibilityLabel={notesNames[index]}
         onNotesPress={() =>
           navigate(NAVIGATION_SCREEN.NOTES_SCREEN, fixtureNotesParams(row, context, translation.fixtures))
         }
       />
     ),
-    [translation, navigate, context],
+    [translation, navigate, context, notesNames],
   );
   return (
     <RecordListFrame

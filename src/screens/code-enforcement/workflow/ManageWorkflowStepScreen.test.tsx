@@ -11,7 +11,7 @@ import {
 import { withCaseWorkflowBackOffice } from '../../../test-support/caseWorkflow';
 import { recordStoreEvents, type StoreEventLog } from '../../../test-support/storeEvents';
 import { setConnected, setMode, type TestStore } from '../../../test-support/store';
-import { startTestTexts } from '../../../test-support/texts';
+import { startTestTexts, testLanguage } from '../../../test-support/texts';
 import { EnglishTexts as en } from '../../../i18n/en';
 import { formatDateInISO } from '../../../utils/dates';
 import { OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
@@ -220,17 +220,129 @@ describe('editing a step', () => {
       StatusId: 'ss-2',
       StatusDate: todayIso,
       StatusById: '42',
-      DueDate: formatDateInISO('04/01/2024'),
+      // Dates left alone go back as the step had them.
+      DueDate: formatDateInISO('2024-04-01T00:00:00'),
       NotificationDuration: 0,
       ActionList: [
         { Id: 'act-1', StatusId: 'as-2', StatusDate: todayIso, StatusById: '42' },
         { Id: 'act-2', StatusId: 'as-1', StatusById: '77' },
       ],
       AssignmentList: [{ Id: 'asg-1', AssigneeId: '42' }, { AssigneeId: '77' }],
-      HoursList: [{ Id: 'hr-1', UserId: '42', WorkedOnDate: formatDateInISO('03/05/2024'), Hours: 1.5 }],
+      HoursList: [
+        { Id: 'hr-1', UserId: '42', WorkedOnDate: formatDateInISO('2024-03-05T00:00:00'), Hours: 1.5 },
+      ],
     });
     expect(toastTexts()).toContain(`success: ${en.workflowStepUpdatedSuccessfully}`);
   });
+
+  describe('the dates it filled from the step', () => {
+    // The step as the server keeps it: each date with a time of day, which the form does not show.
+    beforeEach(() => {
+      const step = api
+        .routes()
+        .book()
+        .stepsOf(OPEN_CASE_ID)!
+        .find(candidate => candidate.Id === 'wfs-1')!;
+      Object.assign(step, { StatusDate: '2024-03-05T15:45:00Z', DueDate: '2024-04-01T17:00:00Z' });
+      (step.ActionList as Array<Record<string, unknown>>)[1].StatusDate = '2024-03-06T13:20:00Z';
+      (step.HoursList as Array<Record<string, unknown>>)[0].WorkedOnDate = '2024-03-05T16:10:00Z';
+    });
+
+    const sentBody = async (view: ReturnType<typeof openEditor>) => {
+      await pressSave();
+      await waitFor(() => expect(stackNames(view)).toEqual([CASE_SCREEN]));
+      return api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT_WORKFLOW_STEP')[0].json;
+    };
+
+    async function pickDay(testId: string, day: string) {
+      fireEvent.press(screen.getByTestId(testId));
+      fireEvent.press(await screen.findByLabelText(day));
+      fireEvent.press(screen.getAllByText('Done').slice(-1)[0]);
+    }
+
+    it('sends each date the officer left as the step had it, also after an hours round trip', async () => {
+      const view = openEditor(EDIT_SITE_VISIT);
+      await stepLoaded();
+      await waitFor(() => expect(dropdowns()).toEqual(['Pending', 'Not Started', 'Done']));
+      expect(screen.getByTestId('ce-workflow-status-date').props.value).toBe('03/05/2024');
+      fireEvent.changeText(screen.getByTestId('ce-workflow-remind-me'), '5');
+      fireEvent.press(screen.getByTestId('ce-workflow-hours-edit-0'));
+      fireEvent.changeText(await screen.findByTestId('ce-hours-hours'), '3');
+      fireEvent.press(screen.getByText('Done'));
+      await waitFor(() => expect(screen.getByText('Total Hours: 3.00')).toBeTruthy());
+
+      expect(await sentBody(view)).toMatchObject({
+        StatusDate: '2024-03-05T15:45:00Z',
+        DueDate: '2024-04-01T17:00:00Z',
+        NotificationDuration: 5,
+        ActionList: [{ Id: 'act-1' }, { Id: 'act-2', StatusDate: '2024-03-06T13:20:00Z' }],
+        HoursList: [{ Id: 'hr-1', WorkedOnDate: '2024-03-05T16:10:00Z', Hours: 3 }],
+      });
+    });
+
+    it('sends each date the officer changed as midnight of the picked day', async () => {
+      const view = openEditor(EDIT_SITE_VISIT);
+      await stepLoaded();
+      await waitFor(() => expect(dropdowns()).toEqual(['Pending', 'Not Started', 'Done']));
+      await pickDay('ce-workflow-status-date', 'March 7, 2024');
+      await pickDay('ce-workflow-action-date-1', 'March 8, 2024');
+      await waitFor(() =>
+        expect(screen.getByTestId('ce-workflow-action-date-1').props.value).toBe('03/08/2024'),
+      );
+      fireEvent.press(screen.getByTestId('ce-workflow-hours-edit-0'));
+      await pickDay('ce-hours-date', 'March 4, 2024');
+      await waitFor(() => expect(screen.getByTestId('ce-hours-date').props.value).toBe('03/04/2024'));
+      fireEvent.press(screen.getByText('Done'));
+      await waitFor(() => expect(screen.getByText('03/04/2024 · 1.50')).toBeTruthy());
+
+      expect(await sentBody(view)).toMatchObject({
+        StatusDate: formatDateInISO('03/07/2024'),
+        DueDate: '2024-04-01T17:00:00Z',
+        ActionList: [{ Id: 'act-1' }, { Id: 'act-2', StatusDate: formatDateInISO('03/08/2024') }],
+        HoursList: [{ Id: 'hr-1', WorkedOnDate: formatDateInISO('03/04/2024') }],
+      });
+    });
+  });
+
+  it.each([
+    [
+      'en',
+      'Status *',
+      'Photograph lot Status *',
+      'Measure grass Status Date',
+      'Edit Dana Inspector 03/05/2024 · 1.50',
+    ],
+    [
+      'fr',
+      'Statut *',
+      'Statut * (Photograph lot)',
+      'Date de statut (Measure grass)',
+      'Modifier : Dana Inspector 03/05/2024 · 1.50',
+    ],
+  ] as const)(
+    'in %s, names the fields and buttons each action and hours entry repeats with what they act on',
+    async (language, stepStatus, firstActionStatus, secondActionDate, hoursEdit) => {
+      await testLanguage.i18n.changeLanguage(language);
+      try {
+        openEditor(EDIT_SITE_VISIT);
+        await stepLoaded();
+        await waitFor(() => expect(dropdowns()).toEqual(['Pending', 'Not Started', 'Done']));
+        expect(screen.getAllByTestId('DROPDOWN_INPUT').map(input => input.props.accessibilityLabel)).toEqual([
+          stepStatus,
+          firstActionStatus,
+          firstActionStatus.replace('Photograph lot', 'Measure grass'),
+        ]);
+        expect(screen.getByTestId('ce-workflow-action-date-1').props.accessibilityLabel).toBe(
+          secondActionDate,
+        );
+        expect(screen.getByTestId('ce-workflow-hours-edit-0').props.accessibilityLabel).toBe(hoursEdit);
+        // The labels shown are the same for the step and each action.
+        expect(screen.getAllByText(stepStatus)).toHaveLength(3);
+      } finally {
+        await testLanguage.i18n.changeLanguage('en');
+      }
+    },
+  );
 
   it('marks every action complete', async () => {
     openEditor(EDIT_SITE_VISIT);

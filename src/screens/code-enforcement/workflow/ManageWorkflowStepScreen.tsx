@@ -16,6 +16,7 @@ import {
   TextInput,
 } from '../../../components';
 import type { SearchSelectChoice } from '../../../components/SearchSelect/searchRows';
+import { fillText, useUiTexts } from '../../../i18n';
 import { CodeEnforcementCaseStyles as styles } from '../CodeEnforcementCaseStyles';
 import { useManageWorkflowStepScreen } from './useManageWorkflowStepScreen';
 import { hoursEntryLine, todayFormDate } from './workflowStepForm';
@@ -26,7 +27,19 @@ import type { ServerRecord } from '../../../utils/serverRecord';
 export default function ManageWorkflowStepScreen() {
   const editor = useManageWorkflowStepScreen();
   const t = editor.translation;
+  const uiTexts = useUiTexts();
   const { form } = editor;
+  // Each action repeats the step's own status fields: a screen reader hears them with their action.
+  const ofAction = (index: number, label: string) =>
+    fillText(uiTexts.fieldOfSection, {
+      section: form.ActionList[index]?.Name || `${t.actionsHeadline} ${index + 1}`,
+      label,
+    });
+  // Every hours row has an Edit and a Delete: each is named with its entry.
+  const hoursName = (index: number) => {
+    const entry = form.HoursList[index];
+    return entry ? [entry.UserName, hoursEntryLine(entry)].filter(part => part !== '').join(' ') : '';
+  };
   const assigning = editor.picker === 'assignees';
 
   return (
@@ -137,6 +150,7 @@ export default function ManageWorkflowStepScreen() {
                 ) : null}
                 <Dropdown
                   label={`${t.status} *`}
+                  accessibilityLabel={ofAction(index, `${t.status} *`)}
                   options={editor.actionStatuses}
                   value={action.StatusId}
                   onValueChange={option => editor.chooseActionStatus(index, option)}
@@ -146,11 +160,15 @@ export default function ManageWorkflowStepScreen() {
                   label={t.statusDate}
                   value={action.StatusDate}
                   setDateValue={text => editor.setActionDate(index, text)}
-                  textInputProps={{ testID: `ce-workflow-action-date-${index}` }}
+                  textInputProps={{
+                    testID: `ce-workflow-action-date-${index}`,
+                    accessibilityLabel: ofAction(index, t.statusDate),
+                  }}
                 />
                 <TextInput
                   testID={`ce-workflow-action-status-by-${index}`}
                   label={t.statusBy}
+                  accessibilityLabel={ofAction(index, t.statusBy)}
                   value={action.StatusByName}
                   editable={false}
                   rightIcon="adornmentEnd"
@@ -184,14 +202,14 @@ export default function ManageWorkflowStepScreen() {
                 <Pressable
                   testID={`ce-workflow-hours-edit-${index}`}
                   accessibilityRole="button"
-                  accessibilityLabel={t.edit}
+                  accessibilityLabel={fillText(uiTexts.editNamed, { name: hoursName(index) })}
                   onPress={() => editor.editHours(index)}>
                   <Icon iconName="edit" width={22} height={22} />
                 </Pressable>
                 <Pressable
                   testID={`ce-workflow-hours-delete-${index}`}
                   accessibilityRole="button"
-                  accessibilityLabel={t.delete}
+                  accessibilityLabel={fillText(uiTexts.deleteNamed, { name: hoursName(index) })}
                   onPress={() => editor.removeHours(index)}>
                   <Icon iconName="deleteRound" width={22} height={22} />
                 </Pressable>

@@ -48,6 +48,7 @@ import {
   setActionDate,
   setActionStatusBy,
   stepStatusOptions,
+  submittedWorkflowStepForm,
   todayFormDate,
   toggleAction,
   totalOfHours,
@@ -91,6 +92,8 @@ export function useManageWorkflowStepScreen() {
   );
   const [formReady, setFormReady] = useState(!isEditMode);
   const filledStepId = useRef<string | null>(null);
+  // The step the form was filled from: its dates go back as they were while the officer leaves them.
+  const filledStep = useRef<WorkflowStepView | null>(null);
   const hoursMerged = useRef(false);
   const hasUnsavedChanges = baseline !== null && !deepEqual(form, baseline);
 
@@ -197,6 +200,7 @@ export function useManageWorkflowStepScreen() {
 
   useEffect(() => {
     filledStepId.current = null;
+    filledStep.current = null;
     hoursMerged.current = false;
     setFormReady(!isEditMode);
     setBaseline(isEditMode ? null : emptyWorkflowStepForm(params.worklist));
@@ -209,6 +213,7 @@ export function useManageWorkflowStepScreen() {
     }
     const built = workflowStepFormFromStep(loadedStep, params.worklist);
     filledStepId.current = id;
+    filledStep.current = loadedStep;
     setBaseline(built);
     setForm(current => (hoursMerged.current ? { ...built, HoursList: current.HoursList } : built));
     setFormReady(true);
@@ -328,7 +333,7 @@ export function useManageWorkflowStepScreen() {
     const result = await save.run({
       codeEnforcementId: caseId,
       stepId: isEditMode ? params.stepId : '',
-      formState: form,
+      formState: isEditMode ? submittedWorkflowStepForm(form, filledStep.current) : form,
     });
     if (result?.ok) {
       showToast({

@@ -1,8 +1,13 @@
 import { EnglishTexts as en } from '../../../i18n/en';
-import { buildWorkflowStepPostBody, buildWorkflowStepPutBody } from '../../../services/code-enforcement';
+import {
+  buildWorkflowStepPostBody,
+  buildWorkflowStepPutBody,
+  type WorkflowStepView,
+} from '../../../services/code-enforcement';
 import {
   emptyWorkflowStepForm,
   mergeHoursResult,
+  submittedWorkflowStepForm,
   toggleAction,
   workflowStepFormFailure,
   type WorkflowStepForm,
@@ -189,5 +194,46 @@ it('ticks no action without both an initial and an approved status', () => {
     StatusId: 'ok',
     StatusById: '1',
     StatusByName: 'A',
+  });
+});
+
+describe('the dates sent back for a loaded step', () => {
+  const loaded = {
+    Id: 'step-1',
+    StatusDate: '2024-03-05T15:45:00Z',
+    DueDate: '2024-04-01T17:00:00Z',
+    ActionList: [
+      { Id: 'a1', StatusDate: '2024-03-06T13:20:00Z' },
+      { Id: '', StatusDate: '2024-03-07T09:00:00Z' },
+    ],
+    HoursList: [
+      { Id: 'h1', WorkedOnDate: '2024-03-05T16:10:00Z' },
+      { Id: 'h2', WorkedOnDate: '2024-03-06T16:10:00Z' },
+    ],
+  } as unknown as WorkflowStepView;
+
+  it('keeps every date left on its loaded day and sends the changed ones as picked', () => {
+    const form = editForm({
+      StatusDate: '03/05/2024',
+      DueDate: '04/02/2024',
+      ActionList: [
+        { ...action, Id: 'a1', StatusDate: '03/06/2024' },
+        { ...action, Id: '', StatusDate: '03/07/2024' },
+      ],
+      // The first loaded entry was removed; the second is changed; a new one has no id.
+      HoursList: [
+        entry({ Id: 'h2', WorkedOnDate: '03/09/2024' }),
+        entry({ Id: '', WorkedOnDate: '03/05/2024' }),
+      ],
+    });
+    const sent = submittedWorkflowStepForm(form, loaded);
+    expect([sent.StatusDate, sent.DueDate]).toEqual(['2024-03-05T15:45:00Z', '04/02/2024']);
+    expect(sent.ActionList.map(a => a.StatusDate)).toEqual(['2024-03-06T13:20:00Z', '2024-03-07T09:00:00Z']);
+    expect(sent.HoursList.map(h => h.WorkedOnDate)).toEqual(['03/09/2024', '03/05/2024']);
+  });
+
+  it('sends the form as it is without a loaded step', () => {
+    const form = editForm({ StatusDate: '03/05/2024' });
+    expect(submittedWorkflowStepForm(form, null)).toBe(form);
   });
 });

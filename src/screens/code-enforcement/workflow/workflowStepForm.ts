@@ -10,6 +10,7 @@ import {
 } from '../../../services/code-enforcement';
 import { toFormDate } from '../../../utils/dateDisplay';
 import { jurisdictionDate } from '../../../utils/dates';
+import { keptDateValue } from '../../../utils/keptDate';
 import { DEFAULT_WORKLIST } from './workflowStepTexts';
 import { firstText, textOf, trimmedText as trimmedOf, type ServerRecord } from '../../../utils/serverRecord';
 
@@ -102,6 +103,40 @@ export function workflowStepFormFromStep(step: WorkflowStepView, routeWorklist: 
     CaseAssignmentList: assignments,
     StepStatusList: listOf(definition.StepStatusList),
     CaseTypeStepId: textOf(step.CaseTypeStepId),
+  };
+}
+
+/**
+ * The form as it is sent: a date still on the day it was loaded goes as the step had it, so its time
+ * of day stays; a day the officer changed goes as picked. Actions are matched to the loaded ones by id
+ * (else by position, the form keeps the step's actions in order), hours entries by id only (entries
+ * can be removed, and a new one has no id).
+ */
+export function submittedWorkflowStepForm(
+  form: WorkflowStepForm,
+  loaded: WorkflowStepView | null | undefined,
+): WorkflowStepForm {
+  if (!loaded) {
+    return form;
+  }
+  const actions = listOf(loaded.ActionList);
+  const hours = listOf(loaded.HoursList);
+  const byId = (rows: ServerRecord[], id: string) =>
+    id === '' ? undefined : rows.find(row => textOf(row.Id) === id);
+  return {
+    ...form,
+    DueDate: keptDateValue(form.DueDate, loaded.DueDate),
+    StatusDate: keptDateValue(form.StatusDate, loaded.StatusDate),
+    ActionList: form.ActionList.map((action, at) => {
+      const source = byId(actions, action.Id) ?? (action.Id === '' ? actions[at] : undefined);
+      return source ? { ...action, StatusDate: keptDateValue(action.StatusDate, source.StatusDate) } : action;
+    }),
+    HoursList: form.HoursList.map(entry => {
+      const source = byId(hours, entry.Id);
+      return source
+        ? { ...entry, WorkedOnDate: keptDateValue(entry.WorkedOnDate, source.WorkedOnDate) }
+        : entry;
+    }),
   };
 }
 

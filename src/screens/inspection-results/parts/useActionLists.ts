@@ -11,7 +11,6 @@ import { useNavigationHelper } from '../../../routes/useNavigationHelper';
 import { mapOnlineStandardTextOptions } from '../../../services/inspections';
 import {
   getStandardTextList,
-  resolveInspectionTypeModule,
   saveActionItems,
   type LookupOption,
   type OccurrenceActionView,
@@ -27,7 +26,6 @@ import { jurisdictionDate } from '../../../utils/dates';
 import { showToast } from '../../../utils/toast';
 import { resolveToastMessage } from '../../../utils/messageMasking';
 import { serviceAnswer } from '../../../utils/writeResult';
-import { getInspectionEditParams } from '../routes';
 import { recordOf } from '../resultsValues';
 import { textOf, trimmedText as trimmedOf, type ServerRecord } from '../../../utils/serverRecord';
 
@@ -51,10 +49,9 @@ const today = () => jurisdictionDate(0, DATE_TIME_FORMATS.DATE_WITH_SLASHES);
  */
 export function useActionLists({ data, statusList, onFieldSaveChangesCallback }: ActionListsInput) {
   const { translation } = useAppTranslation();
-  const { params, isFocused, navigate } = useNavigationHelper();
+  const { isFocused, navigate } = useNavigationHelper();
   const isOnline = useCapabilityMode() === 'online';
   const { checkAuthorization, setData } = useAuthorized();
-  const module = resolveInspectionTypeModule(getInspectionEditParams(params).parentType);
 
   const [dates, setDates] = useState<string[]>([]);
   const [pending, setPending] = useState<OccurrenceActionView | null>(null);
@@ -139,14 +136,14 @@ export function useActionLists({ data, statusList, onFieldSaveChangesCallback }:
     isFocused && pending !== null && (isOnline ? pendingId !== '' : pendingTypeActionId !== '');
   const textsQuery = useQuery<StandardTextOption[]>({
     dataTransform: {
-      offlineQueryFn: () => getStandardTextList(pendingTypeActionId, module),
+      offlineQueryFn: () => getStandardTextList(pendingTypeActionId),
       onlineQueryFn: (answer: never) =>
         pendingHasTexts ? (mapOnlineStandardTextOptions(answer) as StandardTextOption[]) : [],
     },
     onlineData: pendingHasTexts ? standardOnline.data : [],
     options: { delayLoading: 0, initialData: [], operation: 'standard texts', notifyOnError: false },
     condition: readTexts,
-    dependencies: [pendingId, pendingTypeActionId, pendingHasTexts, module, isFocused],
+    dependencies: [pendingId, pendingTypeActionId, pendingHasTexts, isFocused],
   });
   useEffect(() => {
     if (readTexts) {

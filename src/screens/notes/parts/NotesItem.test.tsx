@@ -57,7 +57,7 @@ async function expand(headline: string, index = 0) {
 
 /** The note's own delete control comes after its files' delete controls. */
 async function confirmDelete() {
-  const controls = screen.getAllByLabelText('Delete');
+  const controls = screen.getAllByLabelText(/^Delete Note/);
   await pressed(controls[controls.length - 1]);
   await pressed(screen.getByText('Delete'));
 }
@@ -69,7 +69,7 @@ function pickedFile(name = 'site photo.jpg') {
 }
 
 async function pickFrom(choice: 'Photos' | 'Files') {
-  await pressed(screen.getByLabelText('Select File'));
+  await pressed(screen.getByLabelText(/^Select File Note/));
   await pressed(screen.getByLabelText(choice));
 }
 
@@ -140,9 +140,9 @@ describe('offline', () => {
     await open(CONTACT);
     await expand('C-1');
     const events = recordStoreEvents();
-    await pressed(screen.getByLabelText('Select File'));
-    await pressed(screen.getByLabelText('Edit'));
-    const controls = screen.getAllByLabelText('Delete');
+    await pressed(screen.getByLabelText(/^Select File Note/));
+    await pressed(screen.getByLabelText(/^Edit Note/));
+    const controls = screen.getAllByLabelText(/^Delete Note/);
     await pressed(controls[controls.length - 1]);
     events.stop();
     expect(events.toasts.map(t => t.message)).toEqual(

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Accordion, Attachment, CustomModal, FilePickerModal, Icon, InfoRow } from '../../../components';
 import type { AttachmentFileItem } from '../../../components/Attachment/Attachment';
 import type { NoteAttachmentItem } from '../../../services/notes';
+import { fillText, useUiTexts } from '../../../i18n';
 import { themes } from '../../../theme';
 import { useNotesItem, type NotesItemProps } from './useNotesItem';
 
@@ -13,9 +14,17 @@ const styles = StyleSheet.create({
 /** One note of the notes screen: its fields and files, and its edit, upload and delete controls. */
 export function NotesItem(props: NotesItemProps) {
   const card = useNotesItem(props);
+  const uiTexts = useUiTexts();
   const { translation, rows } = card;
+  // Every card of the list shows the same owner: its head and controls also name the note.
+  const named = (template: string) => fillText(template, { name: card.noteName });
   return (
-    <Accordion id={card.key} headline={card.headline} subLine={card.subLine} enableGroupBehavior>
+    <Accordion
+      id={card.key}
+      headline={card.headline}
+      subLine={card.subLine}
+      accessibilityLabel={card.headName}
+      enableGroupBehavior>
       <InfoRow keyText={translation.type} valueText={rows.type} />
       <InfoRow keyText={translation.code} valueText={rows.code} />
       <InfoRow keyText={translation.text} valueText={rows.text} />
@@ -37,18 +46,21 @@ export function NotesItem(props: NotesItemProps) {
       />
       {card.editable ? (
         <View style={styles.icons}>
-          <Pressable accessibilityRole="button" accessibilityLabel={translation.edit} onPress={card.edit}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={named(uiTexts.editNamed)}
+            onPress={card.edit}>
             <Icon iconName="editRound" width={36} height={36} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={translation.selectFile}
+            accessibilityLabel={named(uiTexts.selectFileNamed)}
             onPress={card.openPicker}>
             <Icon iconName="uploadRound" width={36} height={36} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={translation.delete}
+            accessibilityLabel={named(uiTexts.deleteNamed)}
             onPress={card.askDelete}>
             <Icon iconName="deleteRound" width={28} height={28} />
           </Pressable>

@@ -24,6 +24,8 @@ import { textOf as text, trimmedText as trimmed } from '../../../utils/serverRec
 
 export interface NotesItemProps {
   noteItem: NoteListItem;
+  /** What a screen reader calls this note among the list's others; its controls and head say it. */
+  noteName?: string;
   modelType: string;
   modelDisplayType?: string;
   parentId: string;
@@ -238,11 +240,16 @@ export function useNotesItem(props: NotesItemProps) {
         })
     : undefined;
 
+  const headline = text(note.ModelDisplayKey) || parentId || displayType || text(note.ModelDisplayType);
+  const subLine = text(note.ModelDisplayType) || displayType;
+  const noteName = text(props.noteName) || translation.note;
   return {
     translation,
     key: text(note.id || note.NotesId || noteId || 'note'),
-    headline: text(note.ModelDisplayKey) || parentId || displayType || text(note.ModelDisplayType),
-    subLine: text(note.ModelDisplayType) || displayType,
+    headline,
+    subLine,
+    noteName,
+    headName: [headline, subLine, noteName].filter(part => part !== '').join(', '),
     rows: {
       type: typeName,
       code,
