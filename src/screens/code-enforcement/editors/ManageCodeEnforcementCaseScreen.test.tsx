@@ -13,6 +13,7 @@ import { recordStoreEvents, type StoreEventLog } from '../../../test-support/sto
 import { setConnected, setMode, type TestStore } from '../../../test-support/store';
 import { makeSyncStore } from '../../../test-support/sync';
 import { startTestTexts } from '../../../test-support/texts';
+import { pickDay } from '../../../test-support/fieldIcons';
 import { syncApiSuccess } from '../../../store/sync/slice';
 import { CLOSED_CASE_ID, OPEN_CASE_ID, WORKFLOW_CASES } from '../../../../tools/backOffice/routes';
 import type { RouteReply } from '../../../../tools/backOffice/server';
@@ -391,6 +392,38 @@ describe('saving offline', () => {
     );
     const [row] = (await rowsOf('CodeEnforcement')).filter(r => r.CodeEnforcementId === OPEN_CASE_ID);
     expect(row.CaseDescription).toBe('Queued edit');
+  });
+});
+
+// Saving a case whose status alone changed must not move its dates: a date the user left alone goes
+// back as stored (its time of day, and its day when the stored instant falls on the day before in
+// the jurisdiction's zone); a date the user picked goes as the first instant of that day there.
+describe.each(['online', 'offline'] as const)('the dates of a case saved %s', mode => {
+  it.each([
+    ['an untouched date keeps its time of day', '2026-12-02T15:00:00Z', null, '2026-12-02T15:00:00Z'],
+    ['an untouched date of a late evening keeps its day', '2026-12-02T03:00:00Z', null, '2026-12-02T03:00:00Z'],
+    ['a picked day goes as its first instant', '2026-12-02T15:00:00Z', '12/09/2026', '2026-12-09T06:00:00Z'],
+  ])('%s', async (_label, stored, picked, sent) => {
+    await caseWith({ SubmittedOnDate: stored, ClosedOnDate: stored });
+    await openEditor(mode);
+    await filled();
+    await waitFor(() => expect(statusShown()).toBe('Notice Issued - In Progress'));
+    if (picked !== null) {
+      pickDay('Submitted On', picked);
+    }
+    fireEvent.press(screen.getByTestId('DROPDOWN_INPUT'));
+    fireEvent.press(screen.getByText('Open - Open'));
+    await pressSave();
+    await waitFor(() => expect(toastTexts()).toContain('success: Enforcement case updated successfully'));
+    const body =
+      mode === 'online'
+        ? api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT')[0]?.json
+        : (await queuedCalls())[0]?.Data.body;
+    expect(body).toMatchObject({ SubmittedOnDate: sent, ClosedOnDate: stored });
+    if (mode === 'offline') {
+      const [row] = (await rowsOf('CodeEnforcement')).filter(r => r.CodeEnforcementId === OPEN_CASE_ID);
+      expect([row.SubmittedOnDate, row.ClosedOnDate]).toEqual([sent, stored]);
+    }
   });
 });
 

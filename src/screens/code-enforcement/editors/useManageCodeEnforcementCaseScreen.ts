@@ -32,6 +32,7 @@ import {
   chooseParentCase,
   EMPTY_CASE_INFORMATION_FORM,
   withLoadedAssignee,
+  withLoadedDates,
   type CaseInformationField,
   type CaseInformationForm,
 } from './caseInformationForm';
@@ -208,7 +209,7 @@ export function useManageCodeEnforcementCaseScreen() {
       return;
     }
     // The picked names become the ids the server takes, where the device knows them.
-    const resolved = await resolveCodeEnforcementFormForeignKeys(toSave);
+    const resolved = await resolveCodeEnforcementFormForeignKeys(withLoadedDates(toSave, caseData));
     const result = await save.run({
       formState: resolved,
       rowId: toSave.id === '' ? undefined : toSave.id,
