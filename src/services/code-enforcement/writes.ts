@@ -369,8 +369,19 @@ export function manageCodeEnforcementCase({
       CodeEnforcementId: caseId,
     });
     const request = queued.updateCodeEnforcement(caseId, buildCodeEnforcementPutDto(form));
+    const columns = buildCodeEnforcementLocalUpdate(form);
+    const statusName = trimmedText(columns.Status);
+    // The case's views read its status from its work-list entry: a new status is written there too, as
+    // a cancel does, or the case would still show the old one until the next download.
+    const statusChanged =
+      statusName !== '' &&
+      (statusName !== trimmedText(record.Status) || trimmedText(columns.StatusId) !== trimmedText(record.StatusId));
+    const [assignment] = statusChanged ? await readRows('Assignment', Q.where('AssignmentId', caseId)) : [];
     await writeLocalChanges(tx => {
-      tx.update('CodeEnforcement', caseRowId, buildCodeEnforcementLocalUpdate(form));
+      tx.update('CodeEnforcement', caseRowId, columns);
+      if (assignment) {
+        tx.update('Assignment', String(assignment.id), { Status: statusName });
+      }
       tx.queue({ ...request, uniqueId: id, parentId: id });
     });
     return true;
