@@ -70,6 +70,28 @@ export function setParams(params: RouteParamValues): void {
   }
 }
 
+/**
+ * Merges parameters into the route a back from the focused screen returns to, when that route is
+ * `name`; `paramsOf` reads that route's own parameters and answers what to merge, or null for nothing.
+ */
+export function setParamsOfRouteBelow(
+  name: RouteName,
+  paramsOf: (current: RouteParamValues) => RouteParamValues | null,
+): void {
+  if (!navigationRef.isReady()) {
+    return;
+  }
+  const state = focusedNavigatorState();
+  const below = state && state.index > 0 ? state.routes[state.index - 1] : undefined;
+  if (!below || below.name !== name) {
+    return;
+  }
+  const params = paramsOf((below.params as RouteParamValues | undefined) ?? {});
+  if (params) {
+    navigationRef.dispatch({ ...CommonActions.setParams(params), source: below.key });
+  }
+}
+
 export function toggleDrawer(): void {
   if (navigationRef.isReady()) {
     navigationRef.dispatch(DrawerActions.toggleDrawer());

@@ -1,4 +1,4 @@
-import { within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 /** The name of a field's end icon: what it does to the field ("Choose" and the field's label). */
@@ -18,4 +18,20 @@ export function endIconOf(input: ReactTestInstance, name = 'the field'): ReactTe
     node = node.parent;
   }
   throw new Error(`${name} has no end icon`);
+}
+
+/**
+ * Sets a kit date field to a day ("MM/DD/YYYY") as its calendar hands the chosen day back. The field
+ * is found by its label, as the user reads it.
+ */
+export function pickDay(label: string, day: string): void {
+  const [picker] = screen.UNSAFE_root.findAll(
+    node => node.props.label === label && typeof node.props.setDateValue === 'function',
+  );
+  if (!picker) {
+    throw new Error(`no date field labelled ${label}`);
+  }
+  act(() => {
+    picker.props.setDateValue(day);
+  });
 }

@@ -14,6 +14,7 @@ import {
   formatTime12Hour,
   formatWithTimezone,
   isDateOnlyFormat,
+  keepLoadedDates,
   isSameDay,
   now,
   parseTimeFromValue,
@@ -117,6 +118,28 @@ describe('formatDate', () => {
     [F.DATE_TIME_WITH_MERIDIAN, false],
   ])('isDateOnlyFormat(%p) is %p', (format, expected) => {
     expect(isDateOnlyFormat(format)).toBe(expected);
+  });
+});
+
+describe('keepLoadedDates', () => {
+  // The jurisdiction is Los Angeles: a machine on UTC (or anywhere east) reads a zone-less stored text
+  // on its own clock, and the day the form shows can be the one before.
+  const stored = { Begin: '2026-12-02T09:00:00', End: '2026-12-02T03:00:00Z', None: null };
+  const seeded = { Begin: toFormDate(stored.Begin), End: toFormDate(stored.End), None: '', Other: 'x' };
+
+  it.each<[string, Partial<typeof seeded>, Partial<typeof seeded>]>([
+    ['untouched dates go as stored', {}, { Begin: stored.Begin, End: stored.End, None: '' }],
+    ['a changed day goes as the form holds it', { Begin: '12/09/2026' }, { Begin: '12/09/2026', End: stored.End }],
+    ['a cleared date stays cleared', { End: '' }, { Begin: stored.Begin, End: '' }],
+    ['a date set where none was stored is the day', { None: '12/20/2026' }, { None: '12/20/2026' }],
+    ['a field not named is never replaced', { Other: '12/02/2026' }, { Other: '12/02/2026' }],
+  ])('%s', (_label, change, expected) => {
+    expect(keepLoadedDates({ ...seeded, ...change }, stored, ['Begin', 'End', 'None'])).toMatchObject(expected);
+  });
+
+  it('shows the day before for the evening instant, and leaves the form alone without a record', () => {
+    expect(seeded.End).toBe('12/01/2026');
+    expect(keepLoadedDates(seeded, null, ['Begin'])).toBe(seeded);
   });
 });
 

@@ -125,6 +125,31 @@ export function toFormDate(value: unknown): string {
   return formatDate(value, DATE_WITH_SLASHES);
 }
 
+/**
+ * The form as it is sent back: each date field that still shows the day of the record's stored value
+ * goes as that stored value, so a date the user left alone keeps its time of day (and, in a zone
+ * other than the jurisdiction's, its day). A field the user changed or cleared, or one the record had
+ * no value for, goes as the form holds it.
+ */
+export function keepLoadedDates<F, K extends keyof F & string>(
+  form: F,
+  loaded: object | null | undefined,
+  fields: readonly K[],
+): F {
+  if (!loaded || fields.length === 0) {
+    return form;
+  }
+  const stored = loaded as Partial<Record<K, unknown>>;
+  const out: F = { ...(form as F & object) };
+  for (const field of fields) {
+    const value = textOf(stored[field]).trim();
+    if (value !== '' && out[field] === (toFormDate(value) as F[K])) {
+      out[field] = value as F[K];
+    }
+  }
+  return out;
+}
+
 const INSTANT_TEXT = /T|Z|[+-]\d{2}:?\d{2}$/;
 
 /** The value's date as "YYYY-MM-DD": a calendar day as written, an instant in the jurisdiction's zone. */

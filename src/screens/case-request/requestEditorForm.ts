@@ -1,5 +1,5 @@
 import type { CaseRequestForm } from '../../services/case-request';
-import { toFormDate } from '../../utils/dateDisplay';
+import { keepLoadedDates, toFormDate } from '../../utils/dateDisplay';
 import { isRecord } from '../../utils/values';
 import { firstText, textOf as text, type ServerRecord } from '../../utils/serverRecord';
 
@@ -109,17 +109,7 @@ export function submittedRequestForm(
     onlyCaseType && record
       ? { ...fillRequestEditorForm(record), CaseTypeId: form.CaseTypeId, CaseType: form.CaseType }
       : form;
-  if (!record) {
-    return base;
-  }
-  const out = { ...base };
-  for (const field of DATE_FIELDS) {
-    const loaded = text(record[field]);
-    if (loaded !== '' && out[field] === toFormDate(loaded)) {
-      out[field] = loaded;
-    }
-  }
-  return out;
+  return keepLoadedDates(base, record, DATE_FIELDS);
 }
 
 const optionOf = (row: unknown): ServerRecord => (isRecord(row) ? row : {});

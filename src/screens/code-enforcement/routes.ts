@@ -52,6 +52,18 @@ export function getCodeEnforcementCaseParams(params?: ServerRecord | null) {
   };
 }
 
+/**
+ * What a case screen's parameters become once the case's status was saved offline: the work-list
+ * status it shows is the saved one. A case opened from an inspection shows the inspection's status,
+ * which the case's does not replace.
+ */
+export function withSavedCaseStatus(params: ServerRecord, statusName: string): ServerRecord | null {
+  const name = statusName.trim();
+  const { currentItem, assignmentStatus } = getCodeEnforcementCaseParams(params);
+  const entryType = trimmed(record(record(currentItem).assignment).AssignmentType);
+  return name === '' || entryType === 'Inspection' || name === assignmentStatus ? null : { assignmentStatus: name };
+}
+
 export function getManageCodeEnforcementCaseDetailsParams(params?: ServerRecord | null) {
   const p = record(params);
   return { codeEnforcementId: trimmed(p.codeEnforcementId), caseNumber: trimmed(p.caseNumber) };

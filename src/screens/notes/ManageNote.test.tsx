@@ -2,7 +2,7 @@ import React, { Profiler } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { dropdownOptionTestId } from '../../components/testIds';
 import { DBHelper } from '../../database/DBHelper';
-import { getNotesList } from '../../services/notes';
+import { getNotesList, mapOnlineNotesWithAttachments } from '../../services/notes';
 import { withDomainRoutes } from '../../test-support/backOffice';
 import { failWritesOf, queuedCalls } from '../../test-support/outbox';
 import { NOTES_USER_EMAIL, withNotesBackOffice, withNotesScreenStore } from '../../test-support/notes';
@@ -11,6 +11,7 @@ import { setMode } from '../../test-support/store';
 import { clearJurisdictionTimeZone, setJurisdictionTimeZone } from '../../utils/dates';
 import { ManageNote } from './ManageNote';
 import { stopTheClockAt } from '../../test-support/clock';
+import { pickDay } from '../../test-support/fieldIcons';
 
 const { routes, sync } = withNotesBackOffice();
 const inspectionRoutes = withDomainRoutes(() => sync().backOffice, 'inspections');
@@ -228,12 +229,12 @@ describe('the form', () => {
   });
 });
 
-describe('editing', () => {
-  async function downloadedNote(text: string) {
-    const [note] = (await getNotesList('P-100', '', 'Permit')).filter(n => n.Text === text);
-    return note;
-  }
+async function downloadedNote(text: string) {
+  const [note] = (await getNotesList('P-100', '', 'Permit')).filter(n => n.Text === text);
+  return note;
+}
 
+describe('editing', () => {
   it('shows the type read-only and queues one update of the server note', async () => {
     const note = await downloadedNote('Gate locked');
     const view = await open({ actionType: 'edit', modelType: 'Permit', parentId: 'P-100', note });
@@ -269,6 +270,46 @@ describe('editing', () => {
       expect.stringMatching(/^2025-03-2[01]T/),
       expect.stringMatching(/^2025-03-0[45]T/),
     ]);
+  });
+});
+
+// In Los Angeles the downloaded note starts on the evening of 3 March and ends on that of 19 March:
+// the form shows those days, and a date left alone goes back as stored, not as a midnight.
+describe('the dates of an edited note', () => {
+  const STORED = { BeginOnDate: '2025-03-04T06:00:00Z', EndOnDate: '2025-03-20T05:00:00Z' };
+  beforeEach(() => setJurisdictionTimeZone('America/Los_Angeles'));
+  afterEach(() => clearJurisdictionTimeZone());
+
+  const caseNote = () =>
+    mapOnlineNotesWithAttachments([
+      { Id: 'S-1', Text: 'Old', ...STORED, Type: { TypeId: 'NT-1', Name: 'General', Description: 'Site' } },
+    ])[0];
+
+  it.each<[string, 'offline' | 'online', string | null, typeof STORED]>([
+    ['offline, untouched dates go as stored', 'offline', null, STORED],
+    ['offline, a picked start goes as its first instant', 'offline', '03/05/2025', { ...STORED, BeginOnDate: '2025-03-05T08:00:00Z' }],
+    ['online, untouched dates go as stored', 'online', null, STORED],
+    ['online, a picked end goes as its first instant', 'online', '03/21/2025', { ...STORED, EndOnDate: '2025-03-21T07:00:00Z' }],
+  ])('%s', async (_label, mode, picked, sent) => {
+    const params =
+      mode === 'offline'
+        ? { actionType: 'edit', modelType: 'Permit', parentId: 'P-100', note: await downloadedNote('Gate locked') }
+        : { actionType: 'edit', modelType: 'Code Enforcement Case', parentId: 'CE-1', note: caseNote() };
+    const view = await open(params, mode);
+    expect(screen.getByDisplayValue('03/03/2025')).toBeTruthy();
+    expect(screen.getByDisplayValue('03/19/2025')).toBeTruthy();
+    if (picked !== null) {
+      pickDay(mode === 'offline' ? 'Start Date *' : 'End Date', picked);
+    }
+    await fill('note-text', 'Gate open');
+    await save();
+    await waitFor(() => expect(view.current()?.name).toBe(OTHER_SCREEN));
+    const body = mode === 'offline' ? (await queuedCalls())[0].Data.body : routes().writes()[0].json;
+    expect(body).toMatchObject({ Text: 'Gate open', ...sent });
+    if (mode === 'offline') {
+      const [row] = (await DBHelper.getInstance().getAll('Notes')).filter(r => r.Text === 'Gate open');
+      expect([row.BeginOnDate, row.EndOnDate]).toEqual([sent.BeginOnDate, sent.EndOnDate]);
+    }
   });
 });
 

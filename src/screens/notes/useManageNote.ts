@@ -19,7 +19,7 @@ import {
   type NoteListItem,
   type NoteTypeOption,
 } from '../../services/notes';
-import { addDays } from '../../utils/dateDisplay';
+import { addDays, keepLoadedDates } from '../../utils/dateDisplay';
 import { jurisdictionDate } from '../../utils/dates';
 import { showToast } from '../../utils/toast';
 import { dateRangeValidation, isValidNotesForm, isValidUrl } from '../../utils/validators';
@@ -223,7 +223,8 @@ export function useManageNote() {
       actionNoteActionId: parentId || trimmed(route.actionId),
     };
     const result = await noteSave.run({
-      formState: form,
+      // A date left on the note's day goes back as stored, its time of day kept.
+      formState: isEdit ? keepLoadedDates(form, note.storedDates, ['BeginOnDate', 'EndOnDate']) : form,
       modelType,
       modelKey: text(route.modelKey),
       modelDisplayType: text(route.modelDisplayType) || undefined,

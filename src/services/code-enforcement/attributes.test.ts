@@ -137,10 +137,13 @@ describe('saving the attribute values offline', () => {
     await insertRows('CodeEnforcementAttribute', [
       { CodeEnforcementAttributeId: 'r1', ContextParentId: 'ce-1', Value: 'old' },
       { CodeEnforcementAttributeId: 'r2', ContextParentId: 'ce-1', CustomAttributeId: 'B', Value: '1' },
+      { CodeEnforcementAttributeId: 'r3', ContextParentId: 'ce-1', CustomAttributeId: 'C', Value: 'x' },
     ]);
   });
 
-  it('writes the values and keeps one queued update per case, never storing or sending a guessed link', async () => {
+  // A row without a custom attribute takes the one the edit names (the case type's attribute paired
+  // with it by position); a row's own is never replaced, while the body sends the entry's, else the row's.
+  it('writes the values and keeps one queued update per case, with the links the edit names', async () => {
     for (const value of ['first', 'second']) {
       await expect(
         manageCodeEnforcementCaseAttributes({
@@ -148,13 +151,15 @@ describe('saving the attribute values offline', () => {
           attributes: [
             { Id: 'r1', value, CustomAttributeId: 'A' },
             { id: 'r2', Value: null },
+            { Id: 'r3', Value: 'y', CustomAttributeId: 'D' },
           ],
         }),
       ).resolves.toBe(true);
     }
     expect((await rowsOf('CodeEnforcementAttribute')).map(r => [r.Value, r.CustomAttributeId])).toEqual([
-      ['second', null],
+      ['second', 'A'],
       ['', 'B'],
+      ['y', 'C'],
     ]);
     const caseRow = (await rowsOf('CodeEnforcement'))[0];
     expect(await queuedCalls()).toEqual([
@@ -166,8 +171,9 @@ describe('saving the attribute values offline', () => {
         ParentId: caseRow.id,
         Data: {
           body: [
-            { Id: 'r1', Value: 'second' },
+            { Id: 'r1', Value: 'second', CustomAttributeId: 'A' },
             { Id: 'r2', Value: '', CustomAttributeId: 'B' },
+            { Id: 'r3', Value: 'y', CustomAttributeId: 'D' },
           ],
           params: { codeEnforcementId: 'ce-1' },
           queryParams: null,

@@ -175,13 +175,40 @@ describe('the offline case update', () => {
     expect(calls[0].Data.body).toMatchObject({ CaseDescription: 'Second' });
   });
 
-  it('fails and leaves the case as it was when the outbox refuses the call', async () => {
-    const before = await storedRows(...['CodeEnforcement']);
-    await failWritesOf('EditTrackingChanges');
+  it.each<[string, Partial<typeof EDIT>, string]>([
+    ['a new status is written to the work-list entry', {}, 'Notice Issued'],
+    ['the same status leaves the entry as it was', { StatusId: 's1', Status: 'Open' }, 'Open - on the list'],
+  ])('%s', async (_label, change, entryStatus) => {
+    await insertRows('Assignment', [
+      { AssignmentId: 'ce-1', ContextParentId: 'ce-1', AssignmentType: 'CodeEnforcement', Status: 'Open - on the list' },
+      { AssignmentId: 'ce-parent', AssignmentType: 'CodeEnforcement', Status: 'Open' },
+    ]);
+    await expect(
+      manageCodeEnforcementCase({ formState: { ...EDIT, ...change }, codeEnforcementId: 'ce-1' }),
+    ).resolves.toBe(true);
+    const entries = await rowsOf('Assignment');
+    expect(entries.map(row => [row.AssignmentId, row.Status])).toEqual([
+      ['ce-1', entryStatus],
+      ['ce-parent', 'Open'],
+    ]);
+    expect(await queuedCalls()).toHaveLength(1);
+  });
+
+  it.each([
+    ['the outbox refuses the call', 'EditTrackingChanges'],
+    ['the database refuses the entry', 'Assignment'],
+  ] as const)('fails and leaves the case and its entry as they were when %s', async (_label, table) => {
+    await insertRows('Assignment', [{ AssignmentId: 'ce-1', AssignmentType: 'CodeEnforcement', Status: 'Open' }]);
+    const before = await storedRows('CodeEnforcement', 'Assignment', 'EditTrackingChanges');
+    const heal = await failWritesOf(table, table === 'Assignment' ? 'UPDATE' : 'INSERT');
     await expect(manageCodeEnforcementCase({ formState: EDIT, codeEnforcementId: 'ce-1' })).rejects.toMatch(
       /disk I\/O error/,
     );
-    expect(await storedRows(...['CodeEnforcement'])).toEqual(before);
+    expect(await storedRows('CodeEnforcement', 'Assignment', 'EditTrackingChanges')).toEqual(before);
+    await heal();
+    await expect(manageCodeEnforcementCase({ formState: EDIT, codeEnforcementId: 'ce-1' })).resolves.toBe(true);
+    expect((await queuedCalls()).map(call => call.Data.body.StatusId)).toEqual(['s2']);
+    expect((await rowsOf('Assignment')).map(row => row.Status)).toEqual(['Notice Issued']);
   });
 
   // The case editor refuses a closed case and a user without the privilege; the update itself

@@ -369,8 +369,19 @@ export function manageCodeEnforcementCase({
       CodeEnforcementId: caseId,
     });
     const request = queued.updateCodeEnforcement(caseId, buildCodeEnforcementPutDto(form));
+    const columns = buildCodeEnforcementLocalUpdate(form);
+    const statusName = trimmedText(columns.Status);
+    // The case's views read its status from its work-list entry: a new status is written there too, as
+    // a cancel does, or the case would still show the old one until the next download.
+    const statusChanged =
+      statusName !== '' &&
+      (statusName !== trimmedText(record.Status) || trimmedText(columns.StatusId) !== trimmedText(record.StatusId));
+    const [assignment] = statusChanged ? await readRows('Assignment', Q.where('AssignmentId', caseId)) : [];
     await writeLocalChanges(tx => {
-      tx.update('CodeEnforcement', caseRowId, buildCodeEnforcementLocalUpdate(form));
+      tx.update('CodeEnforcement', caseRowId, columns);
+      if (assignment) {
+        tx.update('Assignment', String(assignment.id), { Status: statusName });
+      }
       tx.queue({ ...request, uniqueId: id, parentId: id });
     });
     return true;
@@ -385,8 +396,9 @@ export interface ManageCaseAttributesArgs {
 
 /**
  * Saves the values of a case's custom attributes offline: the rows and one queued update per case (a
- * later save replaces it). Only the values change: a custom attribute id that a row lacks was guessed
- * for display and is neither stored nor sent. False for a list without an attribute id, or one whose
+ * later save replaces it). Each entry sends its own custom attribute id, else its row's; a row that
+ * has none takes the entry's (the case type's attribute paired with it by position, as the stored
+ * rows were filled), and a row's own id is never replaced. False for a list without an attribute id, or one whose
  * row is not on the device. A case created on the device is saved alike: its update waits behind its
  * create and, once the server has made the case, goes under the ids the server gave its attributes
  * (`stampLocalCaseAttributeIdsAfterCreateSync`). The rows are looked up in the same transaction as
@@ -416,14 +428,23 @@ export function manageCodeEnforcementCaseAttributes({
         }
         rows.push(row);
       }
-      const body: CaseAttributePutEntry[] = entries.map((entry, index) => ({
-        Id: entry.Id,
-        Value: entry.Value,
-        ...(rows[index].customAttributeId !== '' ? { CustomAttributeId: rows[index].customAttributeId } : {}),
-      }));
-      entries.forEach((entry, index) =>
-        tx.update('CodeEnforcementAttribute', rows[index].rowId, { Value: entry.Value }),
-      );
+      const body: CaseAttributePutEntry[] = entries.map((entry, index) => {
+        const customAttributeId = entry.CustomAttributeId || rows[index].customAttributeId;
+        return {
+          Id: entry.Id,
+          Value: entry.Value,
+          ...(customAttributeId !== '' ? { CustomAttributeId: customAttributeId } : {}),
+        };
+      });
+      entries.forEach((entry, index) => {
+        const { rowId, customAttributeId } = rows[index];
+        tx.update('CodeEnforcementAttribute', rowId, {
+          Value: entry.Value,
+          ...(customAttributeId === '' && entry.CustomAttributeId !== ''
+            ? { CustomAttributeId: entry.CustomAttributeId }
+            : {}),
+        });
+      });
       const request = queued.updateCodeEnforcementAttributeValues(caseId, body);
       tx.queue({ ...request, uniqueId: caseAttributesUniqueId(caseId), parentId });
       return true;

@@ -6,6 +6,7 @@ import {
   isOccurrenceNoteModelDisplayType,
   isPermitOwnedNoteModelDisplayType,
   noteOptionLabel,
+  storedNoteDates,
   toNoteDate,
 } from './rules';
 import type {
@@ -113,6 +114,7 @@ function mapFullNote(record: ServerRecord, index: number, context: OnlineNotesCo
     PortalPublic: Boolean(record.PortalPublic),
     BeginOnDate: toNoteDate(record.BeginOnDate),
     EndOnDate: toNoteDate(record.EndOnDate),
+    storedDates: storedNoteDates(record),
     ModelDisplayType: textOf(
       firstPresent(record.ModelDisplayType, context.modelType, MODEL_TYPES.INSPECTION_OCCURRENCE_ACTION),
     ),
@@ -134,6 +136,7 @@ function mapEmbeddedNote(record: ServerRecord, index: number, context: OnlineNot
     ...idsOf(record, index),
     BeginOnDate: toNoteDate(record.BeginOnDate),
     EndOnDate: toNoteDate(record.EndOnDate),
+    storedDates: storedNoteDates(record),
     ModelDisplayKey: firstPresentText(record.ModelDisplayKey, context.parentNumber, record.Number, ''),
     ModelDisplayType: displayType as string | undefined,
     types: mapTypes(record),

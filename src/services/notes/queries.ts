@@ -9,6 +9,7 @@ import {
   isFilled,
   noteOptionLabel,
   resolveAllowedNoteModelKey,
+  storedNoteDates,
   toNoteDate,
   uniqueByValue,
 } from './rules';
@@ -322,6 +323,7 @@ export async function getNotesList(
         NotesId: textOf(row.NotesId),
         BeginOnDate: toNoteDate(row.BeginOnDate),
         EndOnDate: toNoteDate(row.EndOnDate),
+        storedDates: storedNoteDates(row),
         attachments: firstPerAttachment(
           attachments.filter(attachment => own.includes(textOf(attachment.NotesParentId))),
         ),

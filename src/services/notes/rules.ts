@@ -9,6 +9,7 @@ import type {
   NoteFamily,
   NoteFormState,
   NoteListItem,
+  NoteStoredDates,
   NoteTypeOption,
   NoteTypeRecord,
 } from './types';
@@ -24,6 +25,14 @@ export function isFilled(value: unknown): boolean {
 /** A note date as shown and edited: "MM/DD/YYYY", or "" when empty. */
 export function toNoteDate(value: unknown): string {
   return isFilled(value) ? formatDate(value, DATE_TIME_FORMATS.DATE_WITH_SLASHES) : '';
+}
+
+/** A note record's dates as it stores them, kept beside the shown days so an edit can send them back. */
+export function storedNoteDates(record: { BeginOnDate?: unknown; EndOnDate?: unknown }): NoteStoredDates {
+  return {
+    BeginOnDate: isFilled(record.BeginOnDate) ? textOf(record.BeginOnDate) : '',
+    EndOnDate: isFilled(record.EndOnDate) ? textOf(record.EndOnDate) : '',
+  };
 }
 
 /** The key under which the allowed note types of a record kind are downloaded. */

@@ -17,6 +17,8 @@ export interface NoteListItem {
   /** "MM/DD/YYYY", or "" when empty. */
   BeginOnDate: string;
   EndOnDate: string;
+  /** Both dates as the record stores them (with their time of day), "" when empty. */
+  storedDates?: NoteStoredDates;
   ModelDisplayType?: string;
   ModelDisplayKey?: string;
   ContextParentId?: string;
@@ -25,6 +27,11 @@ export interface NoteListItem {
   codes: NoteCodeRecord[];
   attachments: NoteAttachmentItem[];
   [field: string]: unknown;
+}
+
+export interface NoteStoredDates {
+  BeginOnDate: string;
+  EndOnDate: string;
 }
 
 export interface NoteTypeRecord {

@@ -8,14 +8,16 @@ import {
   revokeCasePrivilege,
 } from '../../../test-support/caseScreens';
 import { withCaseWorkflowBackOffice } from '../../../test-support/caseWorkflow';
-import { queuedCalls, rowsOf, updateRow } from '../../../test-support/codeEnforcement';
+import { insertRows, queuedCalls, rowsOf, updateRow } from '../../../test-support/codeEnforcement';
 import { recordStoreEvents, type StoreEventLog } from '../../../test-support/storeEvents';
 import { setConnected, setMode, type TestStore } from '../../../test-support/store';
 import { makeSyncStore } from '../../../test-support/sync';
 import { startTestTexts } from '../../../test-support/texts';
+import { pickDay } from '../../../test-support/fieldIcons';
 import { syncApiSuccess } from '../../../store/sync/slice';
 import { CLOSED_CASE_ID, OPEN_CASE_ID, WORKFLOW_CASES } from '../../../../tools/backOffice/routes';
 import type { RouteReply } from '../../../../tools/backOffice/server';
+import { CodeEnforcementCaseScreen } from '../CodeEnforcementCaseScreen';
 import { ManageCodeEnforcementCaseScreen } from './ManageCodeEnforcementCaseScreen';
 
 const api = withCaseWorkflowBackOffice();
@@ -391,6 +393,102 @@ describe('saving offline', () => {
     );
     const [row] = (await rowsOf('CodeEnforcement')).filter(r => r.CodeEnforcementId === OPEN_CASE_ID);
     expect(row.CaseDescription).toBe('Queued edit');
+  });
+});
+
+// Saving a case whose status alone changed must not move its dates: a date the user left alone goes
+// back as stored (its time of day, and its day when the stored instant falls on the day before in
+// the jurisdiction's zone); a date the user picked goes as the first instant of that day there.
+describe.each(['online', 'offline'] as const)('the dates of a case saved %s', mode => {
+  it.each([
+    ['an untouched date keeps its time of day', '2026-12-02T15:00:00Z', null, '2026-12-02T15:00:00Z'],
+    ['an untouched date of a late evening keeps its day', '2026-12-02T03:00:00Z', null, '2026-12-02T03:00:00Z'],
+    ['a picked day goes as its first instant', '2026-12-02T15:00:00Z', '12/09/2026', '2026-12-09T06:00:00Z'],
+  ])('%s', async (_label, stored, picked, sent) => {
+    await caseWith({ SubmittedOnDate: stored, ClosedOnDate: stored });
+    await openEditor(mode);
+    await filled();
+    await waitFor(() => expect(statusShown()).toBe('Notice Issued - In Progress'));
+    if (picked !== null) {
+      pickDay('Submitted On', picked);
+    }
+    fireEvent.press(screen.getByTestId('DROPDOWN_INPUT'));
+    fireEvent.press(screen.getByText('Open - Open'));
+    await pressSave();
+    await waitFor(() => expect(toastTexts()).toContain('success: Enforcement case updated successfully'));
+    const body =
+      mode === 'online'
+        ? api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT')[0]?.json
+        : (await queuedCalls())[0]?.Data.body;
+    expect(body).toMatchObject({ SubmittedOnDate: sent, ClosedOnDate: stored });
+    if (mode === 'offline') {
+      const [row] = (await rowsOf('CodeEnforcement')).filter(r => r.CodeEnforcementId === OPEN_CASE_ID);
+      expect([row.SubmittedOnDate, row.ClosedOnDate]).toEqual([sent, stored]);
+    }
+  });
+});
+
+describe('a status saved offline', () => {
+  /** The case opened from its work-list entry, as the work list opens it, with its editor above. */
+  function openFromWorkList(params: Record<string, unknown>) {
+    handle.store.dispatch(setMode('offline'));
+    return renderCaseScreens({
+      store: handle.store,
+      screens: { [CASE_SCREEN]: CodeEnforcementCaseScreen, [EDITOR]: ManageCodeEnforcementCaseScreen },
+      initialRoute: CASE_SCREEN,
+      params,
+      probes: [NAVIGATION_SCREEN.NOTES_SCREEN],
+    });
+  }
+  const shownStatus = async (name: string) => {
+    await screen.findByText(name.toUpperCase());
+    await screen.findByText(`Status: ${name}`);
+  };
+
+  it('shows in the header and the Info of the case it goes back to, also once reloaded', async () => {
+    const [entryRowId] = await insertRows('Assignment', [
+      { AssignmentId: OPEN_CASE_ID, ContextParentId: OPEN_CASE_ID, AssignmentType: 'CodeEnforcement', Number: 'CE-24-0101', Status: 'Notice Issued' },
+    ]);
+    const entry = { assignment: { AssignmentId: OPEN_CASE_ID, AssignmentType: 'CodeEnforcement', Status: 'Notice Issued', Type: 'Overgrown Lot' } };
+    const view = openFromWorkList({ codeEnforcementId: OPEN_CASE_ID, caseNumber: 'CE-24-0101', currentItem: entry });
+    await shownStatus('Notice Issued');
+    fireEvent.press(await screen.findByText('Edit'));
+    await filled();
+    await waitFor(() => expect(statusShown()).toBe('Notice Issued - In Progress'));
+    fireEvent.press(screen.getByTestId('DROPDOWN_INPUT'));
+    fireEvent.press(screen.getByText('Open - Open'));
+    await pressSave();
+    await waitFor(() => expect(view.current()?.name).toBe(CASE_SCREEN));
+    await shownStatus('Open');
+    expect(screen.queryByText('NOTICE ISSUED')).toBeNull();
+
+    // The local rows and the one queued update.
+    const [entryRow] = (await rowsOf('Assignment')).filter(row => row.id === entryRowId);
+    expect(entryRow.Status).toBe('Open');
+    const [caseRow] = (await rowsOf('CodeEnforcement')).filter(r => r.CodeEnforcementId === OPEN_CASE_ID);
+    expect([caseRow.StatusId, caseRow.Status]).toEqual(['st-1', 'Open']);
+    expect((await queuedCalls()).map(call => [call.Method, call.Data.body.StatusId])).toEqual([['PUT', 'st-1']]);
+
+    // A reload opens the route it was on, with its parameters.
+    const params = view.current()?.params as Record<string, unknown>;
+    view.unmount();
+    openFromWorkList(params);
+    await shownStatus('Open');
+  });
+
+  it('leaves the status of an inspection the case was opened from, and an entry whose status is the same', async () => {
+    const inspection = { assignment: { AssignmentType: 'Inspection', Status: 'Scheduled' } };
+    const view = openFromWorkList({ codeEnforcementId: OPEN_CASE_ID, caseNumber: 'CE-24-0101', currentItem: inspection });
+    await screen.findByText('SCHEDULED');
+    fireEvent.press(await screen.findByText('Edit'));
+    await filled();
+    await waitFor(() => expect(statusShown()).not.toBe(''));
+    fireEvent.press(screen.getByTestId('DROPDOWN_INPUT'));
+    fireEvent.press(screen.getByText('Open - Open'));
+    await pressSave();
+    await waitFor(() => expect(view.current()?.name).toBe(CASE_SCREEN));
+    await screen.findByText('SCHEDULED');
+    expect(view.current()?.params).not.toHaveProperty('assignmentStatus');
   });
 });
 

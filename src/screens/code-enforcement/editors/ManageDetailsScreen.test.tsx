@@ -3,7 +3,7 @@ import { TEST_ID, dropdownOptionTestId } from '../../../components';
 import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
 import { fieldLabelled, isToggleOn, toggleOf, withCaseItemScreens } from '../../../test-support/caseItems';
 import { renderCaseScreens } from '../../../test-support/caseScreens';
-import { queuedCalls, rowsOf } from '../../../test-support/codeEnforcement';
+import { queuedCalls, rowsOf, updateRow } from '../../../test-support/codeEnforcement';
 import { setConnected, setMode } from '../../../test-support/store';
 import { CLOSED_CASE_ID, OPEN_CASE_ATTRIBUTES, OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
 import { ManageDetailsScreen } from './ManageDetailsScreen';
@@ -127,6 +127,23 @@ describe('saving the details offline', () => {
       'Y',
       'R-2',
     ]);
+  });
+});
+
+describe('a stored value without its custom attribute', () => {
+  it('takes the one paired with it by position, stored once and sent', async () => {
+    const [lots] = (await rowsOf('CodeEnforcementAttribute')).filter(row => row.CodeEnforcementAttributeId === 'attr-lots');
+    await updateRow('CodeEnforcementAttribute', String(lots.id), { CustomAttributeId: '' });
+    const view = openEditor('offline');
+    await saveButton();
+    fireEvent.changeText(fieldLabelled('Lot Count'), '4');
+    fireEvent.press(screen.getByText('Save'));
+    await until(() => expect(toastsOf('success')).toEqual(['Details updated successfully']));
+    await until(() => expect(view.current()?.name).toBe(BELOW));
+    const [stored] = (await rowsOf('CodeEnforcementAttribute')).filter(row => row.id === lots.id);
+    expect([stored.Value, stored.CustomAttributeId]).toEqual(['4', 'cua-lots']);
+    const [call] = await queuedCalls();
+    expect(call.Data.body).toEqual(fullList({ 'attr-lots': '4' }));
   });
 });
 

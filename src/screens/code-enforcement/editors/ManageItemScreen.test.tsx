@@ -12,6 +12,7 @@ import {
   updateRow,
 } from '../../../test-support/codeEnforcement';
 import { setConnected, setMode } from '../../../test-support/store';
+import { pickDay } from '../../../test-support/fieldIcons';
 import { formatDateInISO } from '../../../utils/dates';
 import { CLOSED_CASE_ID, OPEN_CASE_ID, OPEN_CASE_ITEMS } from '../../../../tools/backOffice/routes';
 import { ITEM_TAB_FAMILY, itemServerId } from '../tabs/useItemsTab';
@@ -420,6 +421,27 @@ describe('saving an edited item', () => {
     expect(itemPuts().map(request => [request.path, request.json])).toEqual([
       [`/v1.0/code-enforcements/${OPEN_CASE_ID}/items/item-1`, vehiclePut('XYZ 987', 'Y', '3')],
     ]);
+  });
+});
+
+describe.each(['online', 'offline'] as const)('the status date of an item saved %s', mode => {
+  const stored = '2024-03-05T16:20:00Z';
+  it.each([
+    ['an untouched date goes as stored, its time of day kept', null, stored],
+    ['a picked day goes as its first instant in the jurisdiction', '03/07/2024', '2024-03-07T06:00:00Z'],
+  ])('%s', async (_label, picked, sent) => {
+    const view = openEditor(mode, { ...(await editParams(mode)), StatusDate: stored });
+    await saveButton();
+    expect(screen.getByTestId('ce-item-status-date').props.value).toBe('03/05/2024');
+    if (picked !== null) {
+      pickDay('Status Date *', picked);
+    }
+    fireEvent.changeText(screen.getByTestId('ce-item-description'), 'Towed away');
+    fireEvent.press(screen.getByText('Save'));
+    await until(() => expect(toastsOf('success')).toEqual(['Item updated successfully']));
+    await until(() => expect(view.current()?.name).toBe(BELOW));
+    const body = mode === 'online' ? itemPuts()[0]?.json : (await queuedCalls())[0]?.Data.body;
+    expect(body).toMatchObject({ Description: 'Towed away', StatusDate: sent });
   });
 });
 

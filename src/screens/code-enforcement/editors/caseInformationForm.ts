@@ -1,5 +1,5 @@
 import type { CodeEnforcementCaseView } from '../../../services/code-enforcement';
-import { toFormDate } from '../../../utils/dateDisplay';
+import { keepLoadedDates, toFormDate } from '../../../utils/dateDisplay';
 import { firstText, textOf, type ServerRecord } from '../../../utils/serverRecord';
 
 /**
@@ -57,6 +57,11 @@ export function caseInformationFormFromView(view: CodeEnforcementCaseView): Case
   form.CodeEnforcementId = firstText(source.CodeEnforcementId, source.Id);
   form.AssignedToName = firstText(source.AssignedTo, source.AssignedToName);
   return form;
+}
+
+/** The form as it is saved: a date the user left on its loaded day keeps the stored value. */
+export function withLoadedDates(form: CaseInformationForm, view: CodeEnforcementCaseView | null): CaseInformationForm {
+  return keepLoadedDates(form, view, ['SubmittedOnDate', 'ClosedOnDate']);
 }
 
 /** Which case a filled form belongs to: the view's case id, else its row id, else the route's id. */

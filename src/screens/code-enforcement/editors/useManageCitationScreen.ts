@@ -103,6 +103,7 @@ export const CITATION_EDITOR_FAMILY = caseChildEditorFamily<CitationFormState>({
   saved: form => form,
   operation: 'CodeEnforcementCitation',
   serverIdKey: 'citationId',
+  dates: DATE_FIELDS,
   postBody: buildCodeEnforcementCitationPostBody,
   putBody: buildCodeEnforcementCitationPutBody,
 });
@@ -124,6 +125,7 @@ export function useManageCitationScreen() {
       codeEnforcementId: params.codeEnforcementId,
       rowId: params.rowId,
       serverId: params.citationId,
+      loaded: params,
       isEditMode,
     },
     start,

@@ -19,7 +19,9 @@ import {
 import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
 import { showToast } from '../../../utils/toast';
 import { hasCoordinatesOffTheGlobe, isValidCodeEnforcementForm } from '../../../utils/validators';
-import { getCodeEnforcementCaseParams } from '../routes';
+import { getCodeEnforcementCaseParams, withSavedCaseStatus } from '../routes';
+import { NAVIGATION_SCREEN } from '../../../routes/routeNames';
+import { setParamsOfRouteBelow } from '../../../routes/navigationService';
 import { useCaseLookup } from '../shared/useCaseChildEditor';
 import { useCaseEditorGate } from '../shared/useCaseEditorGate';
 import { useLookupSearch } from '../shared/useLookupSearch';
@@ -32,6 +34,7 @@ import {
   chooseParentCase,
   EMPTY_CASE_INFORMATION_FORM,
   withLoadedAssignee,
+  withLoadedDates,
   type CaseInformationField,
   type CaseInformationForm,
 } from './caseInformationForm';
@@ -208,7 +211,7 @@ export function useManageCodeEnforcementCaseScreen() {
       return;
     }
     // The picked names become the ids the server takes, where the device knows them.
-    const resolved = await resolveCodeEnforcementFormForeignKeys(toSave);
+    const resolved = await resolveCodeEnforcementFormForeignKeys(withLoadedDates(toSave, caseData));
     const result = await save.run({
       formState: resolved,
       rowId: toSave.id === '' ? undefined : toSave.id,
@@ -216,6 +219,12 @@ export function useManageCodeEnforcementCaseScreen() {
     });
     if (result?.ok) {
       showToast({ message: t.codeEnforcementUpdatedSuccessfully, type: 'success' });
+      if (!isOnline) {
+        // Offline the case screen shows the status of the entry it was opened from: it gets the saved one.
+        setParamsOfRouteBelow(NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN, current =>
+          withSavedCaseStatus(current, resolved.Status),
+        );
+      }
       leave.current();
     } else if (result) {
       showToast({ message: result.message || t.failedToUpdateCodeEnforcement, type: 'error' });

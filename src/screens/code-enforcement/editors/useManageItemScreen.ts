@@ -42,6 +42,7 @@ export const ITEM_EDITOR_FAMILY = caseChildEditorFamily({
   saved: resolveItemFormState,
   operation: 'CodeEnforcementItem',
   serverIdKey: 'itemId',
+  dates: ['StatusDate'],
   postBody: buildCodeEnforcementItemPostBody,
   putBody: buildCodeEnforcementItemPutBody,
 });
@@ -58,6 +59,7 @@ export function useManageItemScreen() {
       codeEnforcementId: params.codeEnforcementId,
       rowId: params.rowId,
       serverId: params.itemId,
+      loaded: params,
       isEditMode,
     },
     start,

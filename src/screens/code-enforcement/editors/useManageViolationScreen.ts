@@ -81,6 +81,7 @@ export const VIOLATION_EDITOR_FAMILY = caseChildEditorFamily<ViolationFormState>
   saved: form => form,
   operation: 'CodeEnforcementViolation',
   serverIdKey: 'violationId',
+  dates: ['ResolvedDate'],
   postBody: buildCodeEnforcementViolationPostBody,
   putBody: buildCodeEnforcementViolationPutBody,
 });
@@ -97,6 +98,7 @@ export function useManageViolationScreen() {
       codeEnforcementId: params.codeEnforcementId,
       rowId: params.rowId,
       serverId: params.violationId,
+      loaded: params,
       isEditMode,
     },
     start,

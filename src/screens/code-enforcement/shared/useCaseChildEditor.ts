@@ -4,6 +4,7 @@ import type { PermissionKey } from '../../../config/privileges';
 import { useNavigationHelper, useQuery, useReduxState, useTranslation } from '../../../hooks';
 import { useServiceWrite, type OnlineOperation } from '../../../hooks/useUserWrite';
 import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
+import { keepLoadedDates } from '../../../utils/dateDisplay';
 import { showToast } from '../../../utils/toast';
 import { textOf } from '../../../utils/serverRecord';
 import { useCaseEditorGate, type CaseEditorGate } from './useCaseEditorGate';
@@ -17,6 +18,8 @@ export interface ChildEditorTarget {
   /** The server id of the edited child ("" to add, or for a child never synced). */
   serverId: string;
   isEditMode: boolean;
+  /** The edited child as it was loaded: the stored values its date fields started from. */
+  loaded?: object | null;
 }
 
 /** What the services' save of a case child takes: the form, the case and, to edit, the child's ids. */
@@ -47,6 +50,8 @@ export interface CaseChildWrites<F, S> {
   save: (input: CaseChildSave<S>) => Promise<unknown>;
   /** What is saved of the editor's form. */
   saved: (form: F) => S;
+  /** The form's dates seeded from the edited child: one left on its loaded day goes back as stored. */
+  dates?: readonly (keyof F & string)[];
   /** The store's operations name it: "CodeEnforcementViolation" for `addCodeEnforcementViolation`. */
   operation: keyof typeof CHILD_WRITES;
   /** The name of the server id in the service's input: "violationId". */
@@ -99,8 +104,8 @@ export function caseChildEditorFamily<F, S = F>(writes: CaseChildWrites<F, S>): 
   return {
     permission: writes.permission,
     save: writes.save,
-    inputOf: (form, { codeEnforcementId, rowId, serverId, isEditMode }) => ({
-      formState: writes.saved(form),
+    inputOf: (form, { codeEnforcementId, rowId, serverId, isEditMode, loaded }) => ({
+      formState: writes.saved(isEditMode ? keepLoadedDates(form, loaded, writes.dates ?? []) : form),
       codeEnforcementId,
       isEditMode,
       rowId: isEditMode ? rowId : '',

@@ -11,6 +11,7 @@ import { queuedCalls, rowsOf, updateRow } from '../../../test-support/codeEnforc
 import { recordStoreEvents, type StoreEventLog } from '../../../test-support/storeEvents';
 import { setMode, type TestStore } from '../../../test-support/store';
 import { startTestTexts } from '../../../test-support/texts';
+import { pickDay } from '../../../test-support/fieldIcons';
 import { BARE_CASE_ID, CASE_SCREEN_CASES, OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
 import { CodeEnforcementCaseScreen } from '../CodeEnforcementCaseScreen';
 import ManageCitationScreen from '../editors/ManageCitationScreen';
@@ -288,6 +289,55 @@ it('changes a citation online at its own address: the PUT names the citation', a
   const [sent] = api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT_CITATION');
   expect(sent.path).toBe(`/v1.0/code-enforcements/${OPEN_CASE_ID}/citations/cit-1`);
   expect(JSON.parse(sent.body)).toMatchObject({ FinedAmount: 175 });
+});
+
+/** The open case's citation, issued and heard at a time of day, at the server and on the device. */
+async function citationDated(dates: Record<string, string>) {
+  api.routes().setCases(
+    CASE_SCREEN_CASES.map(record =>
+      record.Id === OPEN_CASE_ID
+        ? {
+            ...record,
+            CodeEnforcementCitation: (record.CodeEnforcementCitation as Array<Record<string, unknown>>).map(
+              citation => ({ ...citation, ...dates }),
+            ),
+          }
+        : record,
+    ),
+  );
+  const [row] = (await rowsOf('CodeEnforcementCitation')).filter(r => r.Number === 'C-100');
+  await updateRow('CodeEnforcementCitation', String(row.id), dates);
+}
+
+describe.each(['online', 'offline'] as const)('the dates of a citation saved %s', mode => {
+  const stored = { IssueDate: '2024-03-12T19:45:00Z', CourtDate: '2024-04-02T14:00:00Z' };
+  it.each([
+    ['untouched dates go as stored, their times of day kept', null, stored],
+    [
+      'a picked court day goes as its first instant, the issue date as stored',
+      '04/03/2024',
+      { ...stored, CourtDate: '2024-04-03T05:00:00Z' },
+    ],
+  ])('%s', async (_label, picked, sent) => {
+    await citationDated(stored);
+    open(mode);
+    const cit = within(await section());
+    fireEvent.press(cit.getByText('Civil Citation - C-100'));
+    fireEvent.press(cit.getByTestId('ce-citation-edit-cit-1'));
+    await screen.findByText('Edit Citation');
+    expect(screen.getByTestId('ce-citation-court-date').props.value).toBe('04/02/2024');
+    if (picked !== null) {
+      pickDay('Court Date', picked);
+    }
+    fireEvent.changeText(screen.getByTestId('ce-citation-fined-amount'), '175');
+    fireEvent.press(await screen.findByText('Save'));
+    await until(() => expect(toastsOf('success')).toEqual(['Citation updated successfully']));
+    const body =
+      mode === 'online'
+        ? api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT_CITATION')[0]?.json
+        : (await queuedCalls())[0]?.Data.body;
+    expect(body).toMatchObject({ FinedAmount: 175, ...sent });
+  });
 });
 
 describe('the citation rules', () => {

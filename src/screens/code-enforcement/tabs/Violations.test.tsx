@@ -18,6 +18,7 @@ import { queuedCalls, rowsOf, updateRow } from '../../../test-support/codeEnforc
 import { recordStoreEvents, type StoreEventLog } from '../../../test-support/storeEvents';
 import { setConnected, setMode, type TestStore } from '../../../test-support/store';
 import { startTestTexts } from '../../../test-support/texts';
+import { pickDay } from '../../../test-support/fieldIcons';
 import { CASE_SCREEN_CASES, CLOSED_CASE_ID, OPEN_CASE_ID } from '../../../../tools/backOffice/routes';
 import { CodeEnforcementCaseScreen } from '../CodeEnforcementCaseScreen';
 import ManageViolationScreen from '../editors/ManageViolationScreen';
@@ -454,6 +455,50 @@ describe('the violation editor reached from the tab', () => {
     fireEvent.press(screen.getByText('Discard'));
     expect(await screen.findByTestId('ce-case-violations-tab')).toBeTruthy();
     expect(await queuedCalls()).toEqual([]);
+  });
+});
+
+/** The open case's resolved violation, resolved at another time, at the server and on the device. */
+async function resolvedAt(stored: string) {
+  api.routes().setCases(
+    CASE_SCREEN_CASES.map(record =>
+      record.Id === OPEN_CASE_ID
+        ? {
+            ...record,
+            CodeEnforcementViolation: (record.CodeEnforcementViolation as Array<Record<string, unknown>>).map(
+              violation => (violation.Id === 'viol-2' ? { ...violation, ResolvedDate: stored } : violation),
+            ),
+          }
+        : record,
+    ),
+  );
+  const [row] = (await rowsOf('CodeEnforcementViolation')).filter(r => r.CodeEnforcementViolationId === 'viol-2');
+  await updateRow('CodeEnforcementViolation', String(row.id), { ResolvedDate: stored });
+}
+
+describe.each(['online', 'offline'] as const)('the resolved date of a violation saved %s', mode => {
+  it.each([
+    ['an untouched date goes as stored, its time of day kept', null, '2024-03-20T17:30:00Z'],
+    ['a picked day goes as its first instant in the jurisdiction', '03/22/2024', '2024-03-22T05:00:00Z'],
+  ])('%s', async (_label, picked, sent) => {
+    await resolvedAt('2024-03-20T17:30:00Z');
+    openEditorFlow(mode);
+    await rowsShown();
+    fireEvent.press(screen.getByTestId('ce-violation-edit-viol-2'));
+    const description = await screen.findByTestId('ce-violation-description');
+    await screen.findByText('Save');
+    expect(screen.getByTestId('ce-violation-resolved-date').props.value).toBe('03/20/2024');
+    if (picked !== null) {
+      pickDay('Resolved Date', picked);
+    }
+    fireEvent.changeText(description, 'Couch taken away');
+    fireEvent.press(screen.getByText('Save'));
+    await until(() => expect(toastsOf('success')).toEqual(['Violation updated successfully']));
+    const body =
+      mode === 'online'
+        ? api.routes().received('PUT', 'UPDATE_CODE_ENFORCEMENT_VIOLATION')[0]?.json
+        : (await queuedCalls())[0]?.Data.body;
+    expect(body).toMatchObject({ Description: 'Couch taken away', ResolvedDate: sent });
   });
 });
 
