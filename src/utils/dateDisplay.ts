@@ -126,11 +126,17 @@ export function toFormDate(value: unknown): string {
 }
 
 /**
- * The form as it is sent back: each date field that still shows the day of the record's stored value
- * goes as that stored value, so a date the user left alone keeps its time of day (and, in a zone
- * other than the jurisdiction's, its day). A field the user changed or cleared, or one the record had
- * no value for, goes as the form holds it.
+ * The date an editor sends for one field it filled from a stored value. A form keeps only the day, and
+ * sending that day would move the stored time to midnight (and, in a zone other than the
+ * jurisdiction's, the day): while the form still shows the loaded day, the loaded value goes back as it
+ * was; a day the user picked or cleared, or a date where none was loaded, goes as the form has it.
  */
+export function keptDateValue(formValue: string, loaded: unknown): string {
+  const stored = textOf(loaded).trim();
+  return stored !== '' && formValue === toFormDate(stored) ? stored : formValue;
+}
+
+/** The form as it is sent back: each of its date `fields` kept as `keptDateValue` keeps one. */
 export function keepLoadedDates<F, K extends keyof F & string>(
   form: F,
   loaded: object | null | undefined,
@@ -142,9 +148,9 @@ export function keepLoadedDates<F, K extends keyof F & string>(
   const stored = loaded as Partial<Record<K, unknown>>;
   const out: F = { ...(form as F & object) };
   for (const field of fields) {
-    const value = textOf(stored[field]).trim();
-    if (value !== '' && out[field] === (toFormDate(value) as F[K])) {
-      out[field] = value as F[K];
+    const formValue = out[field];
+    if (typeof formValue === 'string') {
+      out[field] = keptDateValue(formValue, stored[field]) as F[K];
     }
   }
   return out;

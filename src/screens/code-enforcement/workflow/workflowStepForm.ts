@@ -10,7 +10,7 @@ import {
 } from '../../../services/code-enforcement';
 import { toFormDate } from '../../../utils/dateDisplay';
 import { jurisdictionDate } from '../../../utils/dates';
-import { keptDateValue } from '../../../utils/keptDate';
+import { keptDateValue } from '../../../utils/dateDisplay';
 import { DEFAULT_WORKLIST } from './workflowStepTexts';
 import { firstText, textOf, trimmedText as trimmedOf, type ServerRecord } from '../../../utils/serverRecord';
 

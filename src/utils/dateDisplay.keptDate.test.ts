@@ -1,4 +1,4 @@
-import { keptDateValue } from './keptDate';
+import { keptDateValue } from './dateDisplay';
 
 describe('the date an editor sends for a field it filled from a stored value', () => {
   it.each([
