@@ -36,12 +36,26 @@ function defaultMinimum(): number {
   return themes.size(getRuntimeOs() === 'ios' ? 8 : 10);
 }
 
+/** Gesture navigation draws its handle over the content (the greater of the two); buttons take room of their own (the sum). */
+function insetBeside(minimum: number, systemArea: number, isGestureNavigation: boolean): number {
+  return isGestureNavigation ? Math.max(minimum, systemArea) : minimum + systemArea;
+}
+
 /** The space to leave below a screen's content; inside the tabs the tab bar already covers the system area. */
 export function useBottomInset(minimum: number = defaultMinimum()): number {
   const { bottomInset, isGestureNavigation } = useSystemNavigation();
   const insideTabs = useContext(BottomTabBarHeightContext) !== undefined;
-  const extra = insideTabs ? 0 : bottomInset;
-  return isGestureNavigation ? Math.max(minimum, extra) : minimum + extra;
+  return insetBeside(minimum, insideTabs ? 0 : bottomInset, isGestureNavigation);
+}
+
+/**
+ * The space `useBottomInset` leaves outside the tab bar, wherever the caller is drawn: for what lies
+ * over everything (a toast host, also one inside a modal opened from a tab), which no tab bar shields
+ * from the system area.
+ */
+export function useBottomInsetOutsideTabs(minimum: number): number {
+  const { bottomInset, isGestureNavigation } = useSystemNavigation();
+  return insetBeside(minimum, bottomInset, isGestureNavigation);
 }
 
 const HIDE_DISTANCE = 120;
