@@ -41,8 +41,7 @@ export function AccordionGroup({ children, allowMultipleExpanded = false }: Acco
     () => ({
       expandedAccordion,
       setExpandedAccordion,
-      isExpanded: id =>
-        allowMultipleExpanded ? openIds.has(id) : id === expandedAccordion,
+      isExpanded: id => (allowMultipleExpanded ? openIds.has(id) : id === expandedAccordion),
       toggleAccordion: id => {
         if (allowMultipleExpanded) {
           setOpenIds(current => {
