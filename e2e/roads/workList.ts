@@ -164,13 +164,17 @@ export const mapLinkRoads: Scenario[] = [
     name: "opens a site's map and its directions as the web map in a new tab, the app going on working",
     needs: [screenNeed('worklist')],
     async run({ page, report }) {
-      await page.context().route('https://www.google.com/maps/**', route =>
-        route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }),
-      );
+      await page
+        .context()
+        .route('https://www.google.com/maps/**', route =>
+          route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }),
+        );
       try {
         await tabLabelled(page, 'Home').click();
         await sitesShown(page);
-        const fromRow = await mapTabOpenedBy(page, () => visible(page.locator('[aria-label="Map 1"]')).click());
+        const fromRow = await mapTabOpenedBy(page, () =>
+          visible(page.locator('[aria-label="Map 1"]')).click(),
+        );
         // The app's tab still answers a press: the row opens its site.
         await visible(byTestId(page, 'LIST_ITEM')).click();
         await visible(page.getByText('Site Details', { exact: true })).waitFor({
@@ -196,13 +200,137 @@ export const mapLinkRoads: Scenario[] = [
         await visible(page.getByRole('button', { name: 'Expand map', exact: true })).click();
         await visible(page.getByRole('button', { name: 'Close', exact: true })).click();
         await visible(page.getByText(SITE_HEADING)).waitFor({ state: 'visible', timeout: 15000 });
-        report('map links', fromRow === fromDetails ? 'row and details: the same web map' : 'row and details');
+        report(
+          'map links',
+          fromRow === fromDetails ? 'row and details: the same web map' : 'row and details',
+        );
       } finally {
         await page.context().unroute('https://www.google.com/maps/**');
       }
     },
   },
 ];
+
+/** Where the drawn scroller holding `inside` stands, and how far it is scrolled of how far it can be. */
+interface ScrollerState {
+  top: number;
+  bottom: number;
+  offset: number;
+  end: number;
+}
+
+async function scrollerOf(page: Page, inside: string): Promise<ScrollerState> {
+  const state = await page.evaluate(selector => {
+    const held = Array.from(document.querySelectorAll(selector)).find(
+      node => (node as HTMLElement).offsetParent !== null,
+    );
+    for (let node = held?.parentElement ?? null; node; node = node.parentElement) {
+      const { overflowY } = getComputedStyle(node);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight) {
+        const box = node.getBoundingClientRect();
+        return {
+          top: box.top,
+          bottom: box.bottom,
+          offset: node.scrollTop,
+          end: node.scrollHeight - node.clientHeight,
+        };
+      }
+    }
+    return null;
+  }, inside);
+  if (!state) {
+    throw new Error(`no scroller holds ${inside}`);
+  }
+  return state;
+}
+
+/** Turns of the wheel over the middle of a scroller until it moves no further. */
+async function wheelToEnd(page: Page, inside: string, step: number): Promise<ScrollerState> {
+  let last = await scrollerOf(page, inside);
+  await page.mouse.move(200, (last.top + last.bottom) / 2);
+  for (let turn = 0; turn < 40; turn += 1) {
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(150);
+    const now = await scrollerOf(page, inside);
+    if (Math.abs(now.offset - last.offset) < 1 && turn > 0) {
+      return now;
+    }
+    last = now;
+  }
+  return last;
+}
+
+/**
+ * A details screen whose content is a little taller than its scroller, less than its heading is high:
+ * a turn of the wheel scrolls it to its end, and it stays there, clear of the floating button.
+ */
+async function expectShortOverflowScrollsToEnd(page: Page): Promise<string> {
+  await tabLabelled(page, 'Home').click();
+  await sitesShown(page);
+  await visible(byTestId(page, 'LIST_ITEM')).click();
+  await visible(byTestId(page, 'EDIT_INSPECTION_ICON')).click();
+  const heading = visible(byTestId(page, 'inspection-details-heading'));
+  await heading.waitFor({ state: 'visible', timeout: 15000 });
+  const sections = byTestId(page, 'EXPAND_COLLAPSE_BUTTON').filter({ visible: true });
+  await sections.first().waitFor({ state: 'visible', timeout: 15000 });
+  for (let at = 0; at < (await sections.count()); at += 1) {
+    await sections.nth(at).click();
+  }
+  const inside = '[data-testid="EXPAND_COLLAPSE_BUTTON"]';
+  await page.waitForTimeout(600);
+  const before = await scrollerOf(page, inside);
+  const headingHeight = (await heading.boundingBox())?.height ?? 0;
+  await page.mouse.move(200, (before.top + before.bottom) / 2);
+  await page.mouse.wheel(0, 100);
+  await page.waitForTimeout(400);
+  const turned = await scrollerOf(page, inside);
+  const ended = await wheelToEnd(page, inside, 100);
+  await page.waitForTimeout(500);
+  const settled = await scrollerOf(page, inside);
+  const button = await visible(byTestId(page, 'EDIT_INSPECTIONS_FAB')).boundingBox();
+  const seen = `overflow ${before.end} under a heading of ${headingHeight}; one turn: ${turned.offset} of ${turned.end}; at rest: ${settled.offset} of ${settled.end}`;
+  if (before.end <= 0 || turned.offset <= 0 || settled.offset < settled.end - 1 || ended.offset < 1) {
+    throw new Error(`the details did not scroll to their end and stay there: ${seen}`);
+  }
+  if (button && button.y < settled.bottom - 1) {
+    throw new Error(`the content ends at ${settled.bottom}, under the floating button from ${button.y}`);
+  }
+  await page.mouse.wheel(0, -30000);
+  await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+  await visible(page.getByRole('button', { name: 'Close', exact: true })).click();
+  await visible(page.getByText(SITE_HEADING)).waitFor({ state: 'visible', timeout: 15000 });
+  return seen;
+}
+
+/**
+ * The Home list scrolled: the title bar has given up its place to the list heading, which stays whole
+ * at the top, and the list reaches down to the tab bar with no empty band above it.
+ */
+async function expectHomeListScrollsUnderItsHeading(page: Page): Promise<string> {
+  await tabLabelled(page, 'Home').click();
+  const heading = visible(page.getByText(SITE_HEADING));
+  await heading.waitFor({ state: 'visible', timeout: 20000 });
+  const inside = '[data-testid="LIST_ITEM"]';
+  const before = await scrollerOf(page, inside);
+  await page.mouse.move(200, (before.top + before.bottom) / 2);
+  await page.mouse.wheel(0, 400);
+  const deadline = Date.now() + 5000;
+  let list = await scrollerOf(page, inside);
+  while (list.offset < 1 && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    list = await scrollerOf(page, inside);
+  }
+  await page.waitForTimeout(300);
+  list = await scrollerOf(page, inside);
+  const title = await heading.boundingBox();
+  const bar = await visible(page.locator('[role="tablist"]')).boundingBox();
+  const seen = `list ${Math.round(list.top)}..${Math.round(list.bottom)} scrolled ${list.offset}, heading at ${title?.y}, tab bar at ${bar?.y}`;
+  if (list.offset < 1 || !title || title.y < 0 || !bar || Math.abs(list.bottom - bar.y) > 2) {
+    throw new Error(`the Home list scrolled out of place: ${seen}`);
+  }
+  await page.mouse.wheel(0, -30000);
+  return seen;
+}
 
 /** An inspection's details, opened from the Home tab offline and then online. */
 export const inspectionDetailsRoads: Scenario[] = [
@@ -223,6 +351,14 @@ export const inspectionDetailsRoads: Scenario[] = [
       await setDownloadedDataUse(page, true);
       await tabLabelled(page, 'Home').click();
       report('inspection details', `offline "${offline}", online "${online}"`);
+    },
+  },
+  {
+    name: 'on a phone, a details screen a little taller than its scroller scrolls to its end, and the Home list under its heading',
+    needs: [screenNeed('worklist'), screenNeed('inspection-details')],
+    async run({ page, report }) {
+      report('a short overflow', await expectShortOverflowScrollsToEnd(page));
+      report('the Home list scrolled', await expectHomeListScrollsUnderItsHeading(page));
     },
   },
 ];

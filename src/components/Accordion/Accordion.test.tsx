@@ -52,6 +52,27 @@ describe('groups', () => {
     expect(['a', 'b', 'c', 'd'].map(id => shown(`content ${id}`))).toEqual([true, true, true, true]);
   });
 
+  it('with several allowed, treats a missing id like any id: the accordions without one open and fold together', () => {
+    const unnamed = (text: string) => (
+      <AccordionComponent headline={`Section ${text}`} enableGroupBehavior>
+        <Text>{`content ${text}`}</Text>
+      </AccordionComponent>
+    );
+    renderInScreen(
+      <AccordionGroup allowMultipleExpanded>
+        {unnamed('x')}
+        {unnamed('y')}
+        {section('a', { enableGroupBehavior: true })}
+      </AccordionGroup>,
+    );
+    const open = () => ['x', 'y', 'a'].map(id => shown(`content ${id}`));
+    fireEvent.press(header('Section x'));
+    expect(open()).toEqual([true, true, false]);
+    fireEvent.press(header('Section a'));
+    fireEvent.press(header('Section y'));
+    expect(open()).toEqual([false, false, true]);
+  });
+
   it('folds every uncontrolled accordion and group when the screen loses focus', () => {
     const view = renderInScreen(
       <>

@@ -56,7 +56,6 @@ export interface AccordionComponentProps {
 }
 
 const ACCORDION_ANIMATION_MS = 280;
-const MEASURE_PADDING = 8;
 
 const styles = StyleSheet.create({
   header: {
@@ -68,9 +67,9 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1 },
   expand: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  embeddedContent: { marginHorizontal: 24 },
+  embeddedContent: { marginHorizontal: themes.size(24) },
   clip: { overflow: 'hidden', backgroundColor: themes.colors.white },
-  measure: { position: 'absolute', top: 0, left: 0, right: 0, paddingVertical: MEASURE_PADDING },
+  measure: { position: 'absolute', top: 0, left: 0, right: 0, paddingVertical: themes.size(8) },
 });
 
 /** Children that are texts of blanks only are left out; a single remaining child is drawn alone. */

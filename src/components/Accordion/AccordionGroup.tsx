@@ -26,7 +26,9 @@ export interface AccordionGroupProps {
 /** Makes the accordions inside it one set: one open at a time, or any number. */
 export function AccordionGroup({ children, allowMultipleExpanded = false }: AccordionGroupProps) {
   const [expandedAccordion, setExpandedAccordion] = useState<AccordionId | undefined>(undefined);
-  const [openIds, setOpenIds] = useState<ReadonlySet<AccordionId>>(() => new Set());
+  // An accordion without an id is one more member of the set: the group's id-less accordions open
+  // and fold together.
+  const [openIds, setOpenIds] = useState<ReadonlySet<AccordionId | undefined>>(() => new Set());
 
   useResetOnBlur(
     useCallback(() => {
@@ -39,13 +41,9 @@ export function AccordionGroup({ children, allowMultipleExpanded = false }: Acco
     () => ({
       expandedAccordion,
       setExpandedAccordion,
-      isExpanded: id =>
-        allowMultipleExpanded ? id !== undefined && openIds.has(id) : id === expandedAccordion,
+      isExpanded: id => (allowMultipleExpanded ? openIds.has(id) : id === expandedAccordion),
       toggleAccordion: id => {
         if (allowMultipleExpanded) {
-          if (id === undefined) {
-            return;
-          }
           setOpenIds(current => {
             const next = new Set(current);
             if (next.has(id)) {

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { BadgedTextComponent } from '../BadgedText';
+import { ButtonComponent } from '../Button';
 import { DueDateFilterChips } from '../DueDateFilterChips';
 import { MenuItem } from '../MenuItem';
 import { SectionSaveButton } from '../SectionSaveButton';
@@ -135,6 +136,17 @@ describe('menu item, save button and badge', () => {
     renderKit(<SectionSaveButton isEditMode={isEditMode} isSaving={isSaving} onSave={onSave} />);
     fireEvent.press(screen.getByText('Save'));
     expect(onSave).toHaveBeenCalledTimes(disabled ? 0 : 1);
+  });
+
+  it('saves through a button of the kit’s default size', () => {
+    renderKit(
+      <>
+        <SectionSaveButton isEditMode />
+        <ButtonComponent>Default</ButtonComponent>
+      </>,
+    );
+    const fontSize = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).fontSize;
+    expect(fontSize('Save')).toBe(fontSize('Default'));
   });
 
   it('shows a badge beside its text', () => {

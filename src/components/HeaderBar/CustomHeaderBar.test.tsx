@@ -6,6 +6,7 @@ import { LOCAL_STORAGE_KEY, LocalStorage } from '../../database/LocalStorage';
 import { DBHelper } from '../../database/DBHelper';
 import { createRecordingPageDocument, installPageDocument } from '../../platform/pageDocument';
 import { recordedWebViews } from '../../platform/webView';
+import { createNodeDevice, installDevice } from '../../platform/device';
 import { TEST_ID } from '../testIds';
 import { createKitStore, KitStore } from '../../test-support/render';
 import { setConnected } from '../../test-support/store';
@@ -182,5 +183,22 @@ describe('help', () => {
     fireEvent.press(screen.getByText('Retry'));
     expect(screen.queryByText('Help Unavailable Offline')).toBeNull();
     expect(recordedWebViews()).toHaveLength(1);
+  });
+
+  it("draws the offline notice's help icon 48 by 48 design units, scaled once to the screen", () => {
+    // A screen twice the size of the design screen: 48 units are 96 points, not 96 units.
+    installDevice(createNodeDevice({ width: 750, height: 1624 }));
+    try {
+      store.dispatch(setConnected(false));
+      renderHeader({ helpUrl: HELP });
+      fireEvent.press(screen.getByLabelText('Help'));
+      const drawn = screen
+        .getAllByTestId(TEST_ID.ICON_COMPONENT)
+        .map(icon => [icon.props.width, icon.props.height]);
+      expect(drawn).toContainEqual([96, 96]);
+      expect(drawn).not.toContainEqual([192, 192]);
+    } finally {
+      installDevice(createNodeDevice());
+    }
   });
 });

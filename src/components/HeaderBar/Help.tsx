@@ -72,8 +72,8 @@ export function Help({ helpUrl }: HelpProps) {
         <View style={styles.notice}>
           <CustomIcon
             iconName="query"
-            width={themes.size(48)}
-            height={themes.size(48)}
+            width={48}
+            height={48}
             color="secondaryTextColor"
           />
           <TextView type="body" font="medium" center>

@@ -139,6 +139,25 @@ describe('messages and the handle', () => {
     error.mockRestore();
   });
 
+  it('hands a route that is not a list on as it came; the failure of a handler that walks it is logged', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const seen: unknown[] = [];
+      const onNavigateRoute = jest.fn((markers: unknown[]) => seen.push(markers.map(marker => marker)));
+      const onRouteReset = jest.fn();
+      renderMap({ onNavigateRoute, onRouteReset });
+      post({ type: 'NAVIGATE_ROUTE', markers: { id: 'a' } });
+      expect(onNavigateRoute).toHaveBeenCalledWith({ id: 'a' }, null);
+      expect(error).toHaveBeenCalledWith('Error parsing WebView message:', expect.any(TypeError));
+      post({ type: 'NAVIGATE_ROUTE' });
+      post({ type: 'ROUTE_RESET' });
+      expect(seen).toEqual([[]]);
+      expect(onRouteReset).toHaveBeenCalledTimes(1);
+    } finally {
+      error.mockRestore();
+    }
+  });
+
   it('asks the page for its centre through the handle', () => {
     const { ref } = renderMap();
     act(() => ref.current?.requestMapCenter());

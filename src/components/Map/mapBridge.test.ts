@@ -178,6 +178,16 @@ describe('posted messages', () => {
       ctx(true, 2),
       { kind: 'navigate', markers: [], origin: { lat: 1, lng: 2 } },
     ],
+    [
+      { type: 'NAVIGATE_ROUTE', markers: null, origin: { lat: 1, lng: 2 } },
+      ctx(true, 2),
+      { kind: 'navigate', markers: [], origin: { lat: 1, lng: 2 } },
+    ],
+    [
+      { type: 'NAVIGATE_ROUTE', markers: { id: 'a' } },
+      ctx(true, 2),
+      { kind: 'navigate', markers: { id: 'a' }, origin: null },
+    ],
     [{ type: 'ROUTE_RESET' }, ctx(true, 2), { kind: 'reset' }],
     [{ type: 'SOMETHING' }, ctx(true, 2), { kind: 'ignored' }],
     [{}, ctx(true, 2), { kind: 'ignored' }],

@@ -231,8 +231,9 @@ export function interpretMapMessage(
     case 'NAVIGATE_ROUTE':
       return {
         kind: 'navigate',
-        // Callers walk the list, so anything but a list counts as none.
-        markers: Array.isArray(message?.markers) ? message.markers : [],
+        // Only an absent (or empty) value counts as none: anything else the page sent goes to the
+        // handler as it came, and a handler that cannot walk it fails into the message log.
+        markers: (message?.markers || []) as unknown[],
         origin: message?.origin || null,
       };
     case 'ROUTE_RESET':

@@ -26,6 +26,7 @@ describe('row filter', () => {
     [['Name', 'Description'], 'ab', false, ['Abbott', 'Baker', 'Carter', 'Nobody']],
     [['Name', 'Description', 'Extra'], 'ab', true, ['Abbott', 'Baker']],
     [[], 'ab', true, []],
+    [[], '   ', true, ['Abbott', 'Baker', 'Carter', 'Nobody']],
     [['Name'], '   ', true, ['Abbott', 'Baker', 'Carter', 'Nobody']],
     [['Name', 'Description'], '0', true, []],
   ])('keyList %j, search %j, local %s keeps %j', (keyList, text, local, names) => {

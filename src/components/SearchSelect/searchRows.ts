@@ -22,6 +22,10 @@ export function filterSearchRows<R extends ServerRecord>(
     return data;
   }
   const needle = searchText.trim().toLowerCase();
+  if (needle === '') {
+    // Blanks alone search for nothing in particular: every row, also with no field to search in.
+    return data;
+  }
   const fields = keyList.slice(0, 2);
   return data.filter(row => fields.some(field => fieldText(row, field).toLowerCase().includes(needle)));
 }

@@ -29,7 +29,6 @@ export function SectionSaveButton({
     <View style={styles.row}>
       <ButtonComponent
         variant="solid"
-        size="small"
         color={themes.colors.secondaryColor}
         textColor={themes.colors.white}
         iconName="save"

@@ -167,14 +167,56 @@ describe('names for assistive technology', () => {
 });
 
 describe('the floating label', () => {
-  it('is up at once when text comes in, never on its way over the text', () => {
+  const labelTop = (label: string) => Number(StyleSheet.flatten(screen.getByText(label).props.style).top);
+  const advance = (ms: number) =>
+    act(() => {
+      jest.advanceTimersByTime(ms);
+    });
+  const laidOut = () =>
+    act(() => {
+      fireEvent(field().parent!.parent!.parent!, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 60 } },
+      });
+    });
+  const RESTING = 60 * 0.3;
+
+  it.each([
+    ['the field gains the focus', (_view: ReturnType<typeof renderKit>) => fireEvent(field(), 'focus')],
+    [
+      'the screen fills the field without the focus',
+      (view: ReturnType<typeof renderKit>) =>
+        view.rerender(<TextInput testID="field" label="Login Name" value="dana" />),
+    ],
+  ])('floats over 150 ms when %s', (_when, activate) => {
+    const view = renderKit(<TextInput testID="field" label="Login Name" />);
+    laidOut();
+    advance(200);
+    expect(labelTop('Login Name')).toBe(RESTING);
+    activate(view);
+    advance(75);
+    const halfway = labelTop('Login Name');
+    expect(halfway).toBeLessThan(RESTING);
+    expect(halfway).toBeGreaterThan(-10);
+    advance(100);
+    expect(labelTop('Login Name')).toBe(-10);
+  });
+
+  it('goes on rising as text is typed after the focus, and rests again over 150 ms when emptied and left', () => {
     renderKit(<TextInput testID="field" label="Login Name" />);
-    const labelTop = () => StyleSheet.flatten(screen.getByText('Login Name').props.style).top;
-    const resting = labelTop();
+    laidOut();
     fireEvent(field(), 'focus');
+    advance(50);
     fireEvent.changeText(field(), 'd');
-    expect(labelTop()).toBe(-10);
-    expect(resting).not.toBe(-10);
+    const rising = labelTop('Login Name');
+    expect(rising).toBeGreaterThan(-10);
+    advance(150);
+    expect(labelTop('Login Name')).toBe(-10);
+    fireEvent.changeText(field(), '');
+    fireEvent(field(), 'blur');
+    advance(75);
+    expect(labelTop('Login Name')).toBeGreaterThan(-10);
+    advance(100);
+    expect(labelTop('Login Name')).toBe(RESTING);
   });
 });
 

@@ -190,12 +190,8 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
   const remaining = maxLength - length;
 
   useEffect(() => {
-    // With text in the field the label is up at once: floating up it would pass over the text.
-    if (length > 0) {
-      labelPosition.stopAnimation();
-      labelPosition.setValue(1);
-      return undefined;
-    }
+    // Every change of "active" moves the label, also a value the screen fills into a field without
+    // the focus; text typed while the label is still rising leaves its movement alone.
     const animation = Animated.timing(labelPosition, {
       toValue: active ? 1 : 0,
       duration: LABEL_FLOAT_MS,
@@ -203,7 +199,7 @@ export const TextInputView = forwardRef<NativeTextInput, TextInputViewProps>(fun
     });
     animation.start();
     return () => animation.stop();
-  }, [active, length, labelPosition]);
+  }, [active, labelPosition]);
 
   useEffect(() => {
     if (!text || !errorMessage || !validator || !validator(text)) {

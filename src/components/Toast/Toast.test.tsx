@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text as NativeText } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { showToast as listToast } from '../../store/toast/slice';
-import { themes } from '../../theme';
+import { CommonStyles, themes } from '../../theme';
 import { showToast } from '../../utils/toast';
 import { CustomModal, TEST_ID, Toast } from '../index';
 import { connectKitStoreEvents, createKitStore, KitStore, renderKit } from '../../test-support/render';
@@ -15,6 +16,7 @@ import {
 import { claimTabBarClearance, useClaimFloatingButtonClearance } from './tabBarClearance';
 import { TOAST_BOTTOM_OFFSET } from './Toast';
 import { TEST_INSETS } from '../../test-support/appProviders';
+import { createNodeSystemNavigationBar, installSystemNavigationBar } from '../../platform/systemNavigation';
 
 beforeAll(() => startTestTexts());
 
@@ -45,30 +47,75 @@ const shownMessages = () =>
     .filter(t => t !== '');
 
 describe('toast placement', () => {
-  /** The bottom of the layer that holds the listed toasts. */
-  const layerBottom = () => {
-    const layer = screen.getByText('Saved').parent;
-    let node = layer;
+  /** The layer that holds the listed toasts around the toast with that message. */
+  const layerOf = (message: string) => {
+    let node = screen.getByText(message).parent;
     while (node && StyleSheet.flatten(node.props.style)?.zIndex !== 99999) {
       node = node.parent;
     }
-    return StyleSheet.flatten(node?.props.style).bottom;
+    return node;
   };
+  const layerBottom = (message = 'Saved') => StyleSheet.flatten(layerOf(message)?.props.style).bottom;
+
+  function withNavigation(height: number, gesture: boolean, run: () => void) {
+    installSystemNavigationBar(createNodeSystemNavigationBar(height, gesture));
+    try {
+      run();
+    } finally {
+      installSystemNavigationBar(createNodeSystemNavigationBar());
+    }
+  }
+
+  const OFFSET = TOAST_BOTTOM_OFFSET;
+  // navigation (bar height, gesture), the tab bar in front, where the root host's layer lies
+  it.each([
+    ['buttons, no tab bar: their sum', [48, false], [], OFFSET + 48],
+    ['the safe area alone, no tab bar: their sum', [0, false], [], OFFSET + TEST_INSETS.bottom],
+    ['gestures, a handle taller than the offset: the greater', [40, true], [], 40],
+    ['gestures, a handle lower than the offset: the greater', [10, true], [], OFFSET],
+    ['buttons, a tab bar in front: above the bar', [48, false], [120], OFFSET + 120],
+    ['gestures, a tab bar in front: above the bar', [40, true], [120], OFFSET + 120],
+    ['a tab bar lower than the system area: the system rule', [48, false], [20], OFFSET + 48],
+  ] as const)('keeps the root host clear of the bottom with %s', (_name, [height, gesture], bars, bottom) => {
+    withNavigation(height, gesture, () => {
+      const releases = bars.map(bar => claimTabBarClearance(bar));
+      try {
+        renderKit(<Toast />, { store });
+        raise({ message: 'Saved', type: 'success' });
+        expect(layerBottom()).toBe(bottom);
+      } finally {
+        releases.forEach(release => act(() => release()));
+      }
+    });
+  });
 
   it.each([
-    ['no tab bar', [], TOAST_BOTTOM_OFFSET + TEST_INSETS.bottom],
-    ['a tab bar in front', [120], TOAST_BOTTOM_OFFSET + 120],
-    ['a tab bar lower than the system area', [20], TOAST_BOTTOM_OFFSET + TEST_INSETS.bottom],
-  ])('keeps clear of the bottom with %s', (_name, bars, bottom) => {
-    const releases = bars.map(height => claimTabBarClearance(height));
-    try {
-      renderKit(<Toast />, { store });
-      raise({ message: 'Saved', type: 'success' });
-      expect(layerBottom()).toBe(bottom);
-    } finally {
-      releases.forEach(release => act(() => release()));
-    }
-  });
+    ['buttons', [48, false], OFFSET + 48],
+    ['gestures', [40, true], 40],
+  ] as const)(
+    'lays an overlay host by the rule outside the tab bar with %s, even in a modal opened from a tab',
+    (_name, [height, gesture], bottom) => {
+      withNavigation(height, gesture, () => {
+        const release = claimTabBarClearance(120);
+        try {
+          renderKit(
+            <BottomTabBarHeightContext.Provider value={120}>
+              <Toast />
+              <CustomModal isVisible position="center" title="Settings" buttonAvailable={false}>
+                <Toast asOverlay />
+              </CustomModal>
+            </BottomTabBarHeightContext.Provider>,
+            { store },
+          );
+          raise({ message: 'Saved', type: 'success' });
+          expect(screen.getAllByText('Saved')).toHaveLength(1);
+          expect(layerBottom()).toBe(bottom);
+        } finally {
+          act(() => release());
+        }
+      });
+    },
+  );
 
   it('shows above a floating button in front, and back down once it is gone', () => {
     function Screen({ inFront }: { inFront: boolean }) {
@@ -106,6 +153,16 @@ describe('toast placement', () => {
     act(() => release());
     expect(layerBottom()).toBe(TOAST_BOTTOM_OFFSET + TEST_INSETS.bottom);
   });
+
+  it('lists the toasts in the kit list, which takes the height of its rows', () => {
+    renderKit(<Toast />, { store });
+    raise({ message: 'Saved', type: 'success' });
+    raise({ message: 'Failed', type: 'error' });
+    const list = within(layerOf('Saved')!).getByTestId(TEST_ID.LIST_VIEW_COMPONENT);
+    expect(within(list).getByText('Failed')).toBeTruthy();
+    // Neither stretched over the screen nor squeezed to nothing: as tall as the toasts in it.
+    expect(StyleSheet.flatten(list.props.style)).toMatchObject({ flex: -1 });
+  });
 });
 
 describe('toast host', () => {
@@ -142,6 +199,11 @@ describe('toast host', () => {
     raise({ message: 'Could not load', type: 'error', actionText: 'Retry', onActionPress: onRetry });
     advance(10000);
     expect(screen.getByText('Could not load')).toBeTruthy();
+    // The action is extra-small text with no weight of its own.
+    expect(StyleSheet.flatten(screen.getByText('Retry').props.style)).toMatchObject({
+      ...StyleSheet.flatten(CommonStyles.textFontStyle.roboto.regular),
+      fontSize: themes.fonts.fontSize.xSmall,
+    });
     fireEvent.press(screen.getByText('Retry'));
     expect(onRetry).toHaveBeenCalledTimes(1);
     advance(0);

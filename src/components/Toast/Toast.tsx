@@ -1,9 +1,11 @@
 import React, { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
+import { useBottomInsetOutsideTabs } from '../../hooks/layoutHooks';
 import { getToastState, removeToasts, ToastMessage, ToastState } from '../../store/toast/slice';
 import { themes } from '../../theme';
+import { ListView } from '../List';
 import { registerToastOverlayHost, subscribeToastOverlayHosts } from './overlayRegistry';
 import { useFloatingButtonClearance, useTabBarClearance } from './tabBarClearance';
 import { ToastItem } from './ToastItem';
@@ -23,6 +25,8 @@ const styles = StyleSheet.create({
     zIndex: 99999,
     elevation: 99999,
   },
+  // Sized by its rows (-1: neither grows nor takes a basis of 0), not stretched like a screen's list.
+  rows: { flex: -1 },
   gap: { height: 12 },
 });
 
@@ -34,6 +38,7 @@ function ToastHost({ asOverlay = false }: ToastProps) {
     getToastState(state),
   );
   const insets = useSafeAreaInsets();
+  const bottomInset = useBottomInsetOutsideTabs(TOAST_BOTTOM_OFFSET);
   const tabBar = useTabBarClearance();
   const floatingButtons = useFloatingButtonClearance();
   const [hiddenByOverlay, setHiddenByOverlay] = useState(false);
@@ -77,20 +82,22 @@ function ToastHost({ asOverlay = false }: ToastProps) {
     return <View style={styles.layer} pointerEvents="none" accessibilityLiveRegion="polite" />;
   }
   const position = toastConfig.position ?? 'top';
-  // Above the home indicator or system navigation bar, and above the tab bar when one is in front (an
-  // overlay host sits inside a modal, over the bar, and keeps to the system area alone).
-  const bottomClearance = asOverlay ? insets.bottom : Math.max(insets.bottom, tabBar) + floatingButtons;
-  const placement =
-    position === 'top'
-      ? { top: insets.top + themes.size(8) }
-      : { bottom: TOAST_BOTTOM_OFFSET + bottomClearance };
+  // Clear of the home indicator or system navigation bar; the root host, drawn over the navigation,
+  // also keeps above a tab bar in front (which covers the system area itself) and above the floating
+  // buttons over it. An overlay host sits inside a modal, over the bar, and keeps to the system area.
+  const bottom = asOverlay
+    ? bottomInset
+    : Math.max(bottomInset, tabBar > 0 ? tabBar + TOAST_BOTTOM_OFFSET : 0) + floatingButtons;
+  const placement = position === 'top' ? { top: insets.top + themes.size(8) } : { bottom };
   return (
     <View style={[styles.layer, placement]} pointerEvents="box-none" accessibilityLiveRegion="polite">
-      <FlatList
+      <ListView
         data={toastList}
         keyExtractor={item => item.id}
+        paginated={false}
         scrollEnabled={false}
         ItemSeparatorComponent={RowGap}
+        style={styles.rows}
         renderItem={({ item }) => (
           <ToastItem item={item} position={position} onPress={() => pressToast(item)} />
         )}

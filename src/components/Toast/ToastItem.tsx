@@ -84,7 +84,6 @@ function ToastItemView({ item, position = 'top', onPress }: ToastItemProps) {
       {item.actionText ? (
         <TextView
           type="xSmall"
-          font="medium"
           onPress={onPress}
           accessibilityRole="button"
           testID={TEST_ID.ICON_COMPONENT}

@@ -131,7 +131,7 @@ export function ParcelDetails() {
       <View style={hide.collapsingFrameStyle}>
         <Animated.View
           testID="parcel-details-heading"
-          style={hide.collapsingHeaderStyle}
+          style={hide.headerStyle}
           onLayout={hide.onHeaderLayout}>
           <HeaderBar
             title={t.parcelDetails}

@@ -37,7 +37,7 @@ export function ContactDetails() {
     <Container disableIOSPadding>
       <View style={screen.hideOnScroll.collapsingFrameStyle}>
         <Animated.View
-          style={screen.hideOnScroll.collapsingHeaderStyle}
+          style={screen.hideOnScroll.headerStyle}
           onLayout={screen.hideOnScroll.onHeaderLayout}>
           <HeaderBar
             title={screen.title}

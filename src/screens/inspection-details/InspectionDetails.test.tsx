@@ -105,6 +105,21 @@ describe('the inspection details', () => {
     expect(Object.keys(view.current()?.params ?? {})).toEqual(['currentItem']);
   });
 
+  it('ends the content above the edit-results button, so its last lines are never under it', async () => {
+    open('offline', item('Permitting'));
+    const button = await screen.findByTestId(TEST_ID.EDIT_INSPECTIONS_FAB);
+    act(() => {
+      fireEvent(button, 'layout', { nativeEvent: { layout: { x: 200, y: 700, width: 180, height: 40 } } });
+    });
+    const above = StyleSheet.flatten(button.props.style).bottom + 40;
+    const body = screen.getByTestId('permit-details').parent!;
+    let node: typeof body | null = body;
+    while (node && StyleSheet.flatten(node.props.style)?.paddingBottom === undefined) {
+      node = node.parent;
+    }
+    expect(StyleSheet.flatten(node?.props.style).paddingBottom).toBe(above);
+  });
+
   it('hides the edit-results button without an occurrence and from a permit search', () => {
     open('online', item('Permitting', ''));
     expect(screen.queryByTestId(TEST_ID.EDIT_INSPECTIONS_FAB)).toBeNull();

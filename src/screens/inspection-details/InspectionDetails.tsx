@@ -16,6 +16,7 @@ const styles = StyleSheet.create({
 /** One inspection inside its parent record: the record's tabs, and the road to its results. */
 export function InspectionDetails() {
   const screen = useInspectionDetails();
+  const [buttonRoom, setButtonRoom] = React.useState(0);
   if (screen.redirecting) {
     return null;
   }
@@ -28,7 +29,7 @@ export function InspectionDetails() {
       <View style={screen.hide.collapsingFrameStyle}>
         <Animated.View
           testID="inspection-details-heading"
-          style={screen.hide.collapsingHeaderStyle}
+          style={screen.hide.headerStyle}
           onLayout={screen.hide.onHeaderLayout}>
           <HeaderBar
             title={screen.title}
@@ -47,7 +48,10 @@ export function InspectionDetails() {
           ) : null}
         </Animated.View>
       </View>
-      <View style={styles.body} key={screen.currentTab}>
+      {/* The content ends above the floating button, so its last lines are never under it. */}
+      <View
+        style={[styles.body, { paddingBottom: screen.showEditResults ? buttonRoom : 0 }]}
+        key={screen.currentTab}>
         {Content ? <Content {...screen.contentProps} /> : <ComingSoon />}
       </View>
       {screen.showEditResults ? (
@@ -56,6 +60,7 @@ export function InspectionDetails() {
           iconName="list"
           label={translation.editAssignmentResults}
           onPress={screen.editResults}
+          onRoomChange={setButtonRoom}
         />
       ) : null}
     </View>

@@ -21,28 +21,31 @@ export function EditInspectionResults() {
   const { scroll, tabs } = screen;
   return (
     <Container>
-      <Animated.View style={[styles.sticky, scroll.headerStyle]}>
-        <HeaderBar
-          title={screen.title}
-          showBackButton
-          shouldDisplayHeaderIcon
-          shouldDisplayProfileIcon={false}
-          helpUrl={HELP_QUERY_URL}
-        />
-        <InfoHeader
-          subTitle={screen.info.type}
-          title={screen.info.parentNumber}
-          buttonLabel={screen.info.status}
-        />
-        <Tab
-          tabList={tabs.list}
-          tabAccessibilityLabels={tabs.accessibilityLabels}
-          currentTab={tabs.currentTab}
-          onChange={tabs.onChange}
-          disableTabPositionList={tabs.disabled}
-          contentStyle={styles.tabContent}
-        />
-      </Animated.View>
+      {/* The title bar, the record header and the tabs slide away together, giving up their place. */}
+      <View style={[styles.sticky, scroll.collapsingFrameStyle]}>
+        <Animated.View style={scroll.headerStyle} onLayout={scroll.onHeaderLayout}>
+          <HeaderBar
+            title={screen.title}
+            showBackButton
+            shouldDisplayHeaderIcon
+            shouldDisplayProfileIcon={false}
+            helpUrl={HELP_QUERY_URL}
+          />
+          <InfoHeader
+            subTitle={screen.info.type}
+            title={screen.info.parentNumber}
+            buttonLabel={screen.info.status}
+          />
+          <Tab
+            tabList={tabs.list}
+            tabAccessibilityLabels={tabs.accessibilityLabels}
+            currentTab={tabs.currentTab}
+            onChange={tabs.onChange}
+            disableTabPositionList={tabs.disabled}
+            contentStyle={styles.tabContent}
+          />
+        </Animated.View>
+      </View>
       <View style={[CommonStyles.containerStyle.surface, styles.body]}>
         {tabs.currentTab === 0 ? (
           <ActionsTab {...screen.actionsTab} onScroll={scroll.onScroll} />

@@ -75,7 +75,12 @@ export function PropertyList() {
 
   return (
     <View style={CommonStyles.containerStyle.surface}>
-      <HeaderBar helpUrl={HELP_QUERY_URL} style={hide.headerStyle} />
+      {/* The title bar slides away as the list scrolls, giving up its place to the list heading. */}
+      <View style={hide.collapsingFrameStyle}>
+        <Animated.View style={hide.headerStyle} onLayout={hide.onHeaderLayout}>
+          <HeaderBar helpUrl={HELP_QUERY_URL} />
+        </Animated.View>
+      </View>
       <Animated.View style={[styles.heading, hide.stickyStyle]}>
         <View style={styles.headingText}>
           <Text type="para" font="medium">
