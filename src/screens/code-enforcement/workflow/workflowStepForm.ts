@@ -8,9 +8,8 @@ import {
   type WorkflowStepView,
   type WorkHoursEntry,
 } from '../../../services/code-enforcement';
-import { toFormDate } from '../../../utils/dateDisplay';
+import { keptDateValue, toFormDate } from '../../../utils/dateDisplay';
 import { jurisdictionDate } from '../../../utils/dates';
-import { keptDateValue } from '../../../utils/dateDisplay';
 import { DEFAULT_WORKLIST } from './workflowStepTexts';
 import { firstText, textOf, trimmedText as trimmedOf, type ServerRecord } from '../../../utils/serverRecord';
 
