@@ -61,7 +61,12 @@ import { isAddressFormatInvalid, isMailingAddressFormInvalid, isStateInvalid } f
 import { isRecord } from '../../utils/values';
 import { useChildTypeOptions } from './useContactChildEditor';
 import { getContactDetailsParams } from './routes';
-import { contactStatusLabel, withPrimaryChannelsOfRows, withRowIds } from './detailsRows';
+import {
+  contactStatusLabel,
+  withPrimaryChannelsOfRows,
+  withPrimaryLicenseOfRows,
+  withRowIds,
+} from './detailsRows';
 
 export type AddressSection = 'mailing' | 'physical';
 type SaveSection = 'info' | AddressSection;
@@ -143,11 +148,12 @@ async function parentContacts({ parentKind, parentRecordId, isContractor }: Deta
 
 /**
  * The contact as the device holds it: read by id standalone, else the matching row of its parent;
- * its primary phone and e-mail are those of its rows on the device.
+ * its primary phone and e-mail, and a contractor's primary licence number, are those of its rows on
+ * the device.
  */
 async function readLocalDetails(args: DetailsReadArgs): Promise<ContactViewRecord | null> {
   const found = await readLocalRecord(args);
-  return found ? withPrimaryChannelsOfRows(found) : found;
+  return found ? withPrimaryLicenseOfRows(withPrimaryChannelsOfRows(found)) : found;
 }
 
 async function readLocalRecord(args: DetailsReadArgs): Promise<ContactViewRecord | null> {

@@ -27,7 +27,7 @@ import {
   buildPrimaryLicenseBody,
   getSyncAddressForm,
   isContactCreateInvalid,
-  licenseExpiryText,
+  licenseExpiryOfChange,
 } from './rules';
 import { generateHyphenFreeTempId, generateLocalAddressId } from './tempId';
 import type {
@@ -319,6 +319,8 @@ export interface ManageContractorLicenseArgs {
   licenseId?: string | null;
   /** The contractor's id. */
   contactId: string;
+  /** The licence's expiry as it was loaded: kept, in the row and the call, while the form shows its day. */
+  loadedExpiresOnDate?: unknown;
 }
 
 /** The licence a contractor made on the device is created with: it carries a device id, no server id. */
@@ -331,8 +333,8 @@ const isCreatedWithContractor = (licenseId: unknown) => looksLikeDeviceId(licens
  */
 export function manageContractorLicense(args: ManageContractorLicenseArgs): Promise<boolean> {
   const { formState, contactId } = args;
-  const body = buildContractorLicenseBody(formState);
-  const expires = licenseExpiryText(formState.ExpiresOnDate);
+  const body = buildContractorLicenseBody(formState, args.loadedExpiresOnDate);
+  const expires = licenseExpiryOfChange(formState, args.loadedExpiresOnDate);
   return saveContactChild({
     table: 'ContractorLicense',
     isEditMode: args.isEditMode,
