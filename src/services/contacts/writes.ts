@@ -430,16 +430,32 @@ export interface DeleteContractorLicenseArgs {
   isPrimary?: boolean;
 }
 
+/** The stored licence row; a read that fails rejects with false, as a failing delete does. */
+async function storedLicenceRow(rowId: string) {
+  if (rowId === '') {
+    return undefined;
+  }
+  try {
+    const [stored] = await readRows('ContractorLicense', Q.where('id', rowId));
+    return stored;
+  } catch (error) {
+    console.error('Failed to delete from ContractorLicense:', describeFailure(error));
+    throw false;
+  }
+}
+
 /**
  * Deletes a licence of a contractor. The primary licence is never deleted, nor, until the contractor
  * has synced, the licence a contractor made on the device was created with: both answer false and
  * change nothing (the stored row says which licence it is, whatever the caller passes).
  */
 export async function deleteContractorLicense(args: DeleteContractorLicenseArgs): Promise<boolean> {
+  if (args.isPrimary === true) {
+    return false;
+  }
   const rowId = textOf(args.rowId);
-  const [stored] = rowId === '' ? [] : await readRows('ContractorLicense', Q.where('id', rowId));
+  const stored = await storedLicenceRow(rowId);
   if (
-    args.isPrimary === true ||
     stored?.IsPrimary === true ||
     isCreatedWithContractor(stored ? stored.ContractorLicenseId : args.licenseId)
   ) {
