@@ -138,7 +138,7 @@ export function useManageLicense(props: ManageLicenseProps) {
     onExpires: (text: string) => editor.setField('ExpiresOnDate', text),
     onPrimary: () => gate.allowed && editor.setField('IsPrimary', !form.IsPrimary),
     onSuspended: () => gate.allowed && editor.setField('IsSuspended', !form.IsSuspended),
-    canSave: editor.changed && complete && !editor.isSaving,
+    canSave: editor.changed && complete,
     onSave,
     showDelete: !storedPrimary,
     onDeletePress: () => {
