@@ -16,7 +16,7 @@ import {
 import { downloadedRecords } from '../../tools/backOffice/demo/build';
 import { EnglishTexts } from '../../src/i18n/en';
 import { FrenchTexts } from '../../src/i18n/fr';
-import { EnglishUiTexts, fillText, FrenchUiTexts } from '../../src/i18n/uiTexts';
+import { EnglishUiTexts, fillText, FrenchUiTexts, type UiTexts } from '../../src/i18n/uiTexts';
 
 /**
  * Contacts in the browser. Offline: a contractor with its primary licence created from the Create tab;
@@ -166,10 +166,21 @@ export async function createContractorOfflineAndSync(
   report('contractor created offline', `${deviceId} → ${serverId}`);
 }
 
+/** A control of a contact's row as a screen reader hears it: named with the contact, and its role. */
+export function contactControlName(
+  texts: UiTexts,
+  control: 'notesNamed' | 'deleteNamed' | 'editNamed' | 'viewDetailsNamed',
+  name: string,
+  role: string,
+): string {
+  const subject = role !== '' ? fillText(texts.contactInRole, { name, role }) : name;
+  return fillText(texts[control], { name: subject });
+}
+
 export interface ContactNoteRoadTexts {
   contactsTab: string;
-  /** A contact row's Notes, as a screen reader hears it. */
-  notesOf: (name: string) => string;
+  /** A contact row's Notes, as a screen reader hears it: with the contact's role, when it has one. */
+  notesOf: (name: string, role: string) => string;
   addTitle: string;
   editTitle: string;
   save: string;
@@ -189,7 +200,7 @@ export interface ContactNoteRoadTexts {
 
 const NOTE_ENGLISH: ContactNoteRoadTexts = {
   contactsTab: 'Contacts',
-  notesOf: name => `Notes ${name}`,
+  notesOf: (name, role) => contactControlName(EnglishUiTexts, 'notesNamed', name, role),
   addTitle: 'Add Note',
   editTitle: 'Edit Note',
   save: 'Save',
@@ -269,6 +280,7 @@ export async function caseContactNoteOnline(
   }
   const caseContactId = String(contact.Id);
   const name = String(contact.Name);
+  const role = typeof contact.Role === 'string' ? contact.Role : '';
   const noteText = `Called ${name} about the yard (${caseId})`;
   const changedText = `${noteText}; a visit is booked`;
   const file = { name: `call-${caseId}.txt`, mimeType: 'text/plain', text: `Call log of ${caseId}` };
@@ -284,7 +296,7 @@ export async function caseContactNoteOnline(
     await openCase(page, { codeEnforcementId: caseId });
     await caseTab(page, t.contactsTab).click();
     await shown(page, name, `the Contacts tab of case ${caseId}`);
-    await visible(page.getByRole('button', { name: t.notesOf(name), exact: true })).click();
+    await visible(page.getByRole('button', { name: t.notesOf(name, role), exact: true })).click();
     await shown(page, /Notes$/, `the notes of ${name}`);
     const before = await noteCount(page);
 

@@ -65,6 +65,8 @@ export const EnglishUiTexts = {
   closeNamed: 'Close {{name}}',
   notesNamed: 'Notes {{name}}',
   viewDetailsNamed: 'View Details {{name}}',
+  // A contact of a record's list, told apart from another of the same name by its role there.
+  contactInRole: '{{name}}, {{role}}',
   saveNamed: 'Save {{name}}',
   // A field named with its section, where two sections of one form have fields of the same label.
   fieldOfSection: '{{section}} {{label}}',
@@ -144,6 +146,7 @@ export const FrenchUiTexts: UiTexts = {
   closeNamed: 'Fermer : {{name}}',
   notesNamed: 'Notes : {{name}}',
   viewDetailsNamed: 'Voir les détails : {{name}}',
+  contactInRole: '{{name}}, {{role}}',
   saveNamed: 'Enregistrer : {{name}}',
   fieldOfSection: '{{label}} ({{section}})',
   runReportNamed: 'Exécuter le rapport : {{name}}',

@@ -65,7 +65,7 @@ describe('the notes of a row', () => {
     expect(getContactNotesParentId(row)).toBe(expected);
   });
 
-  it('are a case contact\'s own notes on a case, and the contact\'s own when the row has no case-contact id', () => {
+  it("are a case contact's own notes on a case, and the contact's own when the row has no case-contact id", () => {
     const onCase = { inspectionId: 'ce-1', parentType: 'CodeEnforcement', codeEnforcementId: 'ce-1' };
     expect(contactNotesParams(caseContact('cc-1', 'Ann'), onCase)).toEqual({
       id: 'row-cc-1',
@@ -92,7 +92,10 @@ describe('the notes of a row', () => {
       parentNumber: 'Bo',
     });
     expect(
-      contactNotesParams({ PermitContactId: 'p-1', Name: 'Cy' }, { inspectionId: 'l-1', parentType: 'Licensing' }),
+      contactNotesParams(
+        { PermitContactId: 'p-1', Name: 'Cy' },
+        { inspectionId: 'l-1', parentType: 'Licensing' },
+      ),
     ).toMatchObject({ modelType: 'Contact', parentId: 'p-1', editable: false });
   });
 
@@ -126,9 +129,9 @@ describe('the contact list', () => {
     renderInScreen(<ContactList contactsList={rows} inspectionId="ce-1" parentType="CodeEnforcement" />, {
       routes: ROUTES,
     });
-    const names = screen.getAllByText(/^(Ann Able|Ben Primary|Cat Gone|Dee Primary)$/).map(
-      node => node.props.children,
-    );
+    const names = screen
+      .getAllByText(/^(Ann Able|Ben Primary|Cat Gone|Dee Primary)$/)
+      .map(node => node.props.children);
     expect(names).toEqual(['Ben Primary', 'Dee Primary', 'Ann Able', 'Cat Gone']);
     expect(screen.getAllByText('Role : ')).toHaveLength(3);
     expect(screen.getByText('Tenant')).toBeTruthy();
@@ -181,7 +184,7 @@ describe('the contact list', () => {
     expect(screen.queryByTestId('ce-case-contact-edit-cc-1')).toBeNull();
   });
 
-  it('shows five placeholder rows while loading an empty list, the caller\'s texts when empty', () => {
+  it("shows five placeholder rows while loading an empty list, the caller's texts when empty", () => {
     const one = renderKit(<ListItemSkeleton />);
     const blocksPerRow = one.getAllByTestId(TEST_ID.SKELETON_COMPONENT).length;
     one.unmount();
@@ -203,20 +206,59 @@ describe('the contact list', () => {
   describe('read by a screen reader', () => {
     afterEach(() => testLanguage.i18n.changeLanguage('en'));
 
+    // Two contacts of one name, each in its role, beside one without a role.
+    const janes = [
+      caseContact('cc-5', 'Jane Doe', { Role: 'Owner' }),
+      caseContact('cc-6', 'Jane Doe', { Role: 'Tenant' }),
+      rows[0],
+    ];
+
     it.each([
-      ['en', ['Delete Ann Able', 'Edit Ann Able', 'Notes Ann Able', 'View Details Ann Able'], 'View Details'],
+      [
+        'en',
+        [
+          [
+            'Delete Jane Doe, Owner',
+            'Edit Jane Doe, Owner',
+            'Notes Jane Doe, Owner',
+            'View Details Jane Doe, Owner',
+          ],
+          [
+            'Delete Jane Doe, Tenant',
+            'Edit Jane Doe, Tenant',
+            'Notes Jane Doe, Tenant',
+            'View Details Jane Doe, Tenant',
+          ],
+          ['Delete Ann Able', 'Edit Ann Able', 'Notes Ann Able', 'View Details Ann Able'],
+        ],
+        'View Details',
+      ],
       [
         'fr',
-        ['Supprimer : Ann Able', 'Modifier : Ann Able', 'Notes : Ann Able', 'Voir les détails : Ann Able'],
+        [
+          [
+            'Supprimer : Jane Doe, Owner',
+            'Modifier : Jane Doe, Owner',
+            'Notes : Jane Doe, Owner',
+            'Voir les détails : Jane Doe, Owner',
+          ],
+          [
+            'Supprimer : Jane Doe, Tenant',
+            'Modifier : Jane Doe, Tenant',
+            'Notes : Jane Doe, Tenant',
+            'Voir les détails : Jane Doe, Tenant',
+          ],
+          ['Supprimer : Ann Able', 'Modifier : Ann Able', 'Notes : Ann Able', 'Voir les détails : Ann Able'],
+        ],
         'Voir les détails',
       ],
     ] as const)(
-      '%s: names each row\'s Delete, Edit, Notes and View Details with its contact; the labels stay',
-      async (language, annNames, detailsLabel) => {
+      "%s: names each row's Delete, Edit, Notes and View Details with its contact and role; the labels stay",
+      async (language, namesByRow, detailsLabel) => {
         await testLanguage.i18n.changeLanguage(language);
         renderInScreen(
           <ContactList
-            contactsList={rows.slice(0, 2)}
+            contactsList={janes}
             inspectionId="ce-1"
             parentType="CodeEnforcement"
             canEditAssociation
@@ -225,14 +267,18 @@ describe('the contact list', () => {
           />,
           { routes: ROUTES },
         );
-        const named = (name: string) => screen.getAllByRole('button', { name });
-        for (const name of annNames) {
-          expect([name, named(name)]).toEqual([name, [expect.anything()]]);
-          expect(named(name.replace('Ann Able', 'Ben Primary'))).toHaveLength(1);
+        const heard = screen
+          .getAllByRole('button')
+          .map(node => String(node.props.accessibilityLabel ?? ''))
+          .filter(name => name !== '');
+        // Each control of each row once: no two controls share a name.
+        expect(heard.filter((name, index) => heard.indexOf(name) !== index)).toEqual([]);
+        for (const name of namesByRow.flat()) {
+          expect([name, heard.filter(candidate => candidate === name)]).toEqual([name, [name]]);
         }
         // The shown labels are the list's own.
-        expect(screen.getAllByText('Notes')).toHaveLength(2);
-        expect(screen.getAllByText(detailsLabel)).toHaveLength(2);
+        expect(screen.getAllByText('Notes')).toHaveLength(3);
+        expect(screen.getAllByText(detailsLabel)).toHaveLength(3);
       },
     );
   });

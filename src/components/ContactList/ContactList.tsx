@@ -93,8 +93,10 @@ export function ContactList<R extends ContactRowLike>({
       const id = caseContactIdOf(item);
       const role = item.Role === undefined || item.Role === null ? '' : String(item.Role);
       const name = item.Name === undefined || item.Name === null ? '' : String(item.Name);
-      // Every row carries the same buttons; a screen reader hears each with the contact it acts on.
-      const named = (template: string) => fillText(template, { name });
+      // Every row carries the same buttons; a screen reader hears each with the contact it acts on,
+      // and with its role there, as one record may list two contacts of one name.
+      const subject = role !== '' ? fillText(uiTexts.contactInRole, { name, role }) : name;
+      const named = (template: string) => fillText(template, { name: subject });
       return (
         <ListItemComponent
           name={name}
