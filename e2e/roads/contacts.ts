@@ -6,6 +6,7 @@ import { demoRecordsOf } from '../../tools/backOffice/demo/domains/caseRoutes';
 import { resizeTo, TABLET } from './browser';
 import { caseTab, openCase, setMode, shown, textField } from './caseScreens';
 import { openCardWith } from './notes';
+import { headerButton, lookupOf } from './requests';
 import {
   openInspectionOf,
   RECORD_TABS_EN,
@@ -494,7 +495,107 @@ async function editContactChildrenOfflineAndSync(
   report('contact children edited offline', `${contactId}, ${contractorId}: sent once each`);
 }
 
+interface CreateScreenReload {
+  option: 'CONTACT' | 'CONTRACTOR' | 'ENFORCEMENT_CASE' | 'ENFORCEMENT_REQUEST';
+  /** The field the screen shows first, waited for before and after the reload. */
+  field: string;
+  fill(page: Page): Promise<void>;
+  created: string;
+  path: string;
+  /** What the create sent that tells it apart. */
+  sent: string;
+}
+
+const RELOADED_CREATES: readonly CreateScreenReload[] = [
+  {
+    option: 'CONTACT',
+    field: 'createFirstName',
+    async fill(page) {
+      await textField(page, 'createFirstName').fill('Rhea');
+      await textField(page, 'createLastName').fill('Reload');
+      await textField(page, 'createMailingStreet1').fill('3 Reload Row');
+      await textField(page, 'createMailingCity').fill('Harrow Bay');
+      await textField(page, 'createMailingState').fill('NS');
+      await textField(page, 'createMailingZip').fill('04101');
+    },
+    created: 'Contact created successfully',
+    path: '/v1.0/contacts',
+    sent: 'Rhea Reload',
+  },
+  {
+    option: 'CONTRACTOR',
+    field: 'createDisplayName',
+    fill: page => fillContractor(page, 'Reload Roofing', 'EL-5151'),
+    created: 'Contractor created successfully',
+    path: '/v1.0/contractors',
+    sent: 'Reload Roofing',
+  },
+  {
+    option: 'ENFORCEMENT_CASE',
+    field: 'create-Description',
+    async fill(page) {
+      await textField(page, 'create-Description').fill('Fence down after the reload');
+      await textField(page, 'create-ReporterName').fill('Ada Reporter');
+      await textField(page, 'create-SiteStreet1').fill('12 Quay St');
+      await lookupOf(page, 'create-CaseType').click();
+      await visible(page.getByText('Property Maintenance', { exact: true })).click();
+    },
+    created: 'Record created successfully',
+    path: '/v1.0/code-enforcements',
+    sent: 'Fence down after the reload',
+  },
+  {
+    option: 'ENFORCEMENT_REQUEST',
+    field: 'create-Description',
+    async fill(page) {
+      await textField(page, 'create-Description').fill('Bins left out after the reload');
+      await textField(page, 'create-ReporterName').fill('Ada Reporter');
+      await textField(page, 'create-SiteStreet1').fill('12 Quay St');
+    },
+    created: 'Record created successfully',
+    path: '/v1.0/code-enforcement-requests',
+    sent: 'Bins left out after the reload',
+  },
+];
+
+/**
+ * Online, each create screen reloaded on itself: the page comes back on the screen with nothing yet
+ * asking for the user's privileges, and its Save creates the record (once) for the user who holds
+ * the right, as it does when reached from the Create tab.
+ */
+async function createScreensReloadedOnline({ page, app, report }: ScenarioContext): Promise<void> {
+  await setMode(page, 'online');
+  for (const create of RELOADED_CREATES) {
+    await tabLabelled(page, ENGLISH.createTab).click();
+    await visible(byTestId(page, `CREATE_OPTION_${create.option}`)).click();
+    await textField(page, create.field).waitFor({ state: 'visible', timeout: 15000 });
+    await page.evaluate(() =>
+      (window as unknown as { ploventaWeb: { flush(): Promise<void> } }).ploventaWeb.flush(),
+    );
+    await page.reload();
+    await page.locator('#splash').waitFor({ state: 'detached', timeout: 20000 });
+    await textField(page, create.field).waitFor({ state: 'visible', timeout: 20000 });
+    app.backOffice.clearRequests();
+    await create.fill(page);
+    await visible(byTestId(page, 'createSave')).click();
+    await shown(page, create.created, `the ${create.option} create after a reload`);
+    const sent = app.backOffice.requestsTo('POST', create.path);
+    if (sent.length !== 1 || !String(sent[0].body).includes(create.sent)) {
+      throw new Error(
+        `after a reload the back office received the ${create.option} create as ${JSON.stringify(sent.map(r => r.body))}`,
+      );
+    }
+    await headerButton(page, 'Back');
+  }
+  report('create screens reloaded', RELOADED_CREATES.map(create => create.option).join(', '));
+}
+
 export const contactRoads: Scenario[] = [
+  {
+    name: 'online each create screen reloaded on itself saves for the user who holds the right, once',
+    needs: [screenNeed('create'), screenNeed('contacts'), screenNeed('code-enforcement')],
+    run: createScreensReloadedOnline,
+  },
   {
     name: "online a case contact's note is added, given a file, changed and deleted, each call reaching the back office once",
     needs: [screenNeed('code-enforcement'), screenNeed('notes'), { path: 'src/platform/web/filePicker.ts' }],

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
 import { useAuthorized } from '../../components/AuthorizedProvider';
 import { MODEL_TYPES } from '../../config/modelTypes';
 import { AuthorizationLevel, ParentType, isRecurringParentType } from '../../config/privileges';
 import {
+  useAskedPrivileges,
   useCapabilityMode,
   useHideOnScroll,
   useNavigationHelper,
@@ -53,7 +53,6 @@ import {
   manageContactApiRequest,
   manageContactResetState,
 } from '../../store/contacts/slice';
-import { getPrivilegesState } from '../../store/privileges/slice';
 import { resolveContactCommunicationChannels } from '../../utils/contactChannels';
 import { textOf, type ServerRecord } from '../../utils/serverRecord';
 import { showToast } from '../../utils/toast';
@@ -286,8 +285,7 @@ export function useContactDetails() {
   const [sheetVisible, setSheetVisible] = useState(false);
 
   // Privileges.
-  const privileges = useSelector(getPrivilegesState);
-  const settled = privileges.loaded || (!privileges.loading && privileges.error !== null);
+  const { privileges, settled } = useAskedPrivileges(isFocused);
   const privilegeQuery = (level: AuthorizationLevel) => ({
     dataTransform: {
       offlineQueryFn: () => isPermissionAuthorized('AdminContact', level).catch(() => false),
