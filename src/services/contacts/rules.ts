@@ -189,7 +189,7 @@ export function buildContactPointOfContactBody(formState: PointOfContactForm) {
 }
 
 /** A licence's expiry date as the server takes it: "YYYY-MM-DD", or "" without a readable date. */
-export function licenseExpiryText(value: ContractorLicenseForm['ExpiresOnDate']): string {
+function licenseExpiryText(value: ContractorLicenseForm['ExpiresOnDate']): string {
   return toShortDate(value);
 }
 
