@@ -575,6 +575,8 @@ async function createScreensReloadedOnline({ page, app, report }: ScenarioContex
     await page.reload();
     await page.locator('#splash').waitFor({ state: 'detached', timeout: 20000 });
     await textField(page, create.field).waitFor({ state: 'visible', timeout: 20000 });
+    // The new page starts in the mode the device keeps; the user is online, the privileges not in.
+    await setMode(page, 'online');
     app.backOffice.clearRequests();
     await create.fill(page);
     await visible(byTestId(page, 'createSave')).click();
@@ -591,11 +593,6 @@ async function createScreensReloadedOnline({ page, app, report }: ScenarioContex
 }
 
 export const contactRoads: Scenario[] = [
-  {
-    name: 'online each create screen reloaded on itself saves for the user who holds the right, once',
-    needs: [screenNeed('create'), screenNeed('contacts'), screenNeed('code-enforcement')],
-    run: createScreensReloadedOnline,
-  },
   {
     name: "online a case contact's note is added, given a file, changed and deleted, each call reaching the back office once",
     needs: [screenNeed('code-enforcement'), screenNeed('notes'), { path: 'src/platform/web/filePicker.ts' }],
@@ -628,6 +625,10 @@ export const contactRoads: Scenario[] = [
         { number: '9025550191', offlineStreet: '14 Offline Wharf', onlineStreet: '15 Online Wharf' },
         false,
       ),
+  },  {
+    name: 'online each create screen reloaded on itself saves for the user who holds the right, once',
+    needs: [screenNeed('create'), screenNeed('contacts'), screenNeed('code-enforcement')],
+    run: createScreensReloadedOnline,
   },
 ];
 
