@@ -326,7 +326,7 @@ async function withTwoCaseContacts(page: Page, t: ScreenTexts): Promise<void> {
   let picked = false;
   for (let at = 0; at < Math.min(await options.count(), 10) && !picked; at += 1) {
     const name = ((await options.nth(at).locator('[dir="auto"]').first().textContent()) ?? '').trim();
-    if (name !== '' && !onCase.some(label => label.endsWith(name))) {
+    if (name !== '' && !onCase.some(label => label.includes(name))) {
       await options.nth(at).click();
       picked = true;
     }

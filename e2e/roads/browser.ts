@@ -12,10 +12,11 @@ import {
   waitForLoginScreen,
 } from '../app';
 import { expectFocusedFieldClear, expectNamedControls } from '../audit';
+import { FrenchUiTexts } from '../../src/i18n/uiTexts';
 import { screenNeed, type Scenario } from '../road';
 import { back, openCase, setMode } from './caseScreens';
 import { openCaseNotes } from './notes';
-import { caseContactNoteOnline, createContractorOfflineAndSync } from './contacts';
+import { caseContactNoteOnline, contactControlName, createContractorOfflineAndSync } from './contacts';
 
 /*
  * The app as a user sees it in the browser: its fonts, the header's controls, the help pages, the
@@ -526,7 +527,7 @@ const FR = {
   },
   contactNoteRoad: {
     contactsTab: 'Contacts',
-    notesOf: (name: string) => `Notes : ${name}`,
+    notesOf: (name: string, role: string) => contactControlName(FrenchUiTexts, 'notesNamed', name, role),
     addTitle: 'Ajouter Note',
     editTitle: 'Modifier Note',
     save: 'Enregistrer',

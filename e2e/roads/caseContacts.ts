@@ -3,7 +3,9 @@ import { byTestId, visible } from '../app';
 import { screenNeed, type Scenario } from '../road';
 import { toApiRecords } from '../../src/utils/apiRecords';
 import { demoRecordsOf } from '../../tools/backOffice/demo/domains/caseRoutes';
+import { EnglishUiTexts } from '../../src/i18n/uiTexts';
 import { back, caseTab, openCase, save, setMode, shown, shownOnBothRoads, syncChanges, textField } from './caseScreens';
+import { contactControlName } from './contacts';
 
 /**
  * A case's contacts, reporter and cancellation in the browser, offline: a contact of the demo's
@@ -29,10 +31,11 @@ const OWNER_PHONE = '9025550163';
 const OWNER_EMAIL = 'owner.changed@mail.example';
 
 
-/** From the case's Contacts tab, the details of the contact of that name, its Info open. */
-async function openDetailsOf(page: Page, name: string): Promise<void> {
+/** From the case's Contacts tab, the details of the contact of that name and role, its Info open. */
+async function openDetailsOf(page: Page, name: string, role: string): Promise<void> {
   await caseTab(page, 'Contacts').click();
-  await visible(page.getByRole('button', { name: `View Details ${name}`, exact: true })).click();
+  const viewDetails = contactControlName(EnglishUiTexts, 'viewDetailsNamed', name, role);
+  await visible(page.getByRole('button', { name: viewDetails, exact: true })).click();
   await visible(page.getByText('Info', { exact: true })).click();
   await visible(byTestId(page, 'contact-info-section')).waitFor({ state: 'visible', timeout: 15000 });
 }
@@ -59,8 +62,8 @@ async function backFromDetails(page: Page): Promise<void> {
  * Offline, the owner's primary phone and e-mail changed in their rows of the contact's details: the
  * Info summary reads the new values at once, and again once the details are opened anew.
  */
-async function changeOwnerChannels(page: Page, owner: string): Promise<void> {
-  await openDetailsOf(page, owner);
+async function changeOwnerChannels(page: Page, owner: string, role: string): Promise<void> {
+  await openDetailsOf(page, owner, role);
   for (const [section, row, field, value, kind, toast] of [
     ['Phones', 'Mobile', 'contact-phone-number', OWNER_PHONE, 'Phone', 'Phone edited successfully'],
     ['Emails', 'Personal', 'contact-email-address', OWNER_EMAIL, 'Email', 'Email edited successfully'],
@@ -74,7 +77,7 @@ async function changeOwnerChannels(page: Page, owner: string): Promise<void> {
   }
   await expectSummary(page, "the owner's details after the changes");
   await backFromDetails(page);
-  await openDetailsOf(page, owner);
+  await openDetailsOf(page, owner, role);
   await expectSummary(page, "the owner's details opened again");
   await backFromDetails(page);
 }
@@ -134,7 +137,7 @@ export const caseContactRoads: Scenario[] = [
       if (!owner || !ownerRecord) {
         throw new Error(`the demo case ${CASE_ID} has no contact of the demo's contacts`);
       }
-      await changeOwnerChannels(page, String(owner.Name));
+      await changeOwnerChannels(page, String(owner.Name), typeof owner.Role === 'string' ? owner.Role : '');
 
       await caseTab(page, 'Main').click();
       await visible(page.getByText('Reporter', { exact: true })).click();

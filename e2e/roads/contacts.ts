@@ -6,6 +6,7 @@ import { demoRecordsOf } from '../../tools/backOffice/demo/domains/caseRoutes';
 import { resizeTo, TABLET } from './browser';
 import { caseTab, openCase, setMode, shown, textField } from './caseScreens';
 import { openCardWith } from './notes';
+import { headerButton, lookupOf } from './requests';
 import {
   openInspectionOf,
   RECORD_TABS_EN,
@@ -16,7 +17,7 @@ import {
 import { downloadedRecords } from '../../tools/backOffice/demo/build';
 import { EnglishTexts } from '../../src/i18n/en';
 import { FrenchTexts } from '../../src/i18n/fr';
-import { EnglishUiTexts, fillText, FrenchUiTexts } from '../../src/i18n/uiTexts';
+import { EnglishUiTexts, fillText, FrenchUiTexts, type UiTexts } from '../../src/i18n/uiTexts';
 
 /**
  * Contacts in the browser. Offline: a contractor with its primary licence created from the Create tab;
@@ -166,10 +167,21 @@ export async function createContractorOfflineAndSync(
   report('contractor created offline', `${deviceId} → ${serverId}`);
 }
 
+/** A control of a contact's row as a screen reader hears it: named with the contact, and its role. */
+export function contactControlName(
+  texts: UiTexts,
+  control: 'notesNamed' | 'deleteNamed' | 'editNamed' | 'viewDetailsNamed',
+  name: string,
+  role: string,
+): string {
+  const subject = role !== '' ? fillText(texts.contactInRole, { name, role }) : name;
+  return fillText(texts[control], { name: subject });
+}
+
 export interface ContactNoteRoadTexts {
   contactsTab: string;
-  /** A contact row's Notes, as a screen reader hears it. */
-  notesOf: (name: string) => string;
+  /** A contact row's Notes, as a screen reader hears it: with the contact's role, when it has one. */
+  notesOf: (name: string, role: string) => string;
   addTitle: string;
   editTitle: string;
   save: string;
@@ -189,7 +201,7 @@ export interface ContactNoteRoadTexts {
 
 const NOTE_ENGLISH: ContactNoteRoadTexts = {
   contactsTab: 'Contacts',
-  notesOf: name => `Notes ${name}`,
+  notesOf: (name, role) => contactControlName(EnglishUiTexts, 'notesNamed', name, role),
   addTitle: 'Add Note',
   editTitle: 'Edit Note',
   save: 'Save',
@@ -270,6 +282,7 @@ export async function caseContactNoteOnline(
   }
   const caseContactId = String(contact.Id);
   const name = String(contact.Name);
+  const role = typeof contact.Role === 'string' ? contact.Role : '';
   const noteText = `Called ${name} about the yard (${caseId})`;
   const changedText = `${noteText}; a visit is booked`;
   const file = { name: `call-${caseId}.txt`, mimeType: 'text/plain', text: `Call log of ${caseId}` };
@@ -285,7 +298,7 @@ export async function caseContactNoteOnline(
     await openCase(page, { codeEnforcementId: caseId });
     await caseTab(page, t.contactsTab).click();
     await shown(page, name, `the Contacts tab of case ${caseId}`);
-    await visible(page.getByRole('button', { name: t.notesOf(name), exact: true })).click();
+    await visible(page.getByRole('button', { name: t.notesOf(name, role), exact: true })).click();
     await shown(page, /Notes$/, `the notes of ${name}`);
     const before = await noteCount(page);
 
@@ -483,6 +496,103 @@ async function editContactChildrenOfflineAndSync(
   report('contact children edited offline', `${contactId}, ${contractorId}: sent once each`);
 }
 
+interface CreateScreenReload {
+  option: 'CONTACT' | 'CONTRACTOR' | 'ENFORCEMENT_CASE' | 'ENFORCEMENT_REQUEST';
+  /** The field the screen shows first, waited for before and after the reload. */
+  field: string;
+  fill(page: Page): Promise<void>;
+  created: string;
+  path: string;
+  /** What the create sent that tells it apart. */
+  sent: string;
+}
+
+const RELOADED_CREATES: readonly CreateScreenReload[] = [
+  {
+    option: 'CONTACT',
+    field: 'createFirstName',
+    async fill(page) {
+      await textField(page, 'createFirstName').fill('Rhea');
+      await textField(page, 'createLastName').fill('Reload');
+      await textField(page, 'createMailingStreet1').fill('3 Reload Row');
+      await textField(page, 'createMailingCity').fill('Harrow Bay');
+      await textField(page, 'createMailingState').fill('NS');
+      await textField(page, 'createMailingZip').fill('04101');
+    },
+    created: 'Contact created successfully',
+    path: '/v1.0/contacts',
+    sent: 'Rhea Reload',
+  },
+  {
+    option: 'CONTRACTOR',
+    field: 'createDisplayName',
+    fill: page => fillContractor(page, 'Reload Roofing', 'EL-5151'),
+    created: 'Contractor created successfully',
+    path: '/v1.0/contractors',
+    sent: 'Reload Roofing',
+  },
+  {
+    option: 'ENFORCEMENT_CASE',
+    field: 'create-Description',
+    async fill(page) {
+      await textField(page, 'create-Description').fill('Fence down after the reload');
+      await textField(page, 'create-ReporterName').fill('Ada Reporter');
+      await textField(page, 'create-SiteStreet1').fill('12 Quay St');
+      await lookupOf(page, 'create-CaseType').click();
+      await visible(page.getByText('Property Maintenance', { exact: true })).click();
+    },
+    created: 'Record created successfully',
+    path: '/v1.0/code-enforcements',
+    sent: 'Fence down after the reload',
+  },
+  {
+    option: 'ENFORCEMENT_REQUEST',
+    field: 'create-Description',
+    async fill(page) {
+      await textField(page, 'create-Description').fill('Bins left out after the reload');
+      await textField(page, 'create-ReporterName').fill('Ada Reporter');
+      await textField(page, 'create-SiteStreet1').fill('12 Quay St');
+    },
+    created: 'Record created successfully',
+    path: '/v1.0/code-enforcement-requests',
+    sent: 'Bins left out after the reload',
+  },
+];
+
+/**
+ * Online, each create screen reloaded on itself: the page comes back on the screen with nothing yet
+ * asking for the user's privileges, and its Save creates the record (once) for the user who holds
+ * the right, as it does when reached from the Create tab.
+ */
+async function createScreensReloadedOnline({ page, app, report }: ScenarioContext): Promise<void> {
+  await setMode(page, 'online');
+  for (const create of RELOADED_CREATES) {
+    await tabLabelled(page, ENGLISH.createTab).click();
+    await visible(byTestId(page, `CREATE_OPTION_${create.option}`)).click();
+    await textField(page, create.field).waitFor({ state: 'visible', timeout: 15000 });
+    await page.evaluate(() =>
+      (window as unknown as { ploventaWeb: { flush(): Promise<void> } }).ploventaWeb.flush(),
+    );
+    await page.reload();
+    await page.locator('#splash').waitFor({ state: 'detached', timeout: 20000 });
+    await textField(page, create.field).waitFor({ state: 'visible', timeout: 20000 });
+    // The new page starts in the mode the device keeps; the user is online, the privileges not in.
+    await setMode(page, 'online');
+    app.backOffice.clearRequests();
+    await create.fill(page);
+    await visible(byTestId(page, 'createSave')).click();
+    await shown(page, create.created, `the ${create.option} create after a reload`);
+    const sent = app.backOffice.requestsTo('POST', create.path);
+    if (sent.length !== 1 || !String(sent[0].body).includes(create.sent)) {
+      throw new Error(
+        `after a reload the back office received the ${create.option} create as ${JSON.stringify(sent.map(r => r.body))}`,
+      );
+    }
+    await headerButton(page, 'Back');
+  }
+  report('create screens reloaded', RELOADED_CREATES.map(create => create.option).join(', '));
+}
+
 export const contactRoads: Scenario[] = [
   {
     name: "online a case contact's note is added, given a file, changed and deleted, each call reaching the back office once",
@@ -516,6 +626,10 @@ export const contactRoads: Scenario[] = [
         { number: '9025550191', offlineStreet: '14 Offline Wharf', onlineStreet: '15 Online Wharf' },
         false,
       ),
+  },  {
+    name: 'online each create screen reloaded on itself saves for the user who holds the right, once',
+    needs: [screenNeed('create'), screenNeed('contacts'), screenNeed('code-enforcement')],
+    run: createScreensReloadedOnline,
   },
 ];
 

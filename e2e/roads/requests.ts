@@ -81,7 +81,7 @@ function textField(page: Page, id: string): Locator {
 }
 
 /** The look-up icon at the end of a text field. */
-function lookupOf(page: Page, id: string): Locator {
+export function lookupOf(page: Page, id: string): Locator {
   return textField(page, id)
     .locator('xpath=ancestor::*[.//*[starts-with(@aria-label, "Choose ")]][1]')
     .locator('[aria-label^="Choose "]')
@@ -89,7 +89,7 @@ function lookupOf(page: Page, id: string): Locator {
 }
 
 /** A header or dialog button of the top screen by its name, once what was typed has been taken. */
-async function headerButton(page: Page, name: string): Promise<void> {
+export async function headerButton(page: Page, name: string): Promise<void> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   // The last drawn: the screens under the top one stay in the page before it.
   const button = page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();

@@ -17,6 +17,7 @@ import { useRefocusCounter } from './useRefocusCounter';
 import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
 import { useContactChildManage } from './useContactChildManage';
 import { useAuthorized } from './useAuthorized';
+import { useAskedPrivileges } from './useAskedPrivileges';
 import { useLicenseCaseIds, useRecurringCaseIds } from './useAccountCaseIds';
 import { useInterval, useResetOnBlur, useTimeout } from './timerHooks';
 import { setInspectionStatusName } from '../services/worklist/statusNames';
@@ -28,6 +29,7 @@ import { setInspectionStatusName } from '../services/worklist/statusNames';
  */
 export {
   useNavigationHelper,
+  useAskedPrivileges,
   useDeviceId,
   useAppTranslation as useTranslation,
   useIsLandscape,

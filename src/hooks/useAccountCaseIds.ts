@@ -1,5 +1,4 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { useSelector } from 'react-redux';
 import { AuthorizationLevel } from '../config/privileges';
 import { useNavigationHelper } from '../routes/useNavigationHelper';
 import {
@@ -14,7 +13,6 @@ import {
 import { isPrivilegeGranted } from '../services/privileges/rules';
 import { useCapabilityMode } from '../store/capability/capabilityMode';
 import { getLicenseState, licenseApiRequest, licenseResetState } from '../store/license/slice';
-import { getPrivilegesState } from '../store/privileges/slice';
 import {
   getRecurringInspectionState,
   recurringInspectionApiRequest,
@@ -22,6 +20,7 @@ import {
 } from '../store/recurring-inspection/slice';
 import type { RootState } from '../store/rootReducer';
 import { firstTrimmedText, trimmedText, type ServerRecord } from '../utils/serverRecord';
+import { useAskedPrivileges } from './useAskedPrivileges';
 import { useQuery } from './useQuery';
 import { useReduxState } from './useReduxState';
 
@@ -78,7 +77,7 @@ export function useAccountCaseIds<T>(options: AccountCaseIdsOptions<T>): Account
   const { isFocused } = useNavigationHelper();
   const focused = Boolean(isFocused);
   const mode = useCapabilityMode();
-  const privileges = useSelector(getPrivilegesState);
+  const { privileges } = useAskedPrivileges(focused);
   const canRead = isPrivilegeGranted(privileges, parentType, AuthorizationLevel.READ);
   const trimmedAccountId = trimmedText(accountId);
   const active = enabled && trimmedAccountId !== '' && focused;

@@ -68,6 +68,8 @@ export const EnglishUiTexts = {
   closeNamed: 'Close {{name}}',
   notesNamed: 'Notes {{name}}',
   viewDetailsNamed: 'View Details {{name}}',
+  // A contact of a record's list, told apart from another of the same name by its role there.
+  contactInRole: '{{name}}, {{role}}',
   saveNamed: 'Save {{name}}',
   selectFileNamed: 'Select File {{name}}',
   // A field named with its section, where two sections of one form have fields of the same label.
@@ -157,6 +159,7 @@ export const FrenchUiTexts: UiTexts = {
   closeNamed: 'Fermer : {{name}}',
   notesNamed: 'Notes : {{name}}',
   viewDetailsNamed: 'Voir les détails : {{name}}',
+  contactInRole: '{{name}}, {{role}}',
   saveNamed: 'Enregistrer : {{name}}',
   selectFileNamed: 'Sélectionner un fichier : {{name}}',
   fieldOfSection: '{{label}} ({{section}})',

@@ -206,20 +206,59 @@ describe('the contact list', () => {
   describe('read by a screen reader', () => {
     afterEach(() => testLanguage.i18n.changeLanguage('en'));
 
+    // Two contacts of one name, each in its role, beside one without a role.
+    const janes = [
+      caseContact('cc-5', 'Jane Doe', { Role: 'Owner' }),
+      caseContact('cc-6', 'Jane Doe', { Role: 'Tenant' }),
+      rows[0],
+    ];
+
     it.each([
-      ['en', ['Delete Ann Able', 'Edit Ann Able', 'Notes Ann Able', 'View Details Ann Able'], 'View Details'],
+      [
+        'en',
+        [
+          [
+            'Delete Jane Doe, Owner',
+            'Edit Jane Doe, Owner',
+            'Notes Jane Doe, Owner',
+            'View Details Jane Doe, Owner',
+          ],
+          [
+            'Delete Jane Doe, Tenant',
+            'Edit Jane Doe, Tenant',
+            'Notes Jane Doe, Tenant',
+            'View Details Jane Doe, Tenant',
+          ],
+          ['Delete Ann Able', 'Edit Ann Able', 'Notes Ann Able', 'View Details Ann Able'],
+        ],
+        'View Details',
+      ],
       [
         'fr',
-        ['Supprimer : Ann Able', 'Modifier : Ann Able', 'Notes : Ann Able', 'Voir les détails : Ann Able'],
+        [
+          [
+            'Supprimer : Jane Doe, Owner',
+            'Modifier : Jane Doe, Owner',
+            'Notes : Jane Doe, Owner',
+            'Voir les détails : Jane Doe, Owner',
+          ],
+          [
+            'Supprimer : Jane Doe, Tenant',
+            'Modifier : Jane Doe, Tenant',
+            'Notes : Jane Doe, Tenant',
+            'Voir les détails : Jane Doe, Tenant',
+          ],
+          ['Supprimer : Ann Able', 'Modifier : Ann Able', 'Notes : Ann Able', 'Voir les détails : Ann Able'],
+        ],
         'Voir les détails',
       ],
     ] as const)(
-      "%s: names each row's Delete, Edit, Notes and View Details with its contact; the labels stay",
-      async (language, annNames, detailsLabel) => {
+      "%s: names each row's Delete, Edit, Notes and View Details with its contact and role; the labels stay",
+      async (language, namesByRow, detailsLabel) => {
         await testLanguage.i18n.changeLanguage(language);
         renderInScreen(
           <ContactList
-            contactsList={rows.slice(0, 2)}
+            contactsList={janes}
             inspectionId="ce-1"
             parentType="CodeEnforcement"
             canEditAssociation
@@ -228,45 +267,19 @@ describe('the contact list', () => {
           />,
           { routes: ROUTES },
         );
-        const named = (name: string) => screen.getAllByRole('button', { name });
-        for (const name of annNames) {
-          expect([name, named(name)]).toEqual([name, [expect.anything()]]);
-          expect(named(name.replace('Ann Able', 'Ben Primary'))).toHaveLength(1);
+        const heard = screen
+          .getAllByRole('button')
+          .map(node => String(node.props.accessibilityLabel ?? ''))
+          .filter(name => name !== '');
+        // Each control of each row once: no two controls share a name.
+        expect(heard.filter((name, index) => heard.indexOf(name) !== index)).toEqual([]);
+        for (const name of namesByRow.flat()) {
+          expect([name, heard.filter(candidate => candidate === name)]).toEqual([name, [name]]);
         }
         // The shown labels are the list's own.
-        expect(screen.getAllByText('Notes')).toHaveLength(2);
-        expect(screen.getAllByText(detailsLabel)).toHaveLength(2);
+        expect(screen.getAllByText('Notes')).toHaveLength(3);
+        expect(screen.getAllByText(detailsLabel)).toHaveLength(3);
       },
     );
-
-    it.each([
-      ['en', ['Delete', 'Edit', 'Notes', 'View Details'].map(control => `${control} Ann Able`)],
-      ['fr', ['Supprimer', 'Modifier', 'Notes', 'Voir les détails'].map(control => `${control} : Ann Able`)],
-    ] as const)('%s: tells two contacts of one name apart by their roles', async (language, annNames) => {
-      await testLanguage.i18n.changeLanguage(language);
-      renderInScreen(
-        <ContactList
-          contactsList={[
-            caseContact('cc-1', 'Ann Able', { Role: 'Owner' }),
-            caseContact('cc-2', 'Ann Able', { Role: 'Tenant' }),
-            caseContact('cc-3', 'Ben Primary', { Role: 'Agent' }),
-          ]}
-          inspectionId="ce-1"
-          parentType="CodeEnforcement"
-          canEditAssociation
-          onEditPress={jest.fn()}
-          onDeletePress={jest.fn()}
-        />,
-        { routes: ROUTES },
-      );
-      for (const name of annNames) {
-        for (const named of [`${name} Owner`, `${name} Tenant`, name.replace('Ann Able', 'Ben Primary')]) {
-          expect([named, screen.getAllByRole('button', { name: named })]).toEqual([
-            named,
-            [expect.anything()],
-          ]);
-        }
-      }
-    });
   });
 });

@@ -50,8 +50,6 @@ const styles = StyleSheet.create({
   flaggedChipText: { color: themes.colors.white },
 });
 
-const nameOf = (row: ContactRowLike) => (row.Name === undefined || row.Name === null ? '' : String(row.Name));
-
 const FLAGGED_CHIP = { container: styles.flaggedChip, text: styles.flaggedChipText };
 
 /**
@@ -76,16 +74,9 @@ export function ContactList<R extends ContactRowLike>({
   const uiTexts = useUiTexts();
   const { navigate } = useNavigationHelper();
   const rows = useMemo(() => sortContactsPrimaryFirst(contactsList), [contactsList]);
-  // Two contacts of one name are told apart by their roles.
-  const sharedNames = useMemo(() => {
-    const seen = new Map<string, number>();
-    rows.forEach(row => seen.set(nameOf(row), (seen.get(nameOf(row)) ?? 0) + 1));
-    return new Set([...seen].filter(([, count]) => count > 1).map(([name]) => name));
-  }, [rows]);
 
   const openDetails = useCallback(
-    (row: R) =>
-      navigate(NAVIGATION_SCREEN.CONTACT_DETAILS_SCREEN, { contactItem: row, inspectionId, parentType }),
+    (row: R) => navigate(NAVIGATION_SCREEN.CONTACT_DETAILS_SCREEN, { contactItem: row, inspectionId, parentType }),
     [navigate, inspectionId, parentType],
   );
   const openNotes = useCallback(
@@ -101,10 +92,11 @@ export function ContactList<R extends ContactRowLike>({
     ({ item }: { item: R }) => {
       const id = caseContactIdOf(item);
       const role = item.Role === undefined || item.Role === null ? '' : String(item.Role);
-      const name = nameOf(item);
-      // Every row carries the same buttons; a screen reader hears each with the contact it acts on.
-      const spoken = sharedNames.has(name) && role !== '' ? `${name} ${role}` : name;
-      const named = (template: string) => fillText(template, { name: spoken });
+      const name = item.Name === undefined || item.Name === null ? '' : String(item.Name);
+      // Every row carries the same buttons; a screen reader hears each with the contact it acts on,
+      // and with its role there, as one record may list two contacts of one name.
+      const subject = role !== '' ? fillText(uiTexts.contactInRole, { name, role }) : name;
+      const named = (template: string) => fillText(template, { name: subject });
       return (
         <ListItemComponent
           name={name}
@@ -141,16 +133,7 @@ export function ContactList<R extends ContactRowLike>({
         </ListItemComponent>
       );
     },
-    [
-      translation,
-      uiTexts,
-      sharedNames,
-      openDetails,
-      openNotes,
-      canEditAssociation,
-      onEditPress,
-      onDeletePress,
-    ],
+    [translation, uiTexts, openDetails, openNotes, canEditAssociation, onEditPress, onDeletePress],
   );
 
   if (rows.length === 0 && isLoading) {

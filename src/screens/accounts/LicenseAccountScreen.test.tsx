@@ -135,6 +135,21 @@ describe('the licence account', () => {
   });
 });
 
+describe('the licence account opened online on a page reloaded on it', () => {
+  it('asks for the privileges itself and then shows the licence', async () => {
+    // Granted at the server; nothing has loaded them into the store yet.
+    office.setPrivileges(['Licensing.License.Inspections']);
+    office.store().store.dispatch(setMode('online'));
+    renderScreen(authorized(LicenseStubScreen), {
+      store: office.store().store,
+      route: 'LICENSE_STUB_SCREEN',
+      params: { licenseId: LICENSE_ID },
+      routes: ROUTES,
+    });
+    expect(await screen.findByText('Food Service')).toBeTruthy();
+  });
+});
+
 describe('a failed licence read', () => {
   it('says "Failed to load license" for a 500, without a toast, and loads again at the next focus', async () => {
     office.routes().script('GET_LICENSE_DETAILS', { status: 500, body: {} }, { status: 500, body: {} });

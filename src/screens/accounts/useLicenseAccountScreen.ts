@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useSelector } from 'react-redux';
 import { AuthorizationLevel, ParentType } from '../../config/privileges';
 import {
   getInspectionDetailsTabConfig,
   getLicenseAccountTabKeys,
   type LicenseAccountTabKey,
 } from '../../config/recordTabConfig';
-import { useIsJurisdictionParcelBased } from '../../hooks';
+import { useAskedPrivileges, useIsJurisdictionParcelBased } from '../../hooks';
 import { useLicenseCaseIds } from '../../hooks/useAccountCaseIds';
 import { useQuery } from '../../hooks/useQuery';
 import { useReduxState } from '../../hooks/useReduxState';
@@ -20,16 +19,16 @@ import {
 import { isPrivilegeGranted } from '../../services/privileges/rules';
 import { useCapabilityMode } from '../../store/capability/capabilityMode';
 import { getLicenseState, licenseApiRequest, licenseResetState } from '../../store/license/slice';
-import { getPrivilegesState } from '../../store/privileges/slice';
 import { firstTrimmedText, textOf } from '../../utils/serverRecord';
 import { NO_OTHER_PARENT, type AccountTabContext } from './accountTabs';
 import { getLicenseStubParams } from './routes';
 
 const NO_ACCOUNT: LicenseAccountDetails = Object.freeze({ license: null, currentRenewal: null });
 
-/** Whether the user may read licences, by the licence inspections privilege. */
+/** Whether the user may read licences, by the licence inspections privilege (asked for online). */
 export function useCanReadLicenses(): boolean {
-  const privileges = useSelector(getPrivilegesState);
+  const { isFocused } = useNavigationHelper();
+  const { privileges } = useAskedPrivileges(Boolean(isFocused));
   return isPrivilegeGranted(privileges, ParentType.LICENSING, AuthorizationLevel.READ);
 }
 

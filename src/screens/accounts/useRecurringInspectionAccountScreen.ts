@@ -1,11 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
-import { useSelector } from 'react-redux';
 import { AuthorizationLevel, ParentType } from '../../config/privileges';
 import {
   getRecurringInspectionAccountTabKeys,
   type RecurringInspectionAccountTabKey,
 } from '../../config/recordTabConfig';
-import { useIsJurisdictionParcelBased } from '../../hooks';
+import { useAskedPrivileges, useIsJurisdictionParcelBased } from '../../hooks';
 import { useAccountCaseIds, useRecurringCaseIds } from '../../hooks/useAccountCaseIds';
 import { useAppTranslation } from '../../i18n';
 import { useNavigationHelper } from '../../routes/useNavigationHelper';
@@ -16,7 +15,6 @@ import {
 } from '../../services/accounts';
 import { isPrivilegeGranted } from '../../services/privileges/rules';
 import { useCapabilityMode } from '../../store/capability/capabilityMode';
-import { getPrivilegesState } from '../../store/privileges/slice';
 import {
   getRecurringInspectionState,
   recurringInspectionApiRequest,
@@ -34,12 +32,13 @@ const NO_ACCOUNT: RecurringAccountDetails = Object.freeze({ account: null, curre
  */
 export function useRecurringInspectionAccountScreen() {
   const { translation } = useAppTranslation();
-  const { params: rawParams } = useNavigationHelper();
+  const { params: rawParams, isFocused } = useNavigationHelper();
   const params = useMemo(() => getRecurringInspectionStubParams(rawParams), [rawParams]);
   const online = useCapabilityMode() === 'online';
   const parcelBased = useIsJurisdictionParcelBased();
   // Not waited for: until the privileges are in, only an administrator may read.
-  const canRead = isPrivilegeGranted(useSelector(getPrivilegesState), 'Recurring', AuthorizationLevel.READ);
+  const { privileges } = useAskedPrivileges(Boolean(isFocused));
+  const canRead = isPrivilegeGranted(privileges, 'Recurring', AuthorizationLevel.READ);
 
   const own = useAccountCaseIds<RecurringAccountDetails>({
     accountId: params.recurringInspectionId,

@@ -16,6 +16,7 @@ import { queuedCalls } from '../../test-support/outbox';
 import { testLanguage } from '../../test-support/texts';
 import { ContactDetails } from './ContactDetails';
 import { ManageEmail } from './ManageEmail';
+import { ManagePointOfContact } from './ManagePointOfContact';
 import { ManagePhone } from './ManagePhone';
 
 /** What the contact details screen opens and shows beyond its own edits: the add menu, notes, related accounts. */
@@ -504,6 +505,65 @@ describe('the Info summary after offline edits of the primary phone and e-mail',
       expect(summary().queryByText('902-555-0102')).toBeNull();
     },
   );
+});
+
+describe("a contractor's children changed offline, before the next download", () => {
+  async function openContractor() {
+    const view = editors.open(
+      { CONTACT_DETAILS_SCREEN: ContactDetails, MANAGE_POINT_OF_CONTACT_SCREEN: ManagePointOfContact },
+      [['CONTACT_DETAILS_SCREEN', { contactId: 'K-1', isContractor: true, inspectionId: '' }]],
+    );
+    await screen.findByText('Bay Electric');
+    await settle();
+    return view;
+  }
+
+  it('a point of contact added with an e-mail opens with that e-mail; only its add is queued', async () => {
+    await editors.enter('offline');
+    await openContractor();
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await settle();
+    fireEvent.press(menuItems('Points of Contact')[0]);
+    await screen.findByTestId('point-of-contact-name');
+    await settle();
+    typeInto('point-of-contact-name', 'Cal Lee');
+    typeInto('point-of-contact-email', 'cal@bay.example');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(editors.toasts('success')).toEqual(['Point of contact added successfully']));
+    await expand('Points of Contact');
+    fireEvent.press(await screen.findByText('Cal Lee'));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('point-of-contact-email').map(field => field.props.value)).toEqual([
+        'cal@bay.example',
+      ]),
+    );
+    expect((await queuedCalls()).map(call => [call.Method, call.APIEndpoint])).toEqual([
+      ['POST', API_ENDPOINTS.ADD_CONTRACTOR_POINT_OF_CONTACT],
+    ]);
+  });
+
+  it('the primary licence renumbered shows its new number under the name, at once and when opened again', async () => {
+    await editors.enter('offline');
+    const view = await openContractor();
+    // The number under the name, while the licences are collapsed, is the header's alone.
+    expect(screen.getAllByText('EL-100')).toHaveLength(1);
+    await expand('Licenses');
+    fireEvent.press((await screen.findAllByText('EL-100')).at(-1)!);
+    await settle();
+    typeInto('contractor-license-number', 'EL-101');
+    fireEvent.press(screen.getAllByText('Save').at(-1)!);
+    await waitFor(() => expect(editors.toasts('success')).toEqual(['License edited successfully']));
+    await waitFor(() => expect(screen.queryAllByText('EL-100')).toEqual([]));
+    expect((await queuedCalls()).map(call => [call.Method, call.APIEndpoint])).toEqual([
+      ['PUT', API_ENDPOINTS.UPDATE_CONTRACTOR_LICENSE],
+    ]);
+
+    view.unmount();
+    await openContractor();
+    await waitFor(() => expect(screen.getAllByText('EL-101')).toHaveLength(1));
+    expect(screen.queryByText('EL-100')).toBeNull();
+    expect(await queuedCalls()).toHaveLength(1);
+  });
 });
 
 describe('read by a screen reader, every section and row open', () => {

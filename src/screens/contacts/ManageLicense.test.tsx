@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { API_ENDPOINTS } from '../../config/endpoints';
-import { readRows } from '../../database/DBHelper';
+import { DBHelper, readRows } from '../../database/DBHelper';
 import {
   choose,
   OfflineChildSections,
@@ -197,5 +197,66 @@ describe('the licences of a contractor', () => {
     expect(screen.getByTestId('contractorLicenseSuspended').props.accessibilityState.checked).toBe(false);
     fireEvent.press(screen.getByText('Notes'));
     expect(onNotesPress).toHaveBeenCalledWith(expect.objectContaining({ ContractorLicenseId: 'KL-2' }));
+  });
+});
+
+describe('a licence saved with its expiry date', () => {
+  // As the server may hold it: the day with a time of day, which the form shows as the day alone.
+  const STORED = '2027-03-15T16:45:00';
+
+  async function openStoredLicence(mode: EditorMode) {
+    await editors.enter(mode);
+    const [stored] = (await readRows('ContractorLicense')).filter(row => row.ContractorLicenseId === 'KL-2');
+    await DBHelper.getInstance().bulkUpdate('ContractorLicense', [
+      { id: stored.id, data: { ExpiresOnDate: STORED } },
+    ]);
+    const licence = { ...stored, ExpiresOnDate: STORED, ...(mode === 'online' ? { id: 'KL-2' } : {}) };
+    function Host() {
+      return <LicenseList contactId="K-1" canManageLicenses data={[licence]} />;
+    }
+    editors.open({ HOST: Host }, [['HOST']]);
+    fireEvent.press(await screen.findByText('General Contractor'));
+    expect(await screen.findByDisplayValue('03/15/2027')).toBeTruthy();
+    return stored.id;
+  }
+
+  async function sentBody(mode: EditorMode) {
+    await waitFor(() => expect(editors.toasts('success')).toEqual(['License edited successfully']));
+    if (mode === 'offline') {
+      const calls = await queuedCalls();
+      expect(calls).toHaveLength(1);
+      return calls[0].Data.body as Record<string, unknown>;
+    }
+    const received = editors.routes().received('UPDATE_CONTRACTOR_LICENSE');
+    expect(received).toHaveLength(1);
+    return received[0].json as Record<string, unknown>;
+  }
+
+  it.each(['offline', 'online'] as const)(
+    '%s: left alone, goes back and stays as it is stored while another field changes',
+    async mode => {
+      const rowId = await openStoredLicence(mode);
+      typeInto('contractor-license-number', 'GC-8');
+      await pressSave();
+      expect(await sentBody(mode)).toMatchObject({ LicenseNumber: 'GC-8', ExpiresOnDate: STORED });
+      if (mode === 'offline') {
+        const [row] = (await readRows('ContractorLicense')).filter(candidate => candidate.id === rowId);
+        expect([row.LicenseNumber, row.ExpiresOnDate]).toEqual(['GC-8', STORED]);
+      }
+    },
+  );
+
+  it.each(['offline', 'online'] as const)('%s: a day picked goes as that day', async mode => {
+    const rowId = await openStoredLicence(mode);
+    fireEvent.press(screen.getAllByRole('button', { name: /Expires On/ })[0]);
+    fireEvent.press(await screen.findByLabelText('March 20, 2027'));
+    fireEvent.press(screen.getByText('Done'));
+    expect(await screen.findByDisplayValue('03/20/2027')).toBeTruthy();
+    await pressSave();
+    expect(await sentBody(mode)).toMatchObject({ ExpiresOnDate: '2027-03-20' });
+    if (mode === 'offline') {
+      const [row] = (await readRows('ContractorLicense')).filter(candidate => candidate.id === rowId);
+      expect(row.ExpiresOnDate).toBe('2027-03-20');
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { API_ENDPOINTS } from '../../config/endpoints';
+import { DBHelper } from '../../database/DBHelper';
 import { syncApiSuccess } from '../../store/sync/slice';
 import { OUTBOX_TABLE, setReplayInFlight } from '../../sync/editTracking';
 import {
@@ -29,6 +30,12 @@ interface EditorCase {
   headline: string;
   field: string;
   typed: string;
+  /** The server call that changes the child online. */
+  update:
+    | 'UPDATE_CONTACT_PHONE'
+    | 'UPDATE_CONTACT_EMAIL'
+    | 'UPDATE_CONTACT_POINT_OF_CONTACT'
+    | 'UPDATE_CONTRACTOR_LICENSE';
 }
 
 const EDITORS: Array<[string, EditorCase]> = [
@@ -41,6 +48,7 @@ const EDITORS: Array<[string, EditorCase]> = [
       headline: '902-555-0101',
       field: 'contact-phone-number',
       typed: '9025550111',
+      update: 'UPDATE_CONTACT_PHONE',
     },
   ],
   [
@@ -52,6 +60,7 @@ const EDITORS: Array<[string, EditorCase]> = [
       headline: 'ann@lee.example',
       field: 'contact-email-address',
       typed: 'ann@new.example',
+      update: 'UPDATE_CONTACT_EMAIL',
     },
   ],
   [
@@ -63,6 +72,7 @@ const EDITORS: Array<[string, EditorCase]> = [
       headline: 'Bo Lee',
       field: 'point-of-contact-name',
       typed: 'Bo Leigh',
+      update: 'UPDATE_CONTACT_POINT_OF_CONTACT',
     },
   ],
   [
@@ -75,6 +85,7 @@ const EDITORS: Array<[string, EditorCase]> = [
       headline: 'EL-100',
       field: 'contractor-license-number',
       typed: 'EL-101',
+      update: 'UPDATE_CONTRACTOR_LICENSE',
     },
   ],
 ];
@@ -105,6 +116,81 @@ describe('a save whose queued call the device cannot store', () => {
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(editors.toasts('success')).toHaveLength(1));
     expect(await queuedCalls()).toHaveLength(1);
+  });
+});
+
+/**
+ * Holds the device's writes until released: an offline save started meanwhile waits behind it, as a
+ * save on a busy device does.
+ */
+function holdDeviceWrites(): { release(): void } {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>(resolve => {
+    release = resolve;
+  });
+  DBHelper.getInstance().db!.write(() => gate).catch(() => undefined);
+  return { release };
+}
+
+describe('Save pressed again while its save runs', () => {
+  const saveButton = () => screen.getByRole('button', { name: /^Save / });
+
+  it.each(
+    EDITORS.flatMap(([name, c]) => (['offline', 'online'] as const).map(mode => [name, mode, c] as const)),
+  )('the %s editor, %s: stays enabled, and the second press sends nothing new', async (_name, mode, c) => {
+    await editors.enter(mode);
+    editors.open({ HOST: OfflineChildSections }, [
+      ['HOST', { contactId: c.contactId, isContractor: c.isContractor, canManage: true }],
+    ]);
+    fireEvent.press(await screen.findByText(c.row));
+    typeInto(c.field, c.typed);
+    const held = mode === 'online' ? editors.routes().hold(c.update) : null;
+    const writes = mode === 'offline' ? holdDeviceWrites() : null;
+    fireEvent.press(saveButton());
+    if (held) {
+      await held.arrived;
+    }
+    await settle();
+    expect(saveButton().props.accessibilityState?.disabled).toBe(false);
+    fireEvent.press(saveButton());
+    await settle();
+    held?.release();
+    writes?.release();
+    await waitFor(() => expect(editors.toasts('success')).toHaveLength(1));
+    await settle();
+    expect(editors.toasts('error')).toEqual([]);
+    if (mode === 'online') {
+      expect(editors.routes().received(c.update)).toHaveLength(1);
+    } else {
+      expect(await queuedCalls()).toHaveLength(1);
+    }
+  });
+});
+
+describe('the Save of an add route pressed again while its offline add runs', () => {
+  it('adds the phone once', async () => {
+    await editors.enter('offline');
+    editors.open({ MANAGE_PHONE_SCREEN: ManagePhone }, [
+      ['CONTACT_DETAILS_SCREEN'],
+      ['MANAGE_PHONE_SCREEN', { actionType: 'add', contactId: 'C-1', isContractor: false, data: {} }],
+    ]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Type *' }));
+    fireEvent.press(await screen.findByText('Work'));
+    typeInto('contact-phone-number', '9025550177');
+    const writes = holdDeviceWrites();
+    fireEvent.press(screen.getByText('Save'));
+    await settle();
+    fireEvent.press(screen.getByText('Save'));
+    await settle();
+    writes.release();
+    await waitFor(() => expect(editors.toasts('success')).toEqual(['Phone added successfully']));
+    await settle();
+    const calls = await queuedCalls();
+    expect(calls.map(call => [call.Method, call.APIEndpoint])).toEqual([
+      ['POST', API_ENDPOINTS.ADD_CONTACT_PHONE],
+    ]);
+    const rows = await storedRows('ContactPhone');
+    expect(rows.ContactPhone.filter(row => row.Number === '9025550177')).toHaveLength(1);
   });
 });
 

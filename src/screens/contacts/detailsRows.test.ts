@@ -4,6 +4,7 @@ import {
   attributeRows,
   contactStatusLabel,
   withPrimaryChannelsOfRows,
+  withPrimaryLicenseOfRows,
   withRowIds,
 } from './detailsRows';
 
@@ -138,5 +139,28 @@ describe("a record's primary phone and e-mail", () => {
     const shown = withPrimaryChannelsOfRows(record(rows));
     expect([shown.PrimaryPhoneNumber, shown.PrimaryEmailAddress]).toEqual(expected);
     expect(shown.ContactId).toBe('C-1');
+  });
+});
+
+describe("a contractor's primary licence number", () => {
+  const record = (extra: object) =>
+    ({ ContactId: 'K-1', LicenseNumber: 'EL-100', ...extra }) as unknown as ContactViewRecord;
+
+  it.each([
+    [
+      'the primary row, wherever it stands',
+      [
+        { LicenseNumber: 'GC-7', IsPrimary: false },
+        { LicenseNumber: ' EL-101 ', IsPrimary: true },
+      ],
+      'EL-101',
+    ],
+    // Rows none of which is primary, a primary without a number, or none at all leave the copy.
+    ['the copy, without a primary row', [{ LicenseNumber: 'GC-7', IsPrimary: false }], 'EL-100'],
+    ['the copy, with a primary row of no number', [{ LicenseNumber: '  ', IsPrimary: true }], 'EL-100'],
+    ['the copy, without rows', undefined, 'EL-100'],
+  ])('is %s', (_what, contractorLicense, expected) => {
+    const shown = withPrimaryLicenseOfRows(record({ contractorLicense }));
+    expect([shown.LicenseNumber, shown.ContactId]).toEqual([expected, 'K-1']);
   });
 });

@@ -113,6 +113,18 @@ export function withPrimaryChannelsOfRows(record: ContactViewRecord): ContactVie
   };
 }
 
+/**
+ * The record with the number of its primary licence row. The listing's `LicenseNumber` and a
+ * contractor's own `PrimaryLicense` are copies that come only with a download: after an offline
+ * renumbering of the primary licence they still hold the old number. Without a primary row (or with
+ * one whose number is blank) the copy stays.
+ */
+export function withPrimaryLicenseOfRows(record: ContactViewRecord): ContactViewRecord {
+  const licence = primaryRowOf(record.contractorLicense);
+  const number = licence ? textOf(licence.LicenseNumber).trim() : '';
+  return number === '' ? record : { ...record, LicenseNumber: number };
+}
+
 /** "InActive" for an inactive record, else "Primary" for a primary one, else nothing. */
 export function contactStatusLabel(
   record: Pick<ContactViewRecord, 'IsActive' | 'IsPrimary'>,

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
 import { useAuthorized } from '../../components/AuthorizedProvider';
 import { MODEL_TYPES } from '../../config/modelTypes';
 import { AuthorizationLevel, ParentType, isRecurringParentType } from '../../config/privileges';
 import {
+  useAskedPrivileges,
   useCapabilityMode,
   useHideOnScroll,
   useNavigationHelper,
@@ -53,7 +53,6 @@ import {
   manageContactApiRequest,
   manageContactResetState,
 } from '../../store/contacts/slice';
-import { getPrivilegesState } from '../../store/privileges/slice';
 import { resolveContactCommunicationChannels } from '../../utils/contactChannels';
 import { textOf, type ServerRecord } from '../../utils/serverRecord';
 import { showToast } from '../../utils/toast';
@@ -61,7 +60,12 @@ import { isAddressFormatInvalid, isMailingAddressFormInvalid, isStateInvalid } f
 import { isRecord } from '../../utils/values';
 import { useChildTypeOptions } from './useContactChildEditor';
 import { getContactDetailsParams } from './routes';
-import { contactStatusLabel, withPrimaryChannelsOfRows, withRowIds } from './detailsRows';
+import {
+  contactStatusLabel,
+  withPrimaryChannelsOfRows,
+  withPrimaryLicenseOfRows,
+  withRowIds,
+} from './detailsRows';
 
 export type AddressSection = 'mailing' | 'physical';
 type SaveSection = 'info' | AddressSection;
@@ -143,11 +147,12 @@ async function parentContacts({ parentKind, parentRecordId, isContractor }: Deta
 
 /**
  * The contact as the device holds it: read by id standalone, else the matching row of its parent;
- * its primary phone and e-mail are those of its rows on the device.
+ * its primary phone and e-mail, and a contractor's primary licence number, are those of its rows on
+ * the device.
  */
 async function readLocalDetails(args: DetailsReadArgs): Promise<ContactViewRecord | null> {
   const found = await readLocalRecord(args);
-  return found ? withPrimaryChannelsOfRows(found) : found;
+  return found ? withPrimaryLicenseOfRows(withPrimaryChannelsOfRows(found)) : found;
 }
 
 async function readLocalRecord(args: DetailsReadArgs): Promise<ContactViewRecord | null> {
@@ -280,8 +285,7 @@ export function useContactDetails() {
   const [sheetVisible, setSheetVisible] = useState(false);
 
   // Privileges.
-  const privileges = useSelector(getPrivilegesState);
-  const settled = privileges.loaded || (!privileges.loading && privileges.error !== null);
+  const { privileges, settled } = useAskedPrivileges(isFocused);
   const privilegeQuery = (level: AuthorizationLevel) => ({
     dataTransform: {
       offlineQueryFn: () => isPermissionAuthorized('AdminContact', level).catch(() => false),

@@ -119,7 +119,7 @@ export function useManageEmail(props: ManageEmailProps) {
     onEmail: (text: string) => editor.setField('Email', text),
     onPrimary: () => editor.setField('IsPrimary', !form.IsPrimary),
     // The address's checks are told when Save is pressed.
-    canSave: editor.changed && !editor.isSaving,
+    canSave: editor.changed,
     onSave,
     onDeletePress: () => gate.run(editor.confirm.open),
     confirm: {

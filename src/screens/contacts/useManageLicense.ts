@@ -76,13 +76,15 @@ export function useManageLicense(props: ManageLicenseProps) {
         return;
       }
       const formState = licenseFormState(form);
+      // The form shows the stored expiry as a day; left on that day it goes back as it is stored.
+      const loadedExpiresOnDate = isEdit ? child.ExpiresOnDate : undefined;
       editor.submit({
         request: {
           contactId,
           isContractor: true,
           childId: licenseId,
           isEdit,
-          body: buildContractorLicenseBody(formState),
+          body: buildContractorLicenseBody(formState, loadedExpiresOnDate),
         },
         offline: {
           formState,
@@ -90,6 +92,7 @@ export function useManageLicense(props: ManageLicenseProps) {
           rowId: isEdit ? textOf(child.id) : undefined,
           licenseId,
           contactId,
+          loadedExpiresOnDate,
         },
       });
     });
@@ -135,7 +138,7 @@ export function useManageLicense(props: ManageLicenseProps) {
     onExpires: (text: string) => editor.setField('ExpiresOnDate', text),
     onPrimary: () => gate.allowed && editor.setField('IsPrimary', !form.IsPrimary),
     onSuspended: () => gate.allowed && editor.setField('IsSuspended', !form.IsSuspended),
-    canSave: editor.changed && complete && !editor.isSaving,
+    canSave: editor.changed && complete,
     onSave,
     showDelete: !storedPrimary,
     onDeletePress: () => {

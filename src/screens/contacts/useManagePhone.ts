@@ -138,7 +138,7 @@ export function useManagePhone(props: ManagePhoneProps) {
       editor.setSaveAttempted(false);
     },
     onPrimary: () => editor.setField('IsPrimary', !form.IsPrimary),
-    canSave: editor.changed && complete && !editor.isSaving,
+    canSave: editor.changed && complete,
     onSave,
     onDeletePress: () => gate.run(editor.confirm.open),
     confirm: {

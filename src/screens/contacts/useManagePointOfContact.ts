@@ -186,7 +186,7 @@ export function useManagePointOfContact(props: ManagePointOfContactProps) {
     first: phone('first'),
     secondary: phone('secondary'),
     // An address with a control character is refused when Save is pressed, with its toast.
-    canSave: editor.changed && complete && !editor.isSaving,
+    canSave: editor.changed && complete,
     onSave,
     onDeletePress: () => gate.run(editor.confirm.open),
     onNotesPress: () => props.onNotesPress?.(child),

@@ -31,10 +31,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function open(route: 'CREATE_CONTACT_SCREEN' | 'CREATE_CONTRACTOR_SCREEN', mode: 'online' | 'offline') {
+async function open(
+  route: 'CREATE_CONTACT_SCREEN' | 'CREATE_CONTRACTOR_SCREEN',
+  mode: 'online' | 'offline',
+  // A page opened or reloaded on the screen: nothing has loaded the privileges yet.
+  { reloaded = false }: { reloaded?: boolean } = {},
+) {
   handle.store.dispatch(setMode(mode));
   handle.store.dispatch(setConnected(true));
-  if (mode === 'online') {
+  if (mode === 'online' && !reloaded) {
     await handle.dispatchAndWait(privilegesApiRequest(), action =>
       action.type.endsWith('privilegesApiSuccess'),
     );
@@ -211,6 +216,29 @@ describe('creating a contact online', () => {
     await save();
     expect(toasts('error')).toEqual(['Contact your administrator to request access']);
     expect(fixture.createRoutes().received('createContact')).toEqual([]);
+  });
+});
+
+describe('creating online on a page reloaded on the create screen', () => {
+  it.each([
+    ['a user who holds the contact privilege', [[CONTACT_PRIVILEGE, 3]], 1, []],
+    [
+      'a user without it',
+      [[CASE_PRIVILEGE, 3]],
+      0,
+      ['Contact your administrator to request access'],
+    ],
+  ] as const)('asks for the privileges itself and answers %s by them', async (_who, grants, sent, errors) => {
+    fixture.grant(grants.map(([name, level]) => [name, level]));
+    const view = await open('CREATE_CONTACT_SCREEN', 'online', { reloaded: true });
+    fillContact();
+    await save();
+    await waitFor(() => expect(toasts(sent === 1 ? 'success' : 'error')).toHaveLength(1));
+    expect(toasts('error')).toEqual(errors);
+    expect(fixture.createRoutes().received('createContact')).toHaveLength(sent);
+    if (sent === 1) {
+      await waitFor(() => expect(view.current()?.name).toBe('CONTACT_DETAILS_SCREEN'));
+    }
   });
 });
 

@@ -39,11 +39,16 @@ afterEach(() => {
 const CASE = 'CREATE_CE_CASE_SCREEN';
 const REQUEST = 'CREATE_CE_REQUEST_SCREEN';
 
-async function open(route: typeof CASE | typeof REQUEST, mode: 'online' | 'offline', { parcelBased = false } = {}) {
+// `reloaded`: a page opened or reloaded on the screen, where nothing has loaded the privileges yet.
+async function open(
+  route: typeof CASE | typeof REQUEST,
+  mode: 'online' | 'offline',
+  { parcelBased = false, reloaded = false } = {},
+) {
   await fixture.sync({ parcelBased });
   handle.store.dispatch(setMode(mode));
   handle.store.dispatch(setConnected(true));
-  if (mode === 'online') {
+  if (mode === 'online' && !reloaded) {
     await handle.dispatchAndWait(privilegesApiRequest(), action => action.type.endsWith('privilegesApiSuccess'));
   }
   return renderScreens(
@@ -136,6 +141,21 @@ describe('creating online', () => {
     await waitFor(() => expect(view.stackNames()).toEqual(['CREATE_INSPECTIONS_SCREEN']));
     expect(toasts('success')).toEqual(['Record created successfully']);
     expect(toasts('info')).toEqual(['Sync to see the new record on this device.']);
+    expect(toasts('error')).toEqual([]);
+  });
+
+  it.each([
+    ['a request', REQUEST, 'createRequest', 'CODE_ENFORCEMENT_REQUEST_SCREEN'],
+    ['a case', CASE, 'createCase', 'CODE_ENFORCEMENT_CASE_SCREEN'],
+  ] as const)('creates %s on a page reloaded on its screen, asking for the privileges itself', async (_kind, route, call, opened) => {
+    const view = await open(route, 'online', { reloaded: true });
+    fillRequest();
+    if (route === CASE) {
+      await chooseCaseType('Noise');
+    }
+    await save();
+    await waitFor(() => expect(view.current()?.name).toBe(opened));
+    expect(fixture.routes().received(call)).toHaveLength(1);
     expect(toasts('error')).toEqual([]);
   });
 

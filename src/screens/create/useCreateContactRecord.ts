@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
 import { AuthorizationLevel } from '../../config/privileges';
 import {
+  useAskedPrivileges,
   useCapabilityMode,
   useNavigationHelper,
   useQuery,
@@ -26,7 +26,6 @@ import { getContractorLicenseTypeDropdown } from '../../services/inspection-resu
 import { isOnlineAuthorized, isPermissionAuthorized } from '../../services/privileges';
 import { createContactApiRequest, createContactResetState } from '../../store/contacts/slice';
 import { contractorLicenseTypesApiRequest, contractorLicenseTypesResetState, getDropdownState } from '../../store/dropdown/slice';
-import { getPrivilegesState } from '../../store/privileges/slice';
 import { showToast } from '../../utils/toast';
 import {
   contactCreateValidationText,
@@ -54,7 +53,7 @@ export function useCreateContactRecord(isContractor: boolean) {
   const { isFocused, replace, goBack } = useNavigationHelper();
   const mode = useCapabilityMode();
   const online = mode === 'online';
-  const privileges = useSelector(getPrivilegesState);
+  const asked = useAskedPrivileges(isFocused);
 
   const [info, setInfo] = useState<ContactCreateInfo>(emptyContactInfo);
   const [mailingForm, setMailingForm] = useState<AddressForm>(createEmptyAddressForm);
@@ -129,7 +128,7 @@ export function useCreateContactRecord(isContractor: boolean) {
     // Taken before the first wait, so a second press during the permission read is refused too.
     inProgress.current = true;
     const authorized = online
-      ? isOnlineAuthorized(privileges, AuthorizationLevel.UPDATE, false, 'AdminContact')
+      ? isOnlineAuthorized(await asked.answered(), AuthorizationLevel.UPDATE, false, 'AdminContact')
       : await isPermissionAuthorized('AdminContact', AuthorizationLevel.UPDATE);
     if (!authorized) {
       inProgress.current = false;
@@ -173,7 +172,7 @@ export function useCreateContactRecord(isContractor: boolean) {
     }
     // The forms are read as they stand at the press.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [online, privileges, info, mailingForm, physicalForm, isContractor, license, t, create.run, createdText]);
+  }, [online, asked.answered, info, mailingForm, physicalForm, isContractor, license, t, create.run, createdText]);
 
   return {
     t,

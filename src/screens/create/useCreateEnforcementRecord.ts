@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
 import { AuthorizationLevel, type PermissionKey } from '../../config/privileges';
 import {
+  useAskedPrivileges,
   useCapabilityMode,
   useIsJurisdictionParcelBased,
   useNavigationHelper,
@@ -37,7 +37,6 @@ import {
 import { isOnlineAuthorized, isPermissionAuthorized } from '../../services/privileges';
 import { caseRequestActions, getCaseRequestState } from '../../store/case-request/slice';
 import { codeEnforcementActions } from '../../store/code-enforcement/slice';
-import { getPrivilegesState } from '../../store/privileges/slice';
 import { showToast } from '../../utils/toast';
 import type { PlacePickerResult } from '../../components/PlacePicker';
 import { useServerSearchPicker } from '../case-request/useServerSearchPicker';
@@ -68,7 +67,7 @@ export function useCreateEnforcementRecord(isCase: boolean) {
   const mode = useCapabilityMode();
   const online = mode === 'online';
   const parcelBased = useIsJurisdictionParcelBased();
-  const privileges = useSelector(getPrivilegesState);
+  const asked = useAskedPrivileges(isFocused);
   const privilege: PermissionKey = isCase ? 'CodeEnforcementCase' : 'CodeEnforcementCaseRequest';
 
   const [form, setForm] = useState<EnforcementCreateForm>(() => emptyEnforcementForm());
@@ -205,7 +204,7 @@ export function useCreateEnforcementRecord(isCase: boolean) {
 
   const save = async () => {
     const authorized = online
-      ? isOnlineAuthorized(privileges, AuthorizationLevel.UPDATE, false, privilege)
+      ? isOnlineAuthorized(await asked.answered(), AuthorizationLevel.UPDATE, false, privilege)
       : await isPermissionAuthorized(privilege, AuthorizationLevel.UPDATE);
     if (!authorized) {
       inProgress.current = false;

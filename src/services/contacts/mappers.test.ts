@@ -101,6 +101,34 @@ describe('the details of a contact or contractor read online', () => {
     expect(mapOnlineContactDetails(answers, previous)).toBe(previous);
   });
 
+  it.each<[string, Record<string, unknown>, boolean, unknown, Record<string, unknown>]>([
+    ['a contact’s number id', { Id: 42 }, false, 42, { contact: { Id: 42, id: 42, ContactId: 42 } }],
+    [
+      'a contractor’s number id',
+      { ContractorId: 7 },
+      true,
+      7,
+      { contractor: { ContractorId: 7, id: 7 } },
+    ],
+    // A value that holds no usable id counts as none: the next candidate names the record.
+    [
+      'an `Id` that is a record, beside a text contact id',
+      { Id: { Value: 1 }, ContactId: ' c-9 ' },
+      false,
+      'c-9',
+      { contact: { id: 'c-9', ContactId: 'c-9' } },
+    ],
+    ['an `Id` of blanks, beside a flag', { Id: '  ', ContactId: true, ContractorId: 5 }, true, 5, {}],
+  ])('keeps %s as the server gives it', (_case, main, isContractor, expected, entry) => {
+    const view = mapOnlineContactDetails({
+      main,
+      phones: [{ Number: '555' }],
+      isContractor,
+    });
+    expect(view).toMatchObject({ ContactId: expected, id: String(expected), ...entry });
+    expect(view?.phone?.[0]?.ContextParentId).toBe(expected);
+  });
+
   it('builds a record without an id in the answer from the previous record’s contact id', () => {
     const view = mapOnlineContactDetails({ main: { DisplayName: 'Ann' }, isContractor: false }, listed);
     expect(view).toMatchObject({ ContactId: 'c-7', Name: 'Ann', contact: { id: 'c-7', ContactId: 'c-7' } });

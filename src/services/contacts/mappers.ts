@@ -310,22 +310,24 @@ export function mapOnlineContactDetails(
   if (record === null) {
     return before;
   }
-  const id = idOf(record.Id, record.ContactId, record.ContractorId, before?.ContactId);
+  // Ids as the server gives them (a number stays a number), read as the child rows' ids are.
+  const id = givenIdOf(record.Id, record.ContactId, record.ContractorId, before?.ContactId);
   if (id === null) {
     return before;
   }
   const isContractor = answers.isContractor === true;
-  const own: ServerRecord = { ...record, id: idOf(record.id, record.Id) ?? id };
+  const own: ServerRecord = { ...record, id: givenIdOf(record.id, record.Id) ?? id };
   if (isContractor) {
-    own.ContractorId = idOf(record.ContractorId, record.Id) ?? id;
+    own.ContractorId = givenIdOf(record.ContractorId, record.Id) ?? id;
   } else {
-    own.ContactId = idOf(record.ContactId, record.Id) ?? id;
+    own.ContactId = givenIdOf(record.ContactId, record.Id) ?? id;
   }
   const prior: ServerRecord = before ?? {};
   const view: ContactViewRecord = {
     ...prior,
     id: textOf(present(prior.id, id)),
-    ContactId: id,
+    // The record's key as the server gave it: a screen reads it as text, a request sends it unchanged.
+    ContactId: id as ContactViewRecord['ContactId'],
     Name: firstPresentText(record.DisplayName, prior.Name),
     IsActive: flagOrNull(record.Active) ?? flagOrNull(prior.IsActive) ?? false,
     IsContractor: isContractor,

@@ -10,6 +10,7 @@ import {
   getLicenseContacts,
   getPermitContact,
   getPermitContractor,
+  queryPrimaryContractorByEntityId,
 } from './queries';
 import type { ContactViewRecord } from './types';
 
@@ -166,6 +167,18 @@ describe('the contacts of a parent record', () => {
   it('answers [] for an empty renewal id without reading the database', async () => {
     const query = jest.spyOn(DBHelper.prototype, 'query');
     expect(await getLicenseContacts('')).toEqual([]);
+    expect(query).not.toHaveBeenCalled();
+  });
+});
+
+describe('the primary-contractor rows of a contractor', () => {
+  it('are read from the database given, by the contractor id alone; an empty id reads nothing', async () => {
+    const database = DBHelper.getInstance();
+    const rows = await queryPrimaryContractorByEntityId(database, 'K-1');
+    expect(rows.map(row => [row.PrimaryContractorId, row.ContactId])).toEqual([['PRC-1', 'K-1']]);
+    expect(await queryPrimaryContractorByEntityId(database, 'C-1')).toEqual([]);
+    const query = jest.spyOn(database, 'query');
+    expect(await queryPrimaryContractorByEntityId(database, '')).toEqual([]);
     expect(query).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { Q } from '@nozbe/watermelondb';
-import { readRows, type TableRow } from '../../database/DBHelper';
+import { readRows, type DBHelper, type TableRow } from '../../database/DBHelper';
 import { firstText, textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 import type { ContactAddressEntry, ContactAttributeItem, ContactViewRecord } from './types';
 
@@ -192,9 +192,18 @@ export async function queryAddressesForParents(
   return [...fromMailing, ...fromPhysical];
 }
 
-/** @public */
-export function queryPrimaryContractorByEntityId(id: string): Promise<Array<TableRow<'PrimaryContractor'>>> {
-  return rowsWithValues('PrimaryContractor', 'ContactId', id === '' ? [] : [id]);
+/**
+ * The `PrimaryContractor` rows of the database whose `ContactId` is the id, whichever permit they
+ * belong to; none, without a query, for an empty id. @public
+ */
+export async function queryPrimaryContractorByEntityId(
+  database: DBHelper,
+  id: string,
+): Promise<Array<TableRow<'PrimaryContractor'>>> {
+  if (textOf(id) === '') {
+    return [];
+  }
+  return database.query('PrimaryContractor', true, Q.where('ContactId', id));
 }
 
 /** The ids a set of listing rows joins on. */

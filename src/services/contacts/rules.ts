@@ -1,4 +1,5 @@
 import { toShortDate } from '../../utils/dateDisplay';
+import { loadedDateWhileUnchanged } from '../../utils/loadedDate';
 import { isCreateContactRecordFormInvalid, isPhysicalAddressEntered } from '../../utils/validators';
 import { textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 import type {
@@ -188,13 +189,27 @@ export function buildContactPointOfContactBody(formState: PointOfContactForm) {
 }
 
 /** A licence's expiry date as the server takes it: "YYYY-MM-DD", or "" without a readable date. */
-export function licenseExpiryText(value: ContractorLicenseForm['ExpiresOnDate']): string {
+function licenseExpiryText(value: ContractorLicenseForm['ExpiresOnDate']): string {
   return toShortDate(value);
 }
 
-/** A licence sends its expiry date as "YYYY-MM-DD", or null when it has none. */
-export function buildContractorLicenseBody(formState: ContractorLicenseForm) {
-  const expires = licenseExpiryText(formState.ExpiresOnDate);
+/**
+ * The expiry a licence's change stores and sends: the value it was loaded with while the form still
+ * shows that day, else the form's date as "YYYY-MM-DD" ("" without one).
+ */
+export function licenseExpiryOfChange(formState: ContractorLicenseForm, loadedExpiresOnDate?: unknown): string {
+  return (
+    loadedDateWhileUnchanged(formState.ExpiresOnDate, loadedExpiresOnDate) ??
+    licenseExpiryText(formState.ExpiresOnDate)
+  );
+}
+
+/**
+ * A licence sends its expiry date as "YYYY-MM-DD", or null when it has none; a date the user left on
+ * the day it was loaded with goes back as it was loaded.
+ */
+export function buildContractorLicenseBody(formState: ContractorLicenseForm, loadedExpiresOnDate?: unknown) {
+  const expires = licenseExpiryOfChange(formState, loadedExpiresOnDate);
   return {
     LicenseTypeId: formState.LicenseTypeId,
     LicenseNumber: trimmedText(formState.LicenseNumber),

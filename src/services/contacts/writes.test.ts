@@ -1,5 +1,5 @@
 import { API_ENDPOINTS } from '../../config/endpoints';
-import type { RawRow } from '../../database/DBHelper';
+import { DBHelper, type RawRow } from '../../database/DBHelper';
 import { FrenchUiTexts } from '../../i18n';
 import { setReplayInFlight } from '../../sync/editTracking';
 import { writeLocalChanges } from '../../sync/localTransaction';
@@ -1289,6 +1289,18 @@ describe('writes that fail leave nothing half-done', () => {
     const before = await snapshot();
     expect(await outcomeOf(write())).toMatch(expected);
     expect(await snapshot()).toEqual(before);
+  });
+
+  it('a licence delete whose first read of the licence fails rejects with false and queues nothing', async () => {
+    const licence = await rowId('ContractorLicense', 'KL-2');
+    const database = DBHelper.getInstance().db!;
+    await database.write(() =>
+      database.adapter.unsafeExecute({ sqls: [['DROP TABLE "ContractorLicense"', []]] }),
+    );
+    expect(
+      await outcomeOf(deleteContractorLicense({ contactId: 'K-1', rowId: licence, licenseId: 'KL-2' })),
+    ).toMatch(/^rejected with false: Failed to delete from ContractorLicense: .*ContractorLicense/);
+    expect(await queuedCalls()).toEqual([]);
   });
 
   it('a primary that cannot be cleared on another row leaves the new row unwritten too', async () => {

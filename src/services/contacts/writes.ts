@@ -27,7 +27,7 @@ import {
   buildPrimaryLicenseBody,
   getSyncAddressForm,
   isContactCreateInvalid,
-  licenseExpiryText,
+  licenseExpiryOfChange,
 } from './rules';
 import { generateHyphenFreeTempId, generateLocalAddressId } from './tempId';
 import type {
@@ -319,6 +319,8 @@ export interface ManageContractorLicenseArgs {
   licenseId?: string | null;
   /** The contractor's id. */
   contactId: string;
+  /** The licence's expiry as it was loaded: kept, in the row and the call, while the form shows its day. */
+  loadedExpiresOnDate?: unknown;
 }
 
 /** The licence a contractor made on the device is created with: it carries a device id, no server id. */
@@ -331,8 +333,8 @@ const isCreatedWithContractor = (licenseId: unknown) => looksLikeDeviceId(licens
  */
 export function manageContractorLicense(args: ManageContractorLicenseArgs): Promise<boolean> {
   const { formState, contactId } = args;
-  const body = buildContractorLicenseBody(formState);
-  const expires = licenseExpiryText(formState.ExpiresOnDate);
+  const body = buildContractorLicenseBody(formState, args.loadedExpiresOnDate);
+  const expires = licenseExpiryOfChange(formState, args.loadedExpiresOnDate);
   return saveContactChild({
     table: 'ContractorLicense',
     isEditMode: args.isEditMode,
@@ -428,16 +430,32 @@ export interface DeleteContractorLicenseArgs {
   isPrimary?: boolean;
 }
 
+/** The stored licence row; a read that fails rejects with false, as a failing delete does. */
+async function storedLicenceRow(rowId: string) {
+  if (rowId === '') {
+    return undefined;
+  }
+  try {
+    const [stored] = await readRows('ContractorLicense', Q.where('id', rowId));
+    return stored;
+  } catch (error) {
+    console.error('Failed to delete from ContractorLicense:', describeFailure(error));
+    throw false;
+  }
+}
+
 /**
  * Deletes a licence of a contractor. The primary licence is never deleted, nor, until the contractor
  * has synced, the licence a contractor made on the device was created with: both answer false and
  * change nothing (the stored row says which licence it is, whatever the caller passes).
  */
 export async function deleteContractorLicense(args: DeleteContractorLicenseArgs): Promise<boolean> {
+  if (args.isPrimary === true) {
+    return false;
+  }
   const rowId = textOf(args.rowId);
-  const [stored] = rowId === '' ? [] : await readRows('ContractorLicense', Q.where('id', rowId));
+  const stored = await storedLicenceRow(rowId);
   if (
-    args.isPrimary === true ||
     stored?.IsPrimary === true ||
     isCreatedWithContractor(stored ? stored.ContractorLicenseId : args.licenseId)
   ) {

@@ -6,9 +6,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSelector } from 'react-redux';
 import { Accordion, Button, InfoRows, Text } from '../../../components';
 import { AuthorizationLevel } from '../../../config/privileges';
+import { useAskedPrivileges } from '../../../hooks/useAskedPrivileges';
 import { useQuery } from '../../../hooks/useQuery';
 import { useReduxState } from '../../../hooks/useReduxState';
 import { useAppTranslation } from '../../../i18n';
@@ -22,7 +22,6 @@ import {
 import { isPrivilegeGranted } from '../../../services/privileges/rules';
 import { useCapabilityMode } from '../../../store/capability/capabilityMode';
 import { codeEnforcementActions, getCodeEnforcementState } from '../../../store/code-enforcement/slice';
-import { getPrivilegesState } from '../../../store/privileges/slice';
 import { themes } from '../../../theme';
 import { formatDate } from '../../../utils/dateDisplay';
 import { trimmedText as text } from '../../../utils/serverRecord';
@@ -52,7 +51,7 @@ export function CodeEnforcementCasePanel({
   const { isFocused, navigate } = useNavigationHelper();
   const online = useCapabilityMode() === 'online';
   const caseId = text(codeEnforcementId);
-  const privileges = useSelector(getPrivilegesState);
+  const { privileges } = useAskedPrivileges(isFocused);
   const canRead = isPrivilegeGranted(privileges, 'CodeEnforcementCase', AuthorizationLevel.READ);
   const condition = canRead && caseId !== '' && isFocused;
 
