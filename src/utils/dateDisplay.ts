@@ -126,14 +126,23 @@ export function toFormDate(value: unknown): string {
 }
 
 /**
- * The date an editor sends for one field it filled from a stored value. A form keeps only the day, and
- * sending that day would move the stored time to midnight (and, in a zone other than the
- * jurisdiction's, the day): while the form still shows the loaded day, the loaded value goes back as it
- * was; a day the user picked or cleared, or a date where none was loaded, goes as the form has it.
+ * The value a record's date was loaded with, while its form field still shows that day; null once the
+ * user has picked another day or cleared it, or when nothing was loaded. An editor seeds a date field
+ * with the day as text and would otherwise send that day back at midnight, rewriting a value the user
+ * never touched (its time of day and, in a zone other than the jurisdiction's, its day).
  */
-export function keptDateValue(formValue: string, loaded: unknown): string {
+export function loadedDateWhileUnchanged(formValue: unknown, loaded: unknown): string | null {
   const stored = textOf(loaded).trim();
-  return stored !== '' && formValue === toFormDate(stored) ? stored : formValue;
+  if (stored === '') {
+    return null;
+  }
+  const seeded = toFormDate(stored);
+  return seeded !== '' && textOf(formValue) === seeded ? stored : null;
+}
+
+/** The date an editor sends for one field it filled from a stored value: the loaded one while unchanged. */
+export function keptDateValue(formValue: string, loaded: unknown): string {
+  return loadedDateWhileUnchanged(formValue, loaded) ?? formValue;
 }
 
 /** The form as it is sent back: each of its date `fields` kept as `keptDateValue` keeps one. */

@@ -1,5 +1,4 @@
-import { toShortDate } from '../../utils/dateDisplay';
-import { loadedDateWhileUnchanged } from '../../utils/loadedDate';
+import { loadedDateWhileUnchanged, toShortDate } from '../../utils/dateDisplay';
 import { isCreateContactRecordFormInvalid, isPhysicalAddressEntered } from '../../utils/validators';
 import { textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 import type {
