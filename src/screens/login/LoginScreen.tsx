@@ -49,7 +49,7 @@ import {
   ssoLoginRequest,
 } from '../../store/session/slice';
 import { themes } from '../../theme';
-import { getResponsiveWidth } from '../../theme/responsive';
+import { getResponsiveWidth } from '../../utils/display';
 import { showToast } from '../../utils/toast';
 import { validateEmail } from '../../utils/validators';
 import { SettingsModal } from './SettingsModal';
