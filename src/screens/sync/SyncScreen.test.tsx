@@ -520,6 +520,26 @@ describe('saved filters', () => {
     });
   });
 
+  it('loads a stored member that is missing as absent, not as its default', async () => {
+    await LocalStorage.getInstance().setItem(
+      LOCAL_STORAGE_KEY.SYNC_FILTER_PARAMS,
+      JSON.stringify({ itemTypes: 'Inspection', isDueToday: true, isAlmostDue: false, isPastDue: false }),
+    );
+    await openSyncTab();
+    await waitFor(() => expect(checkedBoxes()).toEqual(['Inspection']));
+    await pressButton('Start sync');
+    await landsOnWorkList();
+    // Absent, the download's own default applies: no attached files.
+    expect(downloads()[0].query).toMatchObject({
+      itemTypes: 'Inspection',
+      isDueToday: 'true',
+      includeAttachments: 'false',
+    });
+    expect(
+      JSON.parse((await LocalStorage.getInstance().getItem(LOCAL_STORAGE_KEY.SYNC_FILTER_PARAMS)) ?? ''),
+    ).not.toHaveProperty('includeAttachments');
+  });
+
   it('drops unsaved edits when the user leaves the tab and comes back', async () => {
     await LocalStorage.getInstance().setItem(
       LOCAL_STORAGE_KEY.SYNC_FILTER_PARAMS,
