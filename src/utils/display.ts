@@ -85,8 +85,8 @@ export function getDeviceTimeZone(): string {
   return device.getTimeZone();
 }
 
-export function hideSplashScreen(): void {
-  device.hideSplashScreen({ fade: true });
+export function hideSplashScreen(): void | Promise<void> {
+  return device.hideSplashScreen({ fade: true });
 }
 
 /** The width of a centred form such as the login form: narrower on tablets, by platform. */
