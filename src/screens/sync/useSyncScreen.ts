@@ -320,10 +320,17 @@ export function useSyncScreen() {
       ]
         .filter(text => text !== '')
         .join('\n');
+      // The warning stays until dismissed: the run lands on Home, where a toast gone after two seconds
+      // goes unnoticed while changes wait on the Sync tab for a decision.
       showToast(
         warning === ''
           ? { message: translation.syncCompleted, type: 'success' }
-          : { message: warning, type: 'warning' },
+          : {
+              message: warning,
+              type: 'warning',
+              actionText: uiTexts.dismiss.toLocaleUpperCase(),
+              onActionPress: () => undefined,
+            },
       );
       const done = payloadRef.current ?? paramsRef.current;
       updatePayload(null);
