@@ -62,11 +62,11 @@ export const mapOnlineStatuses = (answer: unknown): StatusOption[] =>
   mapStatusesToOptions(toApiRecords(answer));
 
 /**
- * A case type (or converted status) without `Active` counts as active; else true, 1, "1" or "true".
- * An empty text is no flag either: a download may keep an absent flag as "".
+ * A case type (or converted status) without `Active` (absent, or null as a local column keeps it)
+ * counts as active; any other value must be true, 1, "1" or "true", so an empty text is not active.
  */
 export function isActiveOrUnset(row: ServerRecord): boolean {
-  return row.Active === undefined || row.Active === null || row.Active === '' || isExactActiveFlag(row.Active);
+  return row.Active === undefined || row.Active === null || isExactActiveFlag(row.Active);
 }
 
 export function mapCaseTypesToOptions(rows: unknown): CaseTypeOption[] {
