@@ -1,4 +1,4 @@
-import { assertCoordinatesOnTheGlobe } from '../location/coordinates';
+import { assertCoordinatesOnTheGlobe, sentPosition } from '../location/coordinates';
 import { toApiRecords } from '../../utils/apiRecords';
 import { formatSearchAddress } from '../../utils/address';
 import { isExactActiveFlag, toIsoOrNull, toTrimmedNumberOrNull } from '../../utils/converters';
@@ -258,8 +258,7 @@ export function buildCaseRequestPutDto(form: ServerRecord | null | undefined): C
     // The update body names the closest intersection before the general location.
     ...trimmedOrNullFields(f, ['SiteClosestIntersection', 'SiteGeneralLocation', ...SITE_FIELDS.slice(2)]),
     ParcelId: trimmedTextOrNull(f.ParcelId),
-    Latitude: toTrimmedNumberOrNull(f.Latitude),
-    Longitude: toTrimmedNumberOrNull(f.Longitude),
+    ...sentPosition(f.Latitude, f.Longitude),
     AssignedToId: trimmedTextOrNull(f.AssignedToId),
     StatusId: trimmedTextOrNull(f.StatusId),
     StatusDate: toServerDate(f.StatusDate),
