@@ -87,22 +87,37 @@ describe('root component', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('LOGIN_SCREEN');
   });
 
-  it('reports a splash screen that cannot be hidden and goes on', async () => {
-    const nodeDevice = createNodeDevice();
-    await renderApp({
-      ...nodeDevice,
-      hideSplashScreen: () => {
+  it.each<[string, () => void | Promise<void>]>([
+    [
+      'failing at once',
+      () => {
         throw new Error('no splash');
       },
-    });
-    expect(reporter.logs).toEqual(['Context: Failed to hide splash screen']);
-    expect(navigationRef.isReady()).toBe(true);
-  });
+    ],
+    // A device hides it later and rejects then.
+    ['rejecting later', () => Promise.reject(new Error('no splash'))],
+  ])(
+    'reports a splash screen that cannot be hidden (%s) once and goes on',
+    async (_name, hideSplashScreen) => {
+      const nodeDevice = createNodeDevice();
+      await renderApp({ ...nodeDevice, hideSplashScreen });
+      await waitFor(() => expect(reporter.errors).toHaveLength(1));
+      expect(reporter.logs).toEqual(['Context: Failed to hide splash screen']);
+      expect((reporter.errors[0] as Error).message).toBe('no splash');
+      expect(navigationRef.isReady()).toBe(true);
+    },
+  );
 
+  // This file's theme was measured on a phone (App.tablet.test.tsx starts on a tablet): the rule
+  // follows the device the app started on, not a window that grows later.
   it.each([
-    ['a tablet turned', { width: 800, height: 1280 }, { width: 1280, height: 800 }, 1],
     ['a phone turned', { width: 375, height: 812 }, { width: 812, height: 375 }, 0],
-    ['a tablet resized without turning', { width: 800, height: 1280 }, { width: 700, height: 1280 }, 0],
+    [
+      'a phone window grown to a tablet size and turned',
+      { width: 375, height: 812 },
+      { width: 1280, height: 800 },
+      0,
+    ],
   ])('dismisses the keyboard for %s: %p dismissals', async (_label, from, to, dismissals) => {
     const nodeDevice = createNodeDevice(from);
     await renderApp(nodeDevice);

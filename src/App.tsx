@@ -12,6 +12,8 @@ import { CrashReportService } from './platform/crashReports';
 import { device } from './platform/device';
 import { keyboard } from './platform/keyboard';
 import { store } from './store';
+import { themes } from './theme';
+import { hideSplashScreen } from './utils/display';
 import { getCapabilityMode } from './store/capability/capabilityMode';
 import { connectSessionEnd } from './store/session/sessionEnd';
 import { KeyboardProvider } from './platform/keyboardProvider';
@@ -30,10 +32,12 @@ function startMetrics() {
 }
 
 function hideSplash() {
+  const report = (error: unknown) => CrashReportService.recordError(error, 'Failed to hide splash screen');
   try {
-    device.hideSplashScreen({ fade: true });
+    // A device hides it later and may reject then; a failure at once is thrown here.
+    Promise.resolve(hideSplashScreen()).catch(report);
   } catch (error) {
-    CrashReportService.recordError(error, 'Failed to hide splash screen');
+    report(error);
   }
 }
 
@@ -49,7 +53,7 @@ export function App() {
 
   useEffect(() => {
     // Turning a tablet closes the keyboard; a phone keeps it.
-    if (device.isTabletDevice() && orientation.current !== isLandscape) {
+    if (themes.device.isTablet && orientation.current !== isLandscape) {
       orientation.current = isLandscape;
       keyboard.dismiss();
     }

@@ -924,7 +924,8 @@ export const frenchRoads: Scenario[] = [
           await startSyncFrom(page);
           const failure = visible(page.getByText(FR.syncError, { exact: true }));
           await failure.waitFor({ state: 'visible', timeout: 20000 });
-          // The run stopped at its download: the bar did not climb on after the request failed.
+          // The run stopped at its download: its phase ends with the request (at 25%, no upload
+          // before it), and the bar did not climb on into the processing after it failed.
           await page.waitForTimeout(1000);
           const timeline = (await page.evaluate(() => window.e2eProgressTimeline)) as Timeline;
           const highest = Math.max(
@@ -932,7 +933,7 @@ export const frenchRoads: Scenario[] = [
             ...timeline.run.map(([, value]) => value),
             ...timeline.shown.map(([, v]) => v),
           );
-          if (highest > 6) {
+          if (highest > 25) {
             fail(`the progress climbed to ${highest}% after the download failed`);
           }
           report('offline failure stopped at', `${highest}%`);

@@ -332,6 +332,71 @@ async function expectHomeListScrollsUnderItsHeading(page: Page): Promise<string>
   return seen;
 }
 
+/**
+ * Opens the address in the tab as a link or a new tab would: the stack the tab kept for a reload is
+ * dropped first, so the screen has only its address to go by.
+ */
+async function openAfresh(page: Page, address: string): Promise<void> {
+  await page.evaluate(async () => {
+    await (window as unknown as { ploventaWeb: { flush(): Promise<void> } }).ploventaWeb.flush();
+    window.sessionStorage.removeItem('ploventa.navigation');
+  });
+  await page.goto(address);
+  await page.locator('#splash').waitFor({ state: 'detached', timeout: 20000 });
+}
+
+/**
+ * The first site's first inspection opened from the Home tab, then its address opened afresh as the
+ * app wrote it and with its id alone: each shows the same inspection, not a placeholder.
+ */
+async function openInspectionAddressAfresh(page: Page): Promise<string> {
+  await tabLabelled(page, 'Home').click();
+  await sitesShown(page);
+  await visible(byTestId(page, 'LIST_ITEM')).click();
+  await visible(page.getByText('Site Details', { exact: true })).waitFor({
+    state: 'visible',
+    timeout: 15000,
+  });
+  await visible(byTestId(page, 'EDIT_INSPECTION_ICON')).click();
+  const title = visible(page.getByText(/^(Assignment Details|Code Enforcement)$/));
+  await title.waitFor({ state: 'visible', timeout: 15000 });
+  await visible(page.getByText('History', { exact: true })).waitFor({ state: 'visible', timeout: 15000 });
+  const heading = visible(byTestId(page, 'inspection-details-heading'));
+  const headingLines = async () =>
+    (await heading.innerText())
+      .split('\n')
+      .map(line => line.trim())
+      .filter(line => line !== '');
+  // The title, the record's number and its type.
+  const shown = (await headingLines()).slice(0, 3);
+  const written = new URL(page.url());
+  if (written.pathname !== '/inspection-details' || !written.searchParams.get('id')) {
+    throw new Error(`the inspection's address is ${written.pathname}${written.search}`);
+  }
+  const idAlone = new URL(written.href);
+  idAlone.search = new URLSearchParams({ id: written.searchParams.get('id')! }).toString();
+  for (const address of [written.href, idAlone.href]) {
+    await openAfresh(page, address);
+    await title.waitFor({ state: 'visible', timeout: 20000 }).catch(() => {
+      throw new Error(`${address} opened afresh did not show the inspection`);
+    });
+    await visible(page.getByText('History', { exact: true })).waitFor({ state: 'visible', timeout: 15000 });
+    if (await visible(page.getByText('Coming Soon', { exact: true })).isVisible()) {
+      throw new Error(`${address} opened afresh shows "Coming Soon"`);
+    }
+    const again = await headingLines();
+    if (!shown.every(line => again.includes(line))) {
+      throw new Error(
+        `${address} opened afresh shows ${JSON.stringify(again)}, not ${JSON.stringify(shown)}`,
+      );
+    }
+    // Opened over the tabs: Back leads there.
+    await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+    await tabLabelled(page, 'Home').waitFor({ state: 'visible', timeout: 15000 });
+  }
+  return `${written.pathname}${written.search}`;
+}
+
 /** An inspection's details, opened from the Home tab offline and then online. */
 export const inspectionDetailsRoads: Scenario[] = [
   {
@@ -349,8 +414,9 @@ export const inspectionDetailsRoads: Scenario[] = [
         throw new Error('the inspection list did not refresh its inspections online');
       }
       await setDownloadedDataUse(page, true);
+      const address = await openInspectionAddressAfresh(page);
       await tabLabelled(page, 'Home').click();
-      report('inspection details', `offline "${offline}", online "${online}"`);
+      report('inspection details', `offline "${offline}", online "${online}", ${address} opened afresh`);
     },
   },
   {

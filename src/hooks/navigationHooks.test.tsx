@@ -9,13 +9,14 @@ import { LocalStorage } from '../database/LocalStorage';
 import { resetDatabaseForTests } from '../test-support/database';
 import { goBack, navigate, navigationRef } from '../routes/navigationService';
 import { installNativeConfigSource } from '../platform/nativeConfig';
+import { getDefaultEnvironment } from '../config/constants';
 import { createTestStore, type TestStore } from '../test-support/store';
 import { AppTestProviders } from '../test-support/appProviders';
 import { startTestTexts } from '../test-support/texts';
 import { getJurisdictionTimeZone, hasJurisdictionTimeZone, setJurisdictionTimeZone } from '../utils/timeZone';
 import { useInspectionAuthorizationContext } from './contextHooks';
 import { useResetOnBlur } from './timerHooks';
-import { getAllowedDefaultEnvironment, resolveStoredEnvironment, useLocalStorage } from './useLocalStorage';
+import { resolveStoredEnvironment, useLocalStorage } from './useLocalStorage';
 import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
 import { useNavigationHelper } from '../routes/useNavigationHelper';
 import type { RouteName } from '../routes/routeNames';
@@ -179,14 +180,16 @@ describe('stored settings and logout', () => {
     [' test , Beta,', null, 'Test'],
     [' test , Beta,', 'BETA', 'Beta'],
     [' test , Beta,', 'Production', 'Test'],
-    ['Staging, Test', null, 'Test'],
+    ['Staging, Test', null, 'Production'],
+    ['Staging, Test', 'Production', 'Test'],
+    ['Staging, Test', 'Beta', 'Test'],
     ['Staging', null, 'Production'],
     ['', 'Nowhere', 'Production'],
   ])('allowed %p with %p stored gives %s', (allowed, stored, expected) => {
     installNativeConfigSource({ ALLOWED_ENVIRONMENTS: allowed });
     expect(resolveStoredEnvironment(stored)).toBe(expected);
     if (stored === null) {
-      expect(getAllowedDefaultEnvironment()).toBe(expected);
+      expect(getDefaultEnvironment()).toBe(expected);
     }
   });
 
@@ -217,6 +220,16 @@ describe('stored settings and logout', () => {
     act(() => latest!.updateLocalValueState('currentEnvironment', 'Beta'));
     expect(latest!.localValue.currentEnvironment).toBe('Beta');
     expect(await LocalStorage.getInstance().getItem('SELECTED_ENV')).toBe('Beta');
+  });
+
+  it('with nothing stored and an unknown first allowed name, the environment is the default one', async () => {
+    installNativeConfigSource({ ALLOWED_ENVIRONMENTS: 'Staging, Test' });
+    await LocalStorage.getInstance().setItem('SAVED_USER', 'dana@city.example');
+    let latest: ReturnType<typeof useLocalStorage> | null = null;
+    renderStack({ Settings: () => <Settings onValue={value => (latest = value)} /> }, 'Settings');
+    expect(latest!.localValue.currentEnvironment).toBe('Production');
+    await waitFor(() => expect(latest!.localValue.savedUserEmail).toBe('dana@city.example'));
+    expect(latest!.localValue.currentEnvironment).toBe('Production');
   });
 
   it('logs out: login state reset, local data cleared before the login screen opens, settings kept', async () => {

@@ -21,14 +21,10 @@ function listed(name: string): string | undefined {
 }
 
 /**
- * The environment used when none (or one the build no longer allows) is stored: the configured
- * default when it is allowed, else the first allowed name that is a known environment.
+ * Where a stored environment the build no longer allows is moved: the first allowed name that is a
+ * known environment, written as the environment list writes it.
  */
-export function getAllowedDefaultEnvironment(): string {
-  const configured = getDefaultEnvironment();
-  if (isEnvironmentAllowed(configured)) {
-    return configured;
-  }
+function firstAllowedKnownEnvironment(): string {
   for (const name of parseAllowedEnvironments()) {
     const known = listed(name);
     if (known) {
@@ -38,14 +34,20 @@ export function getAllowedDefaultEnvironment(): string {
   return DEFAULT_ENVIRONMENT;
 }
 
-/** A stored environment stands only while the build allows it and it is a known environment. */
+/**
+ * A stored environment stands while the build allows it and it is a known environment; nothing stored
+ * gives the default environment, a stored name the build no longer allows the first allowed known one.
+ */
 export function resolveStoredEnvironment(stored: string | null | undefined): string {
-  const known = typeof stored === 'string' && stored.trim() !== '' ? listed(stored.trim()) : undefined;
-  return known && isEnvironmentAllowed(known) ? known : getAllowedDefaultEnvironment();
+  if (typeof stored !== 'string' || stored.trim() === '') {
+    return getDefaultEnvironment();
+  }
+  const known = listed(stored.trim());
+  return known && isEnvironmentAllowed(known) ? known : firstAllowedKnownEnvironment();
 }
 
 const initialValue = (): LocalValue => ({
-  currentEnvironment: getAllowedDefaultEnvironment(),
+  currentEnvironment: getDefaultEnvironment(),
   loggedInUserEmail: '',
   savedUserEmail: '',
   selectedLangCode: 'en',

@@ -87,6 +87,21 @@ describe('the browser addresses of the screens', () => {
     expect(state?.routes[0].state).toBeUndefined();
   });
 
+  it.each([
+    ['as the app wrote it', `/inspection-details?id=hdr-1&${INCOMPLETE_PARAMS}=1`],
+    ['with its id alone', '/inspection-details?id=hdr-1'],
+  ])(
+    'opens the inspection details over the tabs from its address %s: the screen finds its item by the id',
+    (_how, address) => {
+      const state = linked().state(address);
+      expect(state?.routes.map(route => route.name)).toEqual([
+        R.DRAWER_NAVIGATOR,
+        R.INSPECTION_DETAILS_SCREEN,
+      ]);
+      expect(state?.routes[1].params).toEqual({ id: 'hdr-1' });
+    },
+  );
+
   it('holds the page’s own address until a signed-in user’s tabs are shown, then opens it over them', () => {
     const web = createWebLinking(Object.values(R), TAB_ROUTES, true);
     expect(

@@ -27,6 +27,13 @@ type Params = Record<string, unknown>;
 export const INCOMPLETE_PARAMS = 'incomplete';
 
 /**
+ * Screens handed records that find them again from their address's texts: opened from the address
+ * alone, they show themselves rather than the tabs. The inspection details read their work-list item
+ * from the downloaded inspections by the id in the address.
+ */
+const REBUILT_FROM_ADDRESS: ReadonlySet<string> = new Set([NAVIGATION_SCREEN.INSPECTION_DETAILS_SCREEN]);
+
+/**
  * The address of a route: its name without "_SCREEN" (and without "_STUB", a word of the code that
  * means nothing to a user), in lower case, words joined by "-".
  */
@@ -69,6 +76,11 @@ function withAddressParams<S extends AnyState>(state: S): S {
   } as S;
 }
 
+/** The parameters without the mark of records the address could not carry. */
+function withoutMark(params: Params): Params {
+  return Object.fromEntries(Object.entries(params).filter(([key]) => key !== INCOMPLETE_PARAMS));
+}
+
 /** Flags come back from an address as texts. */
 function readParams(params: Params): Params {
   return Object.fromEntries(
@@ -101,13 +113,17 @@ function openedState(parsed: AnyState | undefined): AnyState | undefined {
     return undefined;
   }
   const chain = focusedChain(parsed);
-  if (chain.some(route => route.params && INCOMPLETE_PARAMS in (route.params as Params))) {
+  const lacksRecords = (route: AnyState['routes'][number]) =>
+    Boolean(route.params) &&
+    INCOMPLETE_PARAMS in (route.params as Params) &&
+    !REBUILT_FROM_ADDRESS.has(route.name);
+  if (chain.some(lacksRecords)) {
     return { routes: [{ name: NAVIGATION_SCREEN.DRAWER_NAVIGATOR }] } as AnyState;
   }
   const mapped = {
     ...parsed,
     routes: parsed.routes.map(route =>
-      route.params ? { ...route, params: readParams(route.params as Params) } : route,
+      route.params ? { ...route, params: readParams(withoutMark(route.params as Params)) } : route,
     ),
   } as AnyState;
   const [top] = chain;

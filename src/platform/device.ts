@@ -23,7 +23,8 @@ export interface DeviceService {
   getDeviceId(): string;
   /** The IANA name of the zone the device is set to (as the system reports it). */
   getTimeZone(): string;
-  hideSplashScreen(options: { fade: boolean }): void;
+  /** A hide that completes later answers its promise, which rejects when the screen could not be hidden. */
+  hideSplashScreen(options: { fade: boolean }): void | Promise<void>;
   /**
    * True where the page's own zoom scales the app (a browser): its window shrinks as the user zooms
    * in, so sizes that followed the window would undo the zoom. A device leaves it out.

@@ -12,8 +12,8 @@ export interface PersistedSyncFilters {
   includeAttachments?: boolean;
 }
 
-// The stored members, in their stored order.
-const MEMBERS = [
+/** The stored members, in their stored order. */
+export const PERSISTED_SYNC_FILTER_MEMBERS = [
   'itemTypes',
   'isDueToday',
   'isAlmostDue',
@@ -25,7 +25,7 @@ const MEMBERS = [
 
 function pick(source: Record<string, unknown>): PersistedSyncFilters {
   const out: Record<string, unknown> = {};
-  for (const member of MEMBERS) {
+  for (const member of PERSISTED_SYNC_FILTER_MEMBERS) {
     // An absent value is left out, never written as null.
     if (source[member] !== undefined && source[member] !== null) {
       out[member] = source[member];

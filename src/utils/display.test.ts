@@ -109,12 +109,13 @@ describe('device display functions', () => {
     ['android', 1024, 768, '40%'],
     ['android', 375, 812, '80%'],
     ['ios', 375, 812, '80%'],
+    ['web', 1024, 768, '80%'],
   ])('gives the login form on %s %dx%d the width %s', (os, width, height, expected) => {
     jest.isolateModules(() => {
       require('../platform/runtimeOs').installRuntimeOs(os);
       const platform = require('../platform/device');
       platform.installDevice(platform.createNodeDevice({ width, height }));
-      expect(require('../theme/responsive').getResponsiveWidth()).toBe(expected);
+      expect(require('./display').getResponsiveWidth()).toBe(expected);
     });
   });
 });

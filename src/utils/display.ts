@@ -1,5 +1,7 @@
 import { device } from '../platform/device';
+import { getRuntimeOs } from '../platform/runtimeOs';
 import { isAbsent } from './serverRecord';
+import { isTablet } from './sizing';
 
 /** Items a collapsed account list shows. */
 export const COLLAPSED_LIST_COUNT = 4;
@@ -83,6 +85,18 @@ export function getDeviceTimeZone(): string {
   return device.getTimeZone();
 }
 
-export function hideSplashScreen(): void {
-  device.hideSplashScreen({ fade: true });
+export function hideSplashScreen(): void | Promise<void> {
+  return device.hideSplashScreen({ fade: true });
+}
+
+/** The width of a centred form such as the login form: narrower on tablets, by platform. */
+export function getResponsiveWidth(): string {
+  if (!isTablet()) {
+    return '80%';
+  }
+  const os = getRuntimeOs();
+  if (os === 'ios') {
+    return '60%';
+  }
+  return os === 'android' ? '40%' : '80%';
 }

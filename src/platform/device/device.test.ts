@@ -19,15 +19,11 @@ describe('the native device facts', () => {
     expect(createNativeDevice().getTimeZone()).toBe('America/Toronto');
   });
 
-  it('hides the launch screen as asked, and a failure to hide it only warns', async () => {
+  it('hides the launch screen as asked, and a failure to hide it reaches the caller', async () => {
     const device = createNativeDevice();
-    device.hideSplashScreen({ fade: true });
+    await device.hideSplashScreen({ fade: true });
     expect(splash.hide).toHaveBeenCalledWith({ fade: true });
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     splash.hide.mockRejectedValueOnce(new Error('no activity'));
-    device.hideSplashScreen({ fade: false });
-    await new Promise(setImmediate);
-    expect(warn).toHaveBeenCalledWith('The launch screen did not hide', expect.any(Error));
-    warn.mockRestore();
+    await expect(device.hideSplashScreen({ fade: false })).rejects.toThrow('no activity');
   });
 });

@@ -22,9 +22,7 @@ export function createNativeDevice(): DeviceService {
     isTabletDevice: () => isTablet(),
     getDeviceId: () => getDeviceId(),
     getTimeZone: () => getTimeZone(),
-    hideSplashScreen(options) {
-      BootSplash.hide({ fade: options.fade }).catch(error => console.warn('The launch screen did not hide', error));
-    },
+    hideSplashScreen: options => BootSplash.hide({ fade: options.fade }),
   };
 }
 

@@ -132,10 +132,14 @@ describe('the request screen online', () => {
     await waitFor(() => expect(detailsCalls()).toHaveLength(3));
   });
 
-  it('opens the notes of the request with its notes as JSON text', async () => {
+  it('opens the notes of the request with its notes as JSON text, each keeping its own key or Number', async () => {
     fixture.routes().setRequest({
       ...OPEN_REQUEST,
-      Notes: [{ Id: 'n-1', Text: 'Called the owner', NoteType: 'General', DateCreated: '2024-06-12T10:00:00Z' }],
+      Notes: [
+        { Id: 'n-1', Text: 'Called the owner', NoteType: 'General', DateCreated: '2024-06-12T10:00:00Z' },
+        { Id: 'n-2', Text: 'Site visit', Number: 'NOTE-7' },
+        { Id: 'n-3', Text: 'Keyed', Number: 'NOTE-8', ModelDisplayKey: 'CR-KEY' },
+      ],
     });
     const view = open('online');
     await untilLoaded(OPEN_REQUEST.Number);
@@ -152,7 +156,12 @@ describe('the request screen online', () => {
       editable: true,
     });
     expect(typeof params.id).toBe('string');
-    expect(JSON.parse(params.notesList as string)).toEqual([expect.objectContaining({ Text: 'Called the owner' })]);
+    const notes = JSON.parse(params.notesList as string) as Array<Record<string, unknown>>;
+    expect(notes.map(note => [note.Text, note.ModelDisplayKey])).toEqual([
+      ['Called the owner', ''],
+      ['Site visit', 'NOTE-7'],
+      ['Keyed', 'CR-KEY'],
+    ]);
   });
 
   it('shows a converted request with its case and offers neither Edit nor Convert to Case', async () => {

@@ -139,6 +139,16 @@ describe('the request editor online', () => {
     expect(screen.queryByLabelText('Address')).toBeNull();
   });
 
+  it('takes both states as typed, with no forced capitals', async () => {
+    open('online');
+    await untilFilled('Save', 'Reporter', 'Location');
+    for (const name of ['ReporterState', 'SiteState']) {
+      expect(field(name).props.autoCapitalize).toBeUndefined();
+      type(name, 'ns');
+      expect(valueOf(name)).toBe('ns');
+    }
+  });
+
   it('sends a changed day as midnight of that day in the jurisdiction, with the edits', async () => {
     open('online');
     await untilFilled();

@@ -117,10 +117,7 @@ export function ManageCodeEnforcementRequestScreen() {
             {field('ReporterName', t.name, { editable: editable && !form.IsReporterAnonymous })}
             {field('ReporterStreet1', t.address, inSection(t.reporter, t.address))}
             {field('ReporterCity', t.city, inSection(t.reporter, t.city))}
-            {field('ReporterState', t.state, {
-              autoCapitalize: 'characters',
-              ...inSection(t.reporter, t.state),
-            })}
+            {field('ReporterState', t.state, inSection(t.reporter, t.state))}
             {field('ReporterZipCode', t.zipCode, inSection(t.reporter, t.zipCode))}
             {field('ReporterPrimaryPhone', t.primaryPhoneNumber, { keyboardType: 'phone-pad' })}
             {field('ReporterOtherPhone', t.otherPhoneNumber, { keyboardType: 'phone-pad' })}
@@ -143,7 +140,7 @@ export function ManageCodeEnforcementRequestScreen() {
             )}
             {field('SiteStreet1', t.address, inSection(t.location, t.address))}
             {field('SiteCity', t.city, inSection(t.location, t.city))}
-            {field('SiteState', t.state, { autoCapitalize: 'characters', ...inSection(t.location, t.state) })}
+            {field('SiteState', t.state, inSection(t.location, t.state))}
             {field('SiteZipCode', t.zipCode, inSection(t.location, t.zipCode))}
           </View>
         </Accordion>

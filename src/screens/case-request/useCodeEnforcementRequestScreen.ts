@@ -66,8 +66,8 @@ export function useCodeEnforcementRequestScreen() {
       parentNumber,
       editable,
       id: text(record?.id) || null,
-      notesList:
-        notes.length > 0 ? JSON.stringify(mapOnlineNotesWithAttachments(notes, { parentNumber })) : [],
+      // A note names its own key, else its own Number: the request's number is not pressed onto it.
+      notesList: notes.length > 0 ? JSON.stringify(mapOnlineNotesWithAttachments(notes)) : [],
     });
   }, [serverId, record, route.caseNumber, navigate, translation.enforcementRequest, editable]);
 

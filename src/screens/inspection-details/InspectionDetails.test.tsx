@@ -232,6 +232,44 @@ describe('the inspection details', () => {
     expect(fixture.days().today).toBeTruthy();
   });
 
+  describe('opened from its address alone', () => {
+    const openById = (mode: 'online' | 'offline', id: string) => {
+      handle.store.dispatch(setMode(mode));
+      return renderScreen(InspectionDetails, {
+        store: handle.store,
+        route: 'INSPECTION_DETAILS_SCREEN',
+        params: { id },
+        routes: ROUTES,
+      });
+    };
+
+    test.each(['offline', 'online'] as const)(
+      '%s, finds its downloaded inspection by the id and shows it as the work list opens it',
+      async mode => {
+        const [site] = await getSiteLists({
+          itemTypes: 'Inspection',
+          isDueToday: true,
+          isAlmostDue: false,
+          isPastDue: false,
+          statusFilter: 'All',
+        });
+        const listed = site.data[0];
+        const view = openById(mode, String(listed.inspection?.InspectionHeaderId));
+        await waitFor(() => expect(tabLabels()).toContain('Permit'));
+        expect(screen.queryByText('Coming Soon')).toBeNull();
+        const shown = view.current()?.params as { currentItem: WorkListItem };
+        expect(shown.currentItem.inspection).toEqual(listed.inspection);
+        expect(shown.currentItem.caseInspectionDetails).toEqual(listed.caseInspectionDetails);
+      },
+    );
+
+    it('says so for an id the device holds no inspection of, rather than a placeholder', async () => {
+      openById('offline', 'no-such-inspection');
+      expect(await screen.findByText('No Details Found')).toBeTruthy();
+      expect(screen.queryByText('Coming Soon')).toBeNull();
+    });
+  });
+
   it('lets a fresher local status replace a stored name offline', async () => {
     const [site] = await getSiteLists({
       itemTypes: 'Inspection',

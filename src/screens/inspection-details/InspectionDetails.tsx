@@ -1,6 +1,6 @@
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { ComingSoon, HeaderBar, InfoHeader, Tab } from '../../components';
+import { ComingSoon, HeaderBar, InfoHeader, ListFallback, Tab } from '../../components';
 import { TEST_ID } from '../../components/testIds';
 import { HELP_QUERY_URL } from '../../config/constants';
 import { labelText } from '../../i18n';
@@ -52,7 +52,13 @@ export function InspectionDetails() {
       <View
         style={[styles.body, { paddingBottom: screen.showEditResults ? buttonRoom : 0 }]}
         key={screen.currentTab}>
-        {Content ? <Content {...screen.contentProps} /> : <ComingSoon />}
+        {screen.addressLookup === 'looking' ? null : screen.addressLookup === 'missing' ? (
+          <ListFallback iconName="info" title={translation.noDetailsFound} />
+        ) : Content ? (
+          <Content {...screen.contentProps} />
+        ) : (
+          <ComingSoon />
+        )}
       </View>
       {screen.showEditResults ? (
         <FloatingButton

@@ -1,4 +1,9 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { getInspectionDetailsTabConfig } from '../../config/recordTabConfig';
@@ -10,7 +15,7 @@ import { useAppTranslation } from '../../i18n';
 import { NAVIGATION_SCREEN } from '../../routes/routeNames';
 import { getCodeEnforcementCaseNavFromItem, getInspectionDetailsParams } from '../../routes/routeReaders';
 import { useNavigationHelper } from '../../routes/useNavigationHelper';
-import type { WorkListItem } from '../../services/worklist';
+import { findInspectionItem, type WorkListItem } from '../../services/worklist';
 import { useCapabilityMode } from '../../store/capability/capabilityMode';
 import { getPermitState } from '../../store/permit/slice';
 import { isRecord } from '../../utils/values';
@@ -85,6 +90,49 @@ function usePermitStateStatus(permitId: string): string {
   return held?.permitId === permitId ? held.status : '';
 }
 
+/**
+ * A screen opened from its address alone (a link, an address typed or opened in a new browser tab)
+ * carries the inspection's id but not its work-list item: the item is found among the downloaded
+ * inspections and put on the route, as a screen opened from the work list has it. "looking" until then,
+ * "missing" when the device holds no such inspection.
+ */
+function useAddressedItem(
+  id: string,
+  navigation: NavigationProp<ParamListBase>,
+): 'none' | 'looking' | 'missing' {
+  const [missingId, setMissingId] = useState('');
+  useEffect(() => {
+    if (id === '') {
+      return undefined;
+    }
+    let alive = true;
+    findInspectionItem(id).then(
+      found => {
+        if (!alive) {
+          return;
+        }
+        if (found) {
+          navigation.setParams({ currentItem: found });
+        } else {
+          setMissingId(id);
+        }
+      },
+      () => {
+        if (alive) {
+          setMissingId(id);
+        }
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [id, navigation]);
+  if (id === '') {
+    return 'none';
+  }
+  return missingId === id ? 'missing' : 'looking';
+}
+
 /** Everything the inspection details screen shows: header, status, tabs and the edit-results button. */
 export function useInspectionDetails() {
   const { translation } = useAppTranslation();
@@ -97,6 +145,11 @@ export function useInspectionDetails() {
   const hide = useHideOnScroll();
   const { status: inspectionStatus } = useInspectionStatus();
   useInspectionAuthorizationContext(item);
+
+  const addressLookup = useAddressedItem(
+    item ? '' : text(params.id),
+    navigation as NavigationProp<ParamListBase>,
+  );
 
   const parentNumber = text(read.parentNumber);
   const type = text(read.type);
@@ -201,6 +254,7 @@ export function useInspectionDetails() {
 
   return {
     translation,
+    addressLookup,
     redirecting: redirect !== null,
     title,
     parentNumber,

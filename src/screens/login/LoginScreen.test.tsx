@@ -236,8 +236,8 @@ describe('remembered login name', () => {
 describe('sign-in failure texts', () => {
   it.each([
     ['en', { error: 'invalid_grant' }, 'There was a problem logging you in.'],
-    ['fr', { error: 'invalid_grant' }, 'Un problème est survenu lors de votre connexion.'],
-    // The server's own words are shown as it sent them, whatever the language.
+    // The failure is shown as the sign-in dispatched it, masked, whatever the language.
+    ['fr', { error: 'invalid_grant' }, 'There was a problem logging you in.'],
     ['fr', { error: 'invalid_grant', error_description: 'Bad password.' }, 'Bad password.'],
   ] as const)('in %s, a refused grant %j shows "%s" until dismissed', async (language, body, expected) => {
     await startTestTexts(language);
@@ -258,7 +258,7 @@ describe('sign-in failure texts', () => {
       // It stays until dismissed: a toast with an action is not hidden by the toast timer.
       const [shown] = app.store.getState().toastReducer.toastList;
       expect(typeof shown.onActionPress).toBe('function');
-      expect(shown.actionText).not.toBe('');
+      expect(shown.actionText).toBe(language === 'fr' ? 'FERMER' : 'DISMISS');
     } finally {
       await act(async () => {
         await startTestTexts('en');

@@ -49,7 +49,7 @@ import {
   ssoLoginRequest,
 } from '../../store/session/slice';
 import { themes } from '../../theme';
-import { getResponsiveWidth } from '../../theme/responsive';
+import { getResponsiveWidth } from '../../utils/display';
 import { showToast } from '../../utils/toast';
 import { validateEmail } from '../../utils/validators';
 import { SettingsModal } from './SettingsModal';
@@ -191,12 +191,11 @@ export function LoginScreen() {
 
   usePageTitle(uiTexts.signInPageTitle, isFocused);
 
-  // Texts the app wrote itself are shown in the language in force; the server's own stay as sent.
-  // A failed sign-in stays until the user dismisses it: read at its own pace (or by a screen reader),
-  // not gone after two seconds.
+  // The failure is shown as the sign-in dispatched it (already masked). It stays until the user
+  // dismisses it: read at its own pace (or by a screen reader), not gone after two seconds.
   const showSignInFailure = (failure: unknown) => {
     showToast({
-      message: localizedAppMessage(String(failure), uiTexts),
+      message: String(failure),
       type: 'error',
       actionText: uiTexts.dismiss.toLocaleUpperCase(),
       onActionPress: () => undefined,

@@ -6,7 +6,7 @@ import { API_ENDPOINTS } from '../../config/endpoints';
 import type { SearchCriteria, SearchDomainName } from '../../services/search';
 import { watchPrivilegesRequests } from '../../store/privileges/saga';
 import { watchSearchRequests } from '../../store/search/saga';
-import { saveSearchQueryState } from '../../store/search/slice';
+import { saveSearchQueryState, searchLookupsApiRequest } from '../../store/search/slice';
 import { storeSignedInUser, withBackOffice } from '../../test-support/backOffice';
 import { renderScreen } from '../../test-support/renderInScreen';
 import { chooseOption } from '../../test-support/resultsScreens';
@@ -40,6 +40,10 @@ const answer = (endpoint: string, body: unknown) =>
   backOffice().setRoute({ method: 'GET', path: `/${endpoint}`, reply: { body } });
 const asked = (path: string) => backOffice().requests.filter(request => request.path === path);
 const searchState = () => handle.getState().searchReducer;
+const lookupsAsked = () =>
+  handle.actions
+    .filter(action => action.type === searchLookupsApiRequest.type)
+    .map(action => (action as ReturnType<typeof searchLookupsApiRequest>).payload.domain);
 
 function open(
   mode: 'online' | 'offline' = 'online',
@@ -94,24 +98,33 @@ describe('the Search tab', () => {
     expect(await screen.findByRole('button', { name: 'Search area' })).toBeTruthy();
     expect(screen.queryAllByTestId(TEST_ID.SKELETON_COMPONENT)).toHaveLength(0);
     expect(searchButton()).not.toBeNull();
-    // The stored inspections are not visible: the permits take their place, and only their lookups are asked.
+    // The stored inspections are not visible: their lookups are asked once the domains resolve, then the
+    // permits take their place and ask theirs, which are the ones shown.
     await waitFor(() => expect(searchState().lookupsDomain).toBe('PERMITTING'));
-    expect(asked(`/${API_ENDPOINTS.GET_SEARCH_INSPECTION_TYPES}`)).toEqual([]);
+    expect(lookupsAsked()).toEqual(['INSPECTIONS', 'PERMITTING']);
   });
 
-  test.each<[string, RouteReplyLike]>([
+  test.each<[string, RouteReplyLike, string[]]>([
     [
-      'no search privilege',
+      'no search privilege (loaded privileges still ask the lookups of the domain held)',
       { body: { Administrator: false, FunctionList: [{ Name: 'Reporting.Reports', Level: 4 }] } },
+      ['INSPECTIONS'],
     ],
-    ['a failed privileges request', { status: 500, body: { Message: 'down' } }],
-  ])('with %s shows "Not Authorized" and no Search button, asking no lookups', async (_name, reply) => {
+    [
+      'a failed privileges request (no lookups without loaded privileges)',
+      { status: 500, body: { Message: 'down' } },
+      [],
+    ],
+  ])('with %s shows "Not Authorized" and no Search button', async (_name, reply, lookupDomains) => {
     backOffice().setRoute({ method: 'GET', path: PERMISSIONS, reply });
     open();
     expect(await screen.findByText('Not Authorized')).toBeTruthy();
     expect(screen.getByText('Ask your administrator for help or to request access')).toBeTruthy();
     expect(searchButton()).toBeNull();
-    expect(backOffice().requests.filter(request => request.path.includes('/types'))).toEqual([]);
+    if (lookupDomains.length > 0) {
+      await waitFor(() => expect(searchState().lookupsDomain).toBe(lookupDomains[0]));
+    }
+    expect(lookupsAsked()).toEqual(lookupDomains);
   });
 
   test.each([

@@ -117,16 +117,17 @@ export function useSearchInspectionsScreen() {
   }, [online, resolved, visible, domainVisible]);
 
   const parentType = typeof criteria.ParentType === 'string' ? criteria.ParentType : '';
-  // Only a domain the user may search has its lists asked: never one on its way to be replaced.
+  // The lists are asked as soon as the domains are resolved on loaded privileges, for the domain the
+  // screen holds then; a domain that gives way to the default one asks again for the new one.
   const lookupsRequest = useReduxState({
-    condition: isFocused && online && resolved && loaded && domainVisible,
+    condition: isFocused && online && resolved && loaded,
     action: () => searchLookupsApiRequest({ domain, parentType }),
     selector: getSearchState,
     successKeyLookUp: ['lookups'],
     errorKeyLookUp: ['lookupsError'],
     showToastOnSuccess: false,
     showToastOnError: false,
-    dependencies: [domain, parentType, isFocused, online, resolved, loaded, domainVisible],
+    dependencies: [domain, parentType, isFocused, online, resolved, loaded],
   });
 
   const typeId = trimmedId(criteria.TypeId);

@@ -309,7 +309,7 @@ describe('pending changes', () => {
 });
 
 describe('changes the server did not accept', () => {
-  async function refusedRun() {
+  async function refusedRun(labels = { settings: 'Sync Settings', syncChanges: 'Sync Changes' }) {
     await logRun({ status: 'success' });
     await queueEdit('row-a', 'Permit changes');
     await queueEdit('row-b', 'Complete Inspection changes');
@@ -317,10 +317,45 @@ describe('changes the server did not accept', () => {
       status: 422,
       body: { Message: 'The permit is closed' },
     });
-    await openSyncTab();
-    await press('Sync Changes');
+    renderSyncTabs(store);
+    await screen.findByText(labels.settings);
+    await press(labels.syncChanges);
     await press('OK');
   }
+
+  describe('in each language', () => {
+    afterEach(() => testLanguage.i18n.changeLanguage('en'));
+
+    it.each([
+      [
+        'en',
+        { settings: 'Sync Settings', syncChanges: 'Sync Changes' },
+        'Sync completed: 1 changes were not accepted',
+        'DISMISS',
+      ],
+      [
+        'fr',
+        { settings: 'Paramètres de synchronisation', syncChanges: 'Synchroniser les modifications' },
+        "Synchronisation terminée : 1 modifications n'ont pas été acceptées",
+        'FERMER',
+      ],
+    ])(
+      'in %s, the warning of refused changes stays on Home until dismissed',
+      async (language, syncChanges, warning, dismiss) => {
+        await testLanguage.i18n.changeLanguage(language);
+        await refusedRun(syncChanges);
+        await screen.findByText(warning);
+        await waitFor(() => expect(currentRouteName()).toBe(NAVIGATION_SCREEN.PROPERTY_LIST_SCREEN));
+        // A toast with an action is not hidden by the toast timer: only the user's press removes it.
+        expect(store.getState().toastReducer.currentToastItem).toMatchObject({
+          type: 'warning',
+          actionText: dismiss,
+        });
+        fireEvent.press(screen.getByRole('button', { name: dismiss }));
+        await waitFor(() => expect(screen.queryByText(warning)).toBeNull());
+      },
+    );
+  });
 
   it('ends the run with a warning naming how many were not accepted, and lists them with the reason', async () => {
     await refusedRun();
@@ -518,6 +553,26 @@ describe('saved filters', () => {
       isDueToday: 'false',
       includeAttachments: 'false',
     });
+  });
+
+  it('loads a stored member that is missing as absent, not as its default', async () => {
+    await LocalStorage.getInstance().setItem(
+      LOCAL_STORAGE_KEY.SYNC_FILTER_PARAMS,
+      JSON.stringify({ itemTypes: 'Inspection', isDueToday: true, isAlmostDue: false, isPastDue: false }),
+    );
+    await openSyncTab();
+    await waitFor(() => expect(checkedBoxes()).toEqual(['Inspection']));
+    await pressButton('Start sync');
+    await landsOnWorkList();
+    // Absent, the download's own default applies: no attached files.
+    expect(downloads()[0].query).toMatchObject({
+      itemTypes: 'Inspection',
+      isDueToday: 'true',
+      includeAttachments: 'false',
+    });
+    expect(
+      JSON.parse((await LocalStorage.getInstance().getItem(LOCAL_STORAGE_KEY.SYNC_FILTER_PARAMS)) ?? ''),
+    ).not.toHaveProperty('includeAttachments');
   });
 
   it('drops unsaved edits when the user leaves the tab and comes back', async () => {

@@ -18,7 +18,12 @@ import {
   retryRefusedEditTrackingChange,
   type RefusedChange,
 } from '../../sync/editTracking';
-import { loadSyncFilterParams, saveSyncFilterParams } from '../../sync/syncFilterStore';
+import {
+  loadSyncFilterParams,
+  PERSISTED_SYNC_FILTER_MEMBERS,
+  saveSyncFilterParams,
+  type PersistedSyncFilters,
+} from '../../sync/syncFilterStore';
 import {
   AssignmentTypeFlags,
   buildItemTypesCombo,
@@ -50,6 +55,22 @@ function freshParams(overlay: Partial<SyncRequestParams> = {}): SyncRequestParam
     isSyncAvailable: false,
   };
   delete next.discardNotAccepted;
+  return next;
+}
+
+/**
+ * The parameters of stored filters: each stored member replaces its default, and a member the stored
+ * object lacks is absent rather than defaulted (an older save without attachments downloads none).
+ */
+function loadedParams(saved: PersistedSyncFilters | null): SyncRequestParams {
+  const next = freshParams((saved ?? {}) as Partial<SyncRequestParams>);
+  if (saved) {
+    for (const member of PERSISTED_SYNC_FILTER_MEMBERS) {
+      if (saved[member] === undefined) {
+        delete (next as Partial<SyncRequestParams>)[member];
+      }
+    }
+  }
   return next;
 }
 
@@ -299,10 +320,17 @@ export function useSyncScreen() {
       ]
         .filter(text => text !== '')
         .join('\n');
+      // The warning stays until dismissed: the run lands on Home, where a toast gone after two seconds
+      // goes unnoticed while changes wait on the Sync tab for a decision.
       showToast(
         warning === ''
           ? { message: translation.syncCompleted, type: 'success' }
-          : { message: warning, type: 'warning' },
+          : {
+              message: warning,
+              type: 'warning',
+              actionText: uiTexts.dismiss.toLocaleUpperCase(),
+              onActionPress: () => undefined,
+            },
       );
       const done = payloadRef.current ?? paramsRef.current;
       updatePayload(null);
@@ -394,7 +422,7 @@ export function useSyncScreen() {
           !runningRef.current &&
           !startingRef.current;
         if (stillWanted) {
-          updateParams(freshParams(saved ? (saved as Partial<SyncRequestParams>) : {}));
+          updateParams(loadedParams(saved));
         }
       });
     // Only focus and the route's quick-sync values drive this; the callbacks are stable.

@@ -55,20 +55,21 @@ describe('option lists: the same shape from local rows and from online answers',
     expect(mapOnlineParcelSelectOptions(answer)).toEqual([]);
   });
 
-  it('offers case types without an Active flag, labelled with their description', () => {
-    const options = mapCaseTypesToOptions([
+  it('offers case types without an Active flag, labelled with their description, read or online', () => {
+    const rows = [
       { CaseTypeId: '1', Name: 'graffiti', Description: 'Paint' },
       { Id: '2', Name: 'Zoning', Description: null, Active: '1' },
       { CaseTypeId: '3', Name: 'Old', Description: 'x', Active: 0 },
       { CaseTypeId: '4', Active: true },
-      // A flag downloaded as null or as an empty text is no flag at all.
+      // A flag kept as null is no flag at all; an empty text is a flag that is not active.
       { CaseTypeId: '5', Name: 'Noise', Active: null },
       { CaseTypeId: '6', Name: 'Litter', Active: '' },
       { CaseTypeId: '7', Name: 'Retired', Active: 'false' },
-    ]);
+    ];
+    const options = mapCaseTypesToOptions(rows);
+    expect(mapOnlineCaseTypes({ Data: rows })).toEqual(options);
     expect(labelsAndValues(options)).toEqual([
       ['', '4'],
-      ['Litter', '6'],
       ['Noise', '5'],
       ['Zoning', '2'],
       ['graffiti - Paint', '1'],

@@ -1,4 +1,4 @@
-import { assertCoordinatesOnTheGlobe } from '../location/coordinates';
+import { assertCoordinatesOnTheGlobe, sentPosition } from '../location/coordinates';
 import { toApiRecords } from '../../utils/apiRecords';
 import { formatSearchAddress } from '../../utils/address';
 import { isExactActiveFlag, toIsoOrNull, toTrimmedNumberOrNull } from '../../utils/converters';
@@ -62,11 +62,11 @@ export const mapOnlineStatuses = (answer: unknown): StatusOption[] =>
   mapStatusesToOptions(toApiRecords(answer));
 
 /**
- * A case type (or converted status) without `Active` counts as active; else true, 1, "1" or "true".
- * An empty text is no flag either: a download may keep an absent flag as "".
+ * A case type (or converted status) without `Active` (absent, or null as a local column keeps it)
+ * counts as active; any other value must be true, 1, "1" or "true", so an empty text is not active.
  */
 export function isActiveOrUnset(row: ServerRecord): boolean {
-  return row.Active === undefined || row.Active === null || row.Active === '' || isExactActiveFlag(row.Active);
+  return row.Active === undefined || row.Active === null || isExactActiveFlag(row.Active);
 }
 
 export function mapCaseTypesToOptions(rows: unknown): CaseTypeOption[] {
@@ -258,8 +258,7 @@ export function buildCaseRequestPutDto(form: ServerRecord | null | undefined): C
     // The update body names the closest intersection before the general location.
     ...trimmedOrNullFields(f, ['SiteClosestIntersection', 'SiteGeneralLocation', ...SITE_FIELDS.slice(2)]),
     ParcelId: trimmedTextOrNull(f.ParcelId),
-    Latitude: toTrimmedNumberOrNull(f.Latitude),
-    Longitude: toTrimmedNumberOrNull(f.Longitude),
+    ...sentPosition(f.Latitude, f.Longitude),
     AssignedToId: trimmedTextOrNull(f.AssignedToId),
     StatusId: trimmedTextOrNull(f.StatusId),
     StatusDate: toServerDate(f.StatusDate),

@@ -132,12 +132,13 @@ describe('the local copy of a request', () => {
         Latitude: null,
         IsReporterAnonymous: null,
       },
-      { StatusState: '', ConfirmationNumber: '', DueDate: '', Latitude: 0, IsReporterAnonymous: false },
+      // A cleared position is no position, not the point 0.
+      { StatusState: '', ConfirmationNumber: '', DueDate: '', Latitude: null, IsReporterAnonymous: false },
     ],
     [
       'clears what the record sends empty',
       { StatusState: '', ConfirmationNumber: '', DueDate: '', Latitude: '' },
-      { StatusState: '', ConfirmationNumber: '', DueDate: '', Latitude: 0 },
+      { StatusState: '', ConfirmationNumber: '', DueDate: '', Latitude: null },
     ],
   ])('refreshes a stored request from a partial record: %s', async (_case, fields, expected) => {
     await upsertCaseRequestLocal({

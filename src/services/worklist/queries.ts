@@ -697,6 +697,26 @@ export async function resolveSiteAddressesByParentIds(
   return result;
 }
 
+/**
+ * The work-list item of a downloaded inspection, found by the id its details screen is opened with
+ * (its header's, or its occurrence's): what an address of the screen carries, so that the screen can
+ * be opened from the address alone. Null when the device holds no such inspection; a failing read
+ * rejects.
+ */
+export async function findInspectionItem(id: unknown): Promise<WorkListItem | null> {
+  const wanted = trimmedText(id);
+  if (wanted === '') {
+    return null;
+  }
+  await ensureTimeZone();
+  const headers = await readRows(
+    'InspectionHeader',
+    Q.or(Q.where('InspectionHeaderId', wanted), Q.where('CaseInspectionOccurrenceParentId', wanted)),
+  );
+  const [item] = await buildInspectionItemsFromHeaders(headers.slice(0, 1));
+  return item ?? null;
+}
+
 /** The local work-list builder as one object, the way other services reach it. @public */
 export const WorkListBuilder = /* @__PURE__ */ Object.freeze({
   getSiteLists,

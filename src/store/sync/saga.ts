@@ -164,6 +164,8 @@ export function* downloadProvisioningDataWithProgress(
   } finally {
     channel.close();
   }
+  // The download phase ends with the event loop, whatever the retry and the body checks then find.
+  yield* progress.complete('download');
   let body: unknown;
   if (outcome.type === 'complete') {
     body = outcome.response;
@@ -179,8 +181,6 @@ export function* downloadProvisioningDataWithProgress(
   if (!isReadableProvisioningAnswer(body)) {
     throw new Error(UNREADABLE_DOWNLOAD_MESSAGE);
   }
-  // Only a download that arrived is complete: a failed one must not move the bar on.
-  yield* progress.complete('download');
   return body as ProvisioningResponse;
 }
 

@@ -779,12 +779,15 @@ describe('failures after the upload', () => {
       ],
     ],
     ['a garbled answer', [{ status: 200, body: '' }]],
-  ])('reports no progress past the clear when the download ends in %s', async (_name, answers) => {
-    sync().routes.scriptProvisioning(...answers);
-    expect(outcome(await store.runSync(FULL)).startsWith('failure')).toBe(true);
-    // Without an upload the clear ends at 6 and the download runs on to 25.
-    expect(Math.max(...progressOf(store.actions))).toBe(6);
-  });
+  ])(
+    'ends the download phase with its events and reports nothing past it when the download ends in %s',
+    async (_name, answers) => {
+      sync().routes.scriptProvisioning(...answers);
+      expect(outcome(await store.runSync(FULL)).startsWith('failure')).toBe(true);
+      // Without an upload the download runs from 6 to 25; the processing after it never starts.
+      expect(Math.max(...progressOf(store.actions))).toBe(25);
+    },
+  );
 
   it('recovers from a failed first download attempt with one authorized retry', async () => {
     sync().routes.scriptProvisioning({ status: 500, body: { Message: 'down' } });
@@ -795,7 +798,9 @@ describe('failures after the upload', () => {
   it('logs as its elapsed time the run up to its stored download, without the settings read after it', async () => {
     // The download takes its time, and so does the settings answer after the store: the logged time
     // holds the first and leaves out the second.
-    sync().routes.scriptReply('GET', '/v1.0/device-provisioning/:user_id/filtered-assignments', { delayMs: 400 });
+    sync().routes.scriptReply('GET', '/v1.0/device-provisioning/:user_id/filtered-assignments', {
+      delayMs: 400,
+    });
     sync().routes.scriptReply('GET', '/v1.0/jurisdictions/mobile/jurisdiction-values', { delayMs: 400 });
     const began = Date.now();
     expect(outcome(await store.runSync(FULL))).toBe('success');

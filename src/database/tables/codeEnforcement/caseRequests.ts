@@ -1,5 +1,5 @@
 import { defineTable, type RowOf } from '../defineTable';
-import { bool, contextParent, link, num, serverId, str } from '../columns';
+import { bool, contextParent, link, numberOrNone, serverId, str } from '../columns';
 
 const CaseRequestColumns = [
   serverId('CaseRequest'),
@@ -34,8 +34,9 @@ const CaseRequestColumns = [
   str('ParcelId'),
   str('ParcelNumber'),
   str('ParcelOwner'),
-  num('Latitude'),
-  num('Longitude'),
+  // A request placed by its address only has no position: a missing one stays null, not 0.
+  numberOrNone('Latitude'),
+  numberOrNone('Longitude'),
   str('ConfirmationNumber'),
   str('CaseId'),
   str('CaseNumber'),
