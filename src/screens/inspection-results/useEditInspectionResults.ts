@@ -50,6 +50,7 @@ import { getInspectionEditParams } from './routes';
 import { firstSent, recordOf, statusIdOf } from './resultsValues';
 import { useOnlineLoad } from './useOnlineLoad';
 import {
+  firstText,
   firstTrimmedText as firstFilled,
   textOf,
   trimmedText as trimmedOf,
@@ -112,7 +113,8 @@ function resultsKeys(item: ServerRecord, routeOccurrenceId: unknown) {
     inspectionId,
     requestKey,
     localOccurrenceKey,
-    authorizationOccurrence: firstFilled(routeOccurrenceId, inspection.CaseInspectionOccurrenceParentId),
+    // The privilege check names the occurrence as the item gives it: of all the ids, this one is not trimmed.
+    authorizationOccurrence: firstText(routeOccurrenceId, inspection.CaseInspectionOccurrenceParentId),
   };
 }
 
