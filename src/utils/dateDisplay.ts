@@ -125,6 +125,32 @@ export function toFormDate(value: unknown): string {
   return formatDate(value, DATE_WITH_SLASHES);
 }
 
+/**
+ * Whether a form field seeded from a stored value still shows what it was seeded with: the user left
+ * it alone. A field with no stored value is never left alone (its seed is a default, such as today).
+ */
+export function isLeftAsLoaded(
+  formValue: unknown,
+  loaded: unknown,
+  seed: (stored: string) => string = toFormDate,
+): boolean {
+  const stored = textOf(loaded);
+  return stored !== '' && textOf(formValue) === seed(stored);
+}
+
+/**
+ * A date (or time) field as a save sends it back: the stored value while the user left the field as
+ * it was seeded, as the form's day alone would lose the time of day the stored value carries; else the
+ * form's value.
+ */
+export function loadedUnlessChanged(
+  formValue: unknown,
+  loaded: unknown,
+  seed: (stored: string) => string = toFormDate,
+): string {
+  return isLeftAsLoaded(formValue, loaded, seed) ? textOf(loaded) : textOf(formValue);
+}
+
 const INSTANT_TEXT = /T|Z|[+-]\d{2}:?\d{2}$/;
 
 /** The value's date as "YYYY-MM-DD": a calendar day as written, an instant in the jurisdiction's zone. */

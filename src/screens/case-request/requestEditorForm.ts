@@ -1,5 +1,5 @@
 import type { CaseRequestForm } from '../../services/case-request';
-import { toFormDate } from '../../utils/dateDisplay';
+import { loadedUnlessChanged, toFormDate } from '../../utils/dateDisplay';
 import { isRecord } from '../../utils/values';
 import { firstText, textOf as text, type ServerRecord } from '../../utils/serverRecord';
 
@@ -114,10 +114,7 @@ export function submittedRequestForm(
   }
   const out = { ...base };
   for (const field of DATE_FIELDS) {
-    const loaded = text(record[field]);
-    if (loaded !== '' && out[field] === toFormDate(loaded)) {
-      out[field] = loaded;
-    }
+    out[field] = loadedUnlessChanged(out[field], record[field]);
   }
   return out;
 }

@@ -1290,3 +1290,92 @@ describe('one form for both sections: a save of either carries what the other sa
     });
   });
 });
+
+describe('dates and times the user did not touch', () => {
+  // Stored values with a time of day (and seconds), which the form's day or minute alone would lose.
+  const STORED = {
+    Date: '2024-05-02T15:30:00Z',
+    StartTime: '2024-05-02T15:30:45Z',
+    ScheduledDate: '2024-05-01T13:15:00Z',
+    RequestForDate: '2024-05-03T16:00:00Z',
+    RequestDate: '2024-04-28T14:20:30Z',
+  };
+  const withStoredTimes = (item: Item): Item => ({
+    ...item,
+    caseInspectionDetails: { ...item.caseInspectionDetails, ...STORED },
+  });
+
+  /** Picks a day in the date picker of the field. */
+  async function pickDay(field: string, day: string) {
+    fireEvent.press(screen.getByRole('button', { name: field }));
+    fireEvent.press(await screen.findByLabelText(day));
+    fireEvent.press(screen.getByText('Done'));
+    await waitFor(() => expect(screen.queryByText('Done')).toBeNull());
+  }
+
+  let routes: ReturnType<typeof installInspectionRoutes>;
+  beforeEach(() => {
+    routes = installInspectionRoutes(context().backOffice);
+    routes.answer('GET', 'GET_CASE_INSPECTION_DETAILS', {
+      status: 200,
+      body: { ...resultsOnlineAnswers().details.Data, ...STORED },
+    });
+    routes.answer('GET', 'GET_INSPECTION_TYPE_STATUSES', {
+      status: 200,
+      body: { Data: [{ Id: 'TS-2', Name: 'Passed', StatusState: 'Complete', StatusId: 'TS-2', Active: true }] },
+    });
+    routes.answer('GET', 'GET_INSPECTION_TYPE_REASONS', {
+      status: 200,
+      body: { Data: [{ Id: 'RS-1', Name: 'Scheduled', IsDefault: true }] },
+    });
+  });
+
+  /** What the save sent: the update online, the queued call offline. */
+  async function sent(mode: 'online' | 'offline') {
+    if (mode === 'online') {
+      await waitFor(() => expect(routes.received('PUT', 'UPDATE_OCCURRENCE')).toHaveLength(1));
+      return routes.received('PUT', 'UPDATE_OCCURRENCE')[0].json;
+    }
+    await waitFor(async () => expect(await queuedRequests()).toHaveLength(1));
+    return (await queuedRequests())[0].body;
+  }
+
+  it.each<[string, 'online' | 'offline', (() => Promise<void>) | null, Record<string, unknown>]>([
+    ['untouched, offline, go as stored', 'offline', null, STORED],
+    ['untouched, online, go as stored', 'online', null, STORED],
+    [
+      'with the scheduled day changed, offline: that day goes as the form has it, the others as stored',
+      'offline',
+      () => pickDay('Scheduled Date', 'May 10, 2024'),
+      { ...STORED, ScheduledDate: '2024-05-10T05:00:00Z' },
+    ],
+    [
+      'with the inspection day changed, online: that day and the start time on it go as the form has them',
+      'online',
+      () => pickDay('Inspection Date', 'May 10, 2024'),
+      { ...STORED, Date: '2024-05-10T05:00:00Z', StartTime: '2024-05-10T15:30:00Z' },
+    ],
+  ])('a time-management save: the dates %s', async (_case, mode, change, expected) => {
+    await open(mode, { item: withStoredTimes });
+    await openSection('Time Management');
+    await waitFor(() => expect(screen.getByDisplayValue('15')).toBeTruthy());
+    await change?.();
+    fireEvent.press(saveOf('Time Management'));
+    if (mode === 'offline') {
+      fireEvent.press(await screen.findByText('Save anyway'));
+    }
+    expect(await sent(mode)).toMatchObject(expected);
+  });
+
+  it.each<['online' | 'offline', Record<string, unknown>]>([
+    // Offline a results save queues the request date of all the dates; online it sends the whole form.
+    ['offline', { RequestDate: STORED.RequestDate }],
+    ['online', STORED],
+  ])('a results save %s sends the untouched dates as stored', async (mode, expected) => {
+    await open(mode, { item: withStoredTimes });
+    await openSection('Results');
+    await chooseOption('Status *', 'Passed *');
+    fireEvent.press(saveOf('Results'));
+    expect(await sent(mode)).toMatchObject(expected);
+  });
+});

@@ -41,6 +41,7 @@ import { jurisdictionClock } from '../../../utils/dates';
 import { showToast } from '../../../utils/toast';
 import type { getInspectionEditParams } from '../routes';
 import { recordOf } from '../resultsValues';
+import { withUntouchedDatesAsStored } from './loadedDates';
 import { useOccurrenceUpdate } from './useOccurrenceUpdate';
 import { hasCoordinatesOffTheGlobe } from '../../../utils/validators';
 import {
@@ -564,6 +565,7 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
       if (isRequested && request.requestOnlineSave(state)) {
         return;
       }
+      state = withUntouchedDatesAsStored(state, details);
       rememberedStatus.current =
         statuses.find(option => textOf(option.value) === form.CaseInspectionTypeId) ?? null;
       if (!isOnline) {
