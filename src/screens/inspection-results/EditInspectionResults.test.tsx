@@ -8,6 +8,8 @@ import { AuthorizedProvider } from '../../components/AuthorizedProvider';
 import { TEST_ID } from '../../components/testIds';
 import { AuthorizedContext, type AuthorizedContextValue } from '../../hooks/useAuthorized';
 import type { WorkListItem } from '../../services/worklist';
+import { setInspectionStatusName } from '../../services/worklist/statusNames';
+import { recordOf } from './resultsValues';
 import { API_ENDPOINTS } from '../../config/endpoints';
 import { DBHelper } from '../../database/DBHelper';
 import { createNodePicker, installNativePicker } from '../../platform/filePicker';
@@ -275,6 +277,47 @@ describe('the Actions tab offline', () => {
     fireEvent.press(screen.getByText('Actions'));
     expect(screen.queryByPlaceholderText('Search...')).toBeNull();
   });
+});
+
+describe("the header's status after a reload of the page", () => {
+  it.each(['online', 'offline'] as const)(
+    '%s: the status name the header showed shows again, as the kept stack carries it',
+    async mode => {
+      installInspectionRoutes(context().backOffice);
+      const start = async () => {
+        handle.store.dispatch(setMode(mode));
+        handle.store.dispatch(setConnected(true));
+        if (mode === 'online') {
+          handle.store.dispatch(privilegesApiRequest());
+          await waitForPrivilegesIn(handle.store);
+        }
+      };
+      await start();
+      // The inspection details screen learnt the name and opened this screen with the bare item.
+      setInspectionStatusName(F.occurrenceId, 'Scheduled');
+      const currentItem = await resultsWorkListItem(F.headerId);
+      const view = renderScreen(Screen, {
+        store: handle.store,
+        route: 'EDIT_INSPECTION_RESULTS_SCREEN',
+        params: { currentItem },
+      });
+      expect(await screen.findByText('SCHEDULED')).toBeTruthy();
+      // What the browser keeps of the stack: the route's parameters as text.
+      let kept: Record<string, unknown> = {};
+      await waitFor(() => {
+        kept = JSON.parse(JSON.stringify(view.current()?.params ?? {}));
+        expect(recordOf(recordOf(kept.currentItem).status).Name).toBe('Scheduled');
+      });
+      view.unmount();
+
+      // The page starts again: an empty store, the screen restored with the kept parameters.
+      handle.close();
+      handle = createTestStore({ watchers: [rootSaga] });
+      await start();
+      renderScreen(Screen, { store: handle.store, route: 'EDIT_INSPECTION_RESULTS_SCREEN', params: kept });
+      expect(await screen.findByText('SCHEDULED')).toBeTruthy();
+    },
+  );
 });
 
 describe('the occurrence the privilege checks name', () => {
