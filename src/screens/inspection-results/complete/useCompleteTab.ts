@@ -452,10 +452,11 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
   const postSave = (state: CompleteInspectionForm) => {
     const remembered = rememberedStatus.current;
     const named = occurrenceId !== '' && remembered !== null && textOf(remembered.Name) !== '';
+    // The item first: the screen writes a newly stored name into the item it has, which must be this one.
+    setParams({ currentItem: withSavedResults(shownItem, state, named ? remembered : null) });
     if (named) {
       setInspectionStatusName(occurrenceId, remembered.Name);
     }
-    setParams({ currentItem: withSavedResults(shownItem, state, named ? remembered : null) });
     rememberedStatus.current = null;
     handleOnStatusChanged?.();
     showToast({ type: 'success', message: translation.resultsChangesSavedSuccess });
