@@ -132,7 +132,8 @@ const FR: ScreenTexts = {
   timeManagement: 'Gestion du temps',
   inspectionDate: "Date d'inspection",
   requestedSlot: 'Créneau horaire demandé',
-  none: 'Aucun',
+  // The time-slot list names its no-slot entry itself, in every language.
+  none: 'None',
   done: 'Terminé',
   items: 'Éléments',
   offline: 'Mode hors ligne',

@@ -14,8 +14,10 @@ import {
   formatTime12Hour,
   formatWithTimezone,
   isDateOnlyFormat,
+  isLeftAsLoaded,
   keepLoadedDates,
   isSameDay,
+  loadedUnlessChanged,
   now,
   parseTimeFromValue,
   subtractMonth,
@@ -97,6 +99,27 @@ describe('formatDate', () => {
     expect(formatDate(now(), F.DATE_WITH_SLASHES)).toBe(localSlashDate(new Date()));
     const ms = Date.UTC(2024, 4, 1, 20);
     expect(formatDate(ms, F.SHORT_DATE)).toBe(localShortDate(new Date(ms)));
+  });
+
+  it.each<[string, unknown, unknown, string]>([
+    ['left on its seeded day goes as stored', '05/01/2024', '2024-05-01T17:45:30Z', '2024-05-01T17:45:30Z'],
+    ['changed goes as the form has it', '05/09/2024', '2024-05-01T17:45:30Z', '05/09/2024'],
+    ['cleared goes cleared', '', '2024-05-01T17:45:30Z', ''],
+    ['without a stored value goes as the form has it', '05/01/2024', null, '05/01/2024'],
+    ['of a stored calendar day left alone goes as stored', '06/10/2024', '2024-06-10', '2024-06-10'],
+    ['left alone with blanks around its stored value goes as stored, trimmed', '01/31/2027', ' 2027-01-31T15:30:00 ', '2027-01-31T15:30:00'],
+    ['set where the stored value was blank goes as the form has it', '01/31/2027', '', '01/31/2027'],
+    ['cleared where the stored value is unreadable goes cleared', '', 'soon', ''],
+    ['with nothing stored and nothing set goes as nothing', '', undefined, ''],
+  ])('a date field %s', (_case, formValue, stored, sent) => {
+    expect(loadedUnlessChanged(formValue, stored)).toBe(sent);
+    expect(isLeftAsLoaded(formValue, stored)).toBe(sent === stored && stored !== null);
+  });
+
+  it('a time field is compared with the seed it was given', () => {
+    const asTime = (value: string) => formatDate(value, F.TIME_WITH_MERIDIAN);
+    expect(loadedUnlessChanged('10:45 AM', '2024-05-01T17:45:30Z', asTime)).toBe('2024-05-01T17:45:30Z');
+    expect(loadedUnlessChanged('11:00 AM', '2024-05-01T17:45:30Z', asTime)).toBe('11:00 AM');
   });
 
   it('toFormDate gives "" for nothing and the slash form otherwise', () => {

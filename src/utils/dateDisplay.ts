@@ -126,26 +126,38 @@ export function toFormDate(value: unknown): string {
 }
 
 /**
- * The value a record's date was loaded with, while its form field still shows that day; null once the
- * user has picked another day or cleared it, or when nothing was loaded. An editor seeds a date field
- * with the day as text and would otherwise send that day back at midnight, rewriting a value the user
- * never touched (its time of day and, in a zone other than the jurisdiction's, its day).
+ * Whether a form field seeded from a stored value still shows what it was seeded with: the user left
+ * it alone. A field with no stored value, or one whose stored value reads as nothing, is never left
+ * alone (its seed is a default, such as today, or empty).
  */
-export function loadedDateWhileUnchanged(formValue: unknown, loaded: unknown): string | null {
+export function isLeftAsLoaded(
+  formValue: unknown,
+  loaded: unknown,
+  seed: (stored: string) => string = toFormDate,
+): boolean {
   const stored = textOf(loaded).trim();
   if (stored === '') {
-    return null;
+    return false;
   }
-  const seeded = toFormDate(stored);
-  return seeded !== '' && textOf(formValue) === seeded ? stored : null;
+  const seeded = seed(stored);
+  return seeded !== '' && textOf(formValue) === seeded;
 }
 
-/** The date an editor sends for one field it filled from a stored value: the loaded one while unchanged. */
-export function keptDateValue(formValue: string, loaded: unknown): string {
-  return loadedDateWhileUnchanged(formValue, loaded) ?? formValue;
+/**
+ * A date (or time) field as a save sends it back. An editor seeds a date field with the day as text and
+ * would otherwise send that day back at midnight, rewriting a value the user never touched (its time
+ * of day and, in a zone other than the jurisdiction's, its day): while the field is left as loaded, the
+ * stored value goes back as it was; a day the user picked or cleared goes as the form holds it.
+ */
+export function loadedUnlessChanged(
+  formValue: unknown,
+  loaded: unknown,
+  seed: (stored: string) => string = toFormDate,
+): string {
+  return isLeftAsLoaded(formValue, loaded, seed) ? textOf(loaded).trim() : textOf(formValue);
 }
 
-/** The form as it is sent back: each of its date `fields` kept as `keptDateValue` keeps one. */
+/** The form as it is sent back: each of its date `fields` as `loadedUnlessChanged` sends one. */
 export function keepLoadedDates<F, K extends keyof F & string>(
   form: F,
   loaded: object | null | undefined,
@@ -159,7 +171,7 @@ export function keepLoadedDates<F, K extends keyof F & string>(
   for (const field of fields) {
     const formValue = out[field];
     if (typeof formValue === 'string') {
-      out[field] = keptDateValue(formValue, stored[field]) as F[K];
+      out[field] = loadedUnlessChanged(formValue, stored[field]) as F[K];
     }
   }
   return out;

@@ -5,6 +5,7 @@ import {
   asDateOnlyCalendarDay,
   asWrittenCalendarDay,
   clearJurisdictionTimeZone,
+  formatDateAndTimeInISO,
   formatDateInISO,
   formatOccurrenceStartTimeInISO,
   getJurisdictionTimeZone,
@@ -240,6 +241,22 @@ describe('formatOccurrenceStartTimeInISO', () => {
     setJurisdictionTimeZone(LA);
     const today = localShortDate(new Date());
     expect(formatOccurrenceStartTimeInISO(time)).toBe(`${today}T${utcTime}Z`);
+  });
+});
+
+describe('formatDateAndTimeInISO', () => {
+  it.each<[unknown, unknown, string]>([
+    ['05/01/2024', '02:30 PM', '2024-05-01T21:30:00Z'],
+    ['05/01/2024', '', '2024-05-01T07:00:00Z'],
+    ['05/01/2024', null, '2024-05-01T07:00:00Z'],
+    // A stored value sent back as it was loaded keeps its own time, whatever the form's time says.
+    ['2024-05-01T17:45:30Z', '02:30 PM', '2024-05-01T17:45:30Z'],
+    ['2024-05-01', '02:30 PM', '2024-05-01T07:00:00Z'],
+    ['', '02:30 PM', ''],
+    [null, null, ''],
+  ])('of %p and %p in Los Angeles gives %p', (date, time, expected) => {
+    setJurisdictionTimeZone(LA);
+    expect(formatDateAndTimeInISO(date, time)).toBe(expected);
   });
 });
 

@@ -152,6 +152,23 @@ export function formatDateInISO(value: unknown, inputFormat: string = DATE_WITH_
   return toUtcText(instant);
 }
 
+/**
+ * The UTC text of a form's day and time of day ("MM/DD/YYYY", "hh:mm A"), or of the day alone when no
+ * time is given; "" without a day. A day that is already a stored value (a year-first text, as a save
+ * sends back a date the user did not touch) is read as it is, whatever the time says.
+ */
+export function formatDateAndTimeInISO(date: unknown, time: unknown): string {
+  const day = textOf(date).trim();
+  if (day === '') {
+    return '';
+  }
+  const clock = textOf(time).trim();
+  if (DASH_DATE_START.test(day) || clock === '') {
+    return formatDateInISO(day);
+  }
+  return formatDateInISO(`${day} ${clock}`, DATE_TIME_WITH_MERIDIAN);
+}
+
 const MERIDIAN = /[ap]\.?m\.?/i;
 const CLOCK_TIME = /^\d{1,2}:\d{2}$/;
 

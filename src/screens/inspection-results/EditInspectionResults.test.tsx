@@ -1,11 +1,15 @@
 import fs from 'fs';
 import path from 'path';
-import React from 'react';
+import React, { useCallback, useContext, useMemo, useRef } from 'react';
 import { Q } from '@nozbe/watermelondb';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { AuthorizedProvider } from '../../components/AuthorizedProvider';
 import { TEST_ID } from '../../components/testIds';
+import { AuthorizedContext, type AuthorizedContextValue } from '../../hooks/useAuthorized';
+import type { WorkListItem } from '../../services/worklist';
+import { setInspectionStatusName } from '../../services/worklist/statusNames';
+import { recordOf } from './resultsValues';
 import { API_ENDPOINTS } from '../../config/endpoints';
 import { DBHelper } from '../../database/DBHelper';
 import { createNodePicker, installNativePicker } from '../../platform/filePicker';
@@ -303,6 +307,100 @@ describe('the Actions tab offline', () => {
     expect(screen.queryByTestId(TEST_ID.EDIT_INSPECTIONS_FAB)).toBeNull();
     fireEvent.press(screen.getByText('Actions'));
     expect(screen.queryByPlaceholderText('Search...')).toBeNull();
+  });
+});
+
+describe("the header's status after a reload of the page", () => {
+  it.each(['online', 'offline'] as const)(
+    '%s: the status name the header showed shows again, as the kept stack carries it',
+    async mode => {
+      installInspectionRoutes(context().backOffice);
+      const start = async () => {
+        handle.store.dispatch(setMode(mode));
+        handle.store.dispatch(setConnected(true));
+        if (mode === 'online') {
+          handle.store.dispatch(privilegesApiRequest());
+          await waitForPrivilegesIn(handle.store);
+        }
+      };
+      await start();
+      // The inspection details screen learnt the name and opened this screen with the bare item.
+      setInspectionStatusName(F.occurrenceId, 'Scheduled');
+      const currentItem = await resultsWorkListItem(F.headerId);
+      const view = renderScreen(Screen, {
+        store: handle.store,
+        route: 'EDIT_INSPECTION_RESULTS_SCREEN',
+        params: { currentItem },
+      });
+      expect(await screen.findByText('SCHEDULED')).toBeTruthy();
+      // What the browser keeps of the stack: the route's parameters as text.
+      let kept: Record<string, unknown> = {};
+      await waitFor(() => {
+        kept = JSON.parse(JSON.stringify(view.current()?.params ?? {}));
+        expect(recordOf(recordOf(kept.currentItem).status).Name).toBe('Scheduled');
+      });
+      view.unmount();
+
+      // The page starts again: an empty store, the screen restored with the kept parameters.
+      handle.close();
+      handle = createTestStore({ watchers: [rootSaga] });
+      await start();
+      renderScreen(Screen, { store: handle.store, route: 'EDIT_INSPECTION_RESULTS_SCREEN', params: kept });
+      expect(await screen.findByText('SCHEDULED')).toBeTruthy();
+    },
+  );
+});
+
+describe('the occurrence the privilege checks name', () => {
+  /** Passes the provider on, noting every occurrence a screen names for its checks. */
+  function NamingRecorder({ named, children }: { named: unknown[]; children: React.ReactNode }) {
+    const provided = useContext(AuthorizedContext);
+    const latest = useRef(provided);
+    latest.current = provided;
+    // One function for the whole run, as the provider's own: the screens' effects depend on it.
+    const setData = useCallback(
+      (...args: Parameters<AuthorizedContextValue['setData']>) => {
+        named.push(args[0]);
+        latest.current.setData?.(...args);
+      },
+      [named],
+    );
+    const value = useMemo(() => ({ ...provided, setData }), [provided, setData]);
+    return <AuthorizedContext.Provider value={value}>{children}</AuthorizedContext.Provider>;
+  }
+
+  it.each<[string, (item: WorkListItem) => WorkListItem]>([
+    [
+      "the details' occurrence id",
+      item => ({
+        ...item,
+        caseInspectionDetails: { ...item.caseInspectionDetails, CaseInspectionOccurrenceId: ` ${F.occurrenceId} ` },
+      }),
+    ],
+    [
+      "the inspection's occurrence parent id, when the details name none",
+      item => ({
+        ...item,
+        caseInspectionDetails: { ...item.caseInspectionDetails, CaseInspectionOccurrenceId: undefined },
+        inspection: { ...item.inspection, CaseInspectionOccurrenceParentId: ` ${F.occurrenceId} ` },
+      }),
+    ],
+  ])('is %s as the item gives it, untrimmed', async (_case, shape) => {
+    handle.store.dispatch(setMode('offline'));
+    const named: unknown[] = [];
+    const currentItem = shape(await resultsWorkListItem(F.headerId));
+    renderScreen(
+      () => (
+        <AuthorizedProvider>
+          <NamingRecorder named={named}>
+            <EditInspectionResults />
+          </NamingRecorder>
+        </AuthorizedProvider>
+      ),
+      { store: handle.store, route: 'EDIT_INSPECTION_RESULTS_SCREEN', params: { currentItem, tabIndex: 0 } },
+    );
+    await screen.findByText('Edit Inspection Results');
+    await waitFor(() => expect(named).toContain(` ${F.occurrenceId} `));
   });
 });
 

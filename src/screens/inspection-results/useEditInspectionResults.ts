@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import { useAuthorized } from '../../components/AuthorizedProvider';
 import { AuthorizationLevel } from '../../config/privileges';
@@ -50,6 +51,7 @@ import { getInspectionEditParams } from './routes';
 import { firstSent, recordOf, statusIdOf } from './resultsValues';
 import { useOnlineLoad } from './useOnlineLoad';
 import {
+  firstText,
   firstTrimmedText as firstFilled,
   textOf,
   trimmedText as trimmedOf,
@@ -112,7 +114,8 @@ function resultsKeys(item: ServerRecord, routeOccurrenceId: unknown) {
     inspectionId,
     requestKey,
     localOccurrenceKey,
-    authorizationOccurrence: firstFilled(routeOccurrenceId, inspection.CaseInspectionOccurrenceParentId),
+    // The privilege check names the occurrence as the item gives it: of all the ids, this one is not trimmed.
+    authorizationOccurrence: firstText(routeOccurrenceId, inspection.CaseInspectionOccurrenceParentId),
   };
 }
 
@@ -179,6 +182,21 @@ export function useEditInspectionResults() {
   const [bulkCorrectionsVisible, setBulkCorrectionsVisible] = useState(false);
   const [refresh, setRefresh] = useState({ actions: 0, corrections: 0, codeReferences: 0 });
   const [checkedItemList, setCheckedItemList] = useState<CheckedItemList>(NOTHING_CHECKED);
+
+  // The name the header shows is held in the store, which a reload of the browser's page empties;
+  // the route's item, kept with the stack across the reload, carries it too, so the header shows it
+  // again from the item before anything is read.
+  const shownStatus = trimmedOf(status.status);
+  const itemStatus = recordOf(item.status);
+  const itemStatusName = trimmedOf(itemStatus.Name);
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (!isRequested && shownStatus !== '' && shownStatus !== itemStatusName) {
+      navigation.setParams({ currentItem: { ...item, status: { ...itemStatus, Name: shownStatus } } } as never);
+    }
+    // The item is written only when the name it carries falls behind the one shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isRequested, shownStatus, itemStatusName]);
 
   const tabIndex = Number(route.tabIndex);
   useEffect(() => {

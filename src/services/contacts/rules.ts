@@ -1,4 +1,4 @@
-import { loadedDateWhileUnchanged, toShortDate } from '../../utils/dateDisplay';
+import { isLeftAsLoaded, toShortDate } from '../../utils/dateDisplay';
 import { isCreateContactRecordFormInvalid, isPhysicalAddressEntered } from '../../utils/validators';
 import { textOf, trimmedText, type ServerRecord } from '../../utils/serverRecord';
 import type {
@@ -197,10 +197,9 @@ function licenseExpiryText(value: ContractorLicenseForm['ExpiresOnDate']): strin
  * shows that day, else the form's date as "YYYY-MM-DD" ("" without one).
  */
 export function licenseExpiryOfChange(formState: ContractorLicenseForm, loadedExpiresOnDate?: unknown): string {
-  return (
-    loadedDateWhileUnchanged(formState.ExpiresOnDate, loadedExpiresOnDate) ??
-    licenseExpiryText(formState.ExpiresOnDate)
-  );
+  return isLeftAsLoaded(formState.ExpiresOnDate, loadedExpiresOnDate)
+    ? textOf(loadedExpiresOnDate).trim()
+    : licenseExpiryText(formState.ExpiresOnDate);
 }
 
 /**

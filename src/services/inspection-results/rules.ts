@@ -3,7 +3,12 @@ import { DATE_TIME_FORMATS } from '../../config/constants';
 import type { LoginResponse } from '../../api/session';
 import { toTrimmedNumberOrNull } from '../../utils/converters';
 import { formatDate } from '../../utils/dateDisplay';
-import { formatDateInISO, formatOccurrenceStartTimeInISO, jurisdictionDate } from '../../utils/dates';
+import {
+  formatDateAndTimeInISO,
+  formatDateInISO,
+  formatOccurrenceStartTimeInISO,
+  jurisdictionDate,
+} from '../../utils/dates';
 import { isRecord } from '../../utils/values';
 import type { PickedFile } from '../../sync/blobFileStore';
 import { toWholeMinutes } from '../inspections/rules';
@@ -20,7 +25,7 @@ import { firstTrimmedText, isAbsent, textOf, trimmedText, type ServerRecord } fr
  * action save, where an occurrence is, and how an occurrence's pending call takes each new save.
  */
 
-const { DATE_WITH_SLASHES, DATE_TIME_WITH_MERIDIAN } = DATE_TIME_FORMATS;
+const { DATE_WITH_SLASHES } = DATE_TIME_FORMATS;
 
 /** Today in the jurisdiction's zone as the forms write it. */
 export function today(): string {
@@ -263,12 +268,7 @@ export function unreadableMinuteFields(form: CompleteInspectionForm): string[] {
 
 /** The request date and, when given, its time as one UTC text; "" for none. */
 export function requestDateOfResults(form: CompleteInspectionForm): string {
-  const date = trimmedText(form.RequestDate);
-  if (date === '') {
-    return '';
-  }
-  const time = trimmedText(form.RequestTime);
-  return time === '' ? formatDateInISO(date) : formatDateInISO(`${date} ${time}`, DATE_TIME_WITH_MERIDIAN);
+  return formatDateAndTimeInISO(form.RequestDate, form.RequestTime);
 }
 
 interface SignedInUser {
@@ -340,11 +340,7 @@ const slotIdOrNull = (value: unknown) =>
 
 /** What a time-management save writes to the occurrence row. */
 export function timeManagementPatch(form: CompleteInspectionForm): ServerRecord {
-  const requestDate = trimmedText(form.RequestDate);
-  const requestInstant =
-    requestDate === ''
-      ? ''
-      : formatDateInISO(`${requestDate} ${trimmedText(form.RequestTime)}`.trim(), DATE_TIME_WITH_MERIDIAN);
+  const requestInstant = requestDateOfResults(form);
   const isoOrNull = (value: unknown) => formatDateInISO(value) || null;
   return {
     Date: isoOrNull(form.Date),

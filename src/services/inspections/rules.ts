@@ -1,7 +1,6 @@
 import { assertCoordinatesOnTheGlobe } from '../location/coordinates';
 import { readLoginResponse, type LoginResponse } from '../../api/session';
-import { DATE_TIME_FORMATS } from '../../config/constants';
-import { formatDateInISO, formatOccurrenceStartTimeInISO } from '../../utils/dates';
+import { formatDateAndTimeInISO, formatDateInISO, formatOccurrenceStartTimeInISO } from '../../utils/dates';
 
 import { firstGiven, isAbsent, trimmedText } from '../../utils/serverRecord';
 
@@ -179,7 +178,7 @@ function requestInstant(form: CompleteInspectionForm): string {
   if (date === '' || time === '') {
     return '';
   }
-  return formatDateInISO(`${date} ${time}`, DATE_TIME_FORMATS.DATE_TIME_WITH_MERIDIAN);
+  return formatDateAndTimeInISO(date, time);
 }
 
 function timeFields(form: CompleteInspectionForm): TimeFields {

@@ -8,7 +8,7 @@ import {
   type WorkflowStepView,
   type WorkHoursEntry,
 } from '../../../services/code-enforcement';
-import { keptDateValue, toFormDate } from '../../../utils/dateDisplay';
+import { loadedUnlessChanged, toFormDate } from '../../../utils/dateDisplay';
 import { jurisdictionDate } from '../../../utils/dates';
 import { DEFAULT_WORKLIST } from './workflowStepTexts';
 import { firstText, textOf, trimmedText as trimmedOf, type ServerRecord } from '../../../utils/serverRecord';
@@ -124,16 +124,16 @@ export function submittedWorkflowStepForm(
     id === '' ? undefined : rows.find(row => textOf(row.Id) === id);
   return {
     ...form,
-    DueDate: keptDateValue(form.DueDate, loaded.DueDate),
-    StatusDate: keptDateValue(form.StatusDate, loaded.StatusDate),
+    DueDate: loadedUnlessChanged(form.DueDate, loaded.DueDate),
+    StatusDate: loadedUnlessChanged(form.StatusDate, loaded.StatusDate),
     ActionList: form.ActionList.map((action, at) => {
       const source = byId(actions, action.Id) ?? (action.Id === '' ? actions[at] : undefined);
-      return source ? { ...action, StatusDate: keptDateValue(action.StatusDate, source.StatusDate) } : action;
+      return source ? { ...action, StatusDate: loadedUnlessChanged(action.StatusDate, source.StatusDate) } : action;
     }),
     HoursList: form.HoursList.map(entry => {
       const source = byId(hours, entry.Id);
       return source
-        ? { ...entry, WorkedOnDate: keptDateValue(entry.WorkedOnDate, source.WorkedOnDate) }
+        ? { ...entry, WorkedOnDate: loadedUnlessChanged(entry.WorkedOnDate, source.WorkedOnDate) }
         : entry;
     }),
   };

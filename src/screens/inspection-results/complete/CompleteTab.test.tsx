@@ -24,6 +24,8 @@ import { setNetworkStatus } from '../../../store/network/slice';
 import { privilegesApiRequest, waitForPrivilegesIn } from '../../../store/privileges/slice';
 import { rootSaga } from '../../../store/rootSaga';
 import { getEditTrackingChanges } from '../../../sync/editTracking';
+import { syncApiSuccess } from '../../../store/sync/slice';
+import { makeSyncStore } from '../../../test-support/sync';
 import {
   onlyReadPermitInspections,
   resultsWorkListItem,
@@ -297,16 +299,16 @@ describe('the Complete Inspection tab offline', () => {
     expect(call.body).toMatchObject(expected);
   });
 
-  it('in French shows the no-slot entry as "Aucun", and a slot chosen back to it is saved as no slot under its own name', async () => {
+  it('in French shows the no-slot entry as "None", as the list gives it, and a slot chosen back to it is saved as no slot', async () => {
     await startTestTexts('fr');
     try {
       await open('offline', { shownFirst: 'Résultats' });
       await openSection('Gestion du temps');
       await waitFor(() => expect(screen.getByDisplayValue('15')).toBeTruthy());
-      expect(screen.getAllByDisplayValue('Aucun')).toHaveLength(2);
-      expect(screen.queryByDisplayValue('None')).toBeNull();
+      expect(screen.getAllByDisplayValue('None')).toHaveLength(2);
+      expect(screen.queryByDisplayValue('Aucun')).toBeNull();
       await chooseOption('Créneau horaire demandé', 'Morning');
-      await chooseOption('Créneau horaire demandé', 'Aucun');
+      await chooseOption('Créneau horaire demandé', 'None');
       const saves = screen.getAllByText('Enregistrer');
       fireEvent.press(saves[saves.length - 1]);
       fireEvent.press(await screen.findByText('Enregistrer quand même'));
@@ -320,6 +322,37 @@ describe('the Complete Inspection tab offline', () => {
         await startTestTexts('en');
       });
     }
+  });
+
+  it('with an empty parent type reads the statuses, reasons and time slots stored for no parent type', async () => {
+    const db = DBHelper.getInstance();
+    await db.insert('CaseInspectionTypeStatus', {
+      CaseInspectionTypeStatusId: 'TS-0',
+      StatusId: 'ST-0',
+      EntityType: '',
+      Type: F.type,
+      Name: 'Unfiled',
+      StatusState: 'Initial',
+      Active: true,
+    });
+    await db.insert('InspectionReason', { InspectionReasonId: 'RS-0', Name: 'Walk-in', Module: '', Active: true });
+    await db.insert('InspectionTimeSlot', { InspectionTimeSlotId: 'SL-0', Name: 'Evening', Module: '', Active: true });
+    await open('offline', {
+      item: item => ({ ...item, inspection: { ...item.inspection, ParentType: '' } }),
+    });
+    await openSection('Results');
+    fireEvent.press(await screen.findByRole('button', { name: 'Status *' }));
+    expect(await screen.findByText('Unfiled')).toBeTruthy();
+    expect(screen.queryByText('Passed *')).toBeNull();
+    fireEvent.press(screen.getByText('Unfiled'));
+    await openSection('Time Management');
+    fireEvent.press(await screen.findByRole('button', { name: 'Inspection Reason *' }));
+    expect(await screen.findByText('Walk-in')).toBeTruthy();
+    expect(screen.queryByText('Reinspection')).toBeNull();
+    fireEvent.press(screen.getByText('Walk-in'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Scheduled Time Slot' }));
+    expect(await screen.findByText('Evening')).toBeTruthy();
+    expect(screen.queryByText('Morning')).toBeNull();
   });
 
   it('adds a file to the occurrence, stored and queued', async () => {
@@ -728,34 +761,49 @@ describe('the position and the inspector online', () => {
     });
   });
 
-  it.each<[string, PositionFix | Error, PermissionStatus]>([
-    ['from the device position', { latitude: 44.7, longitude: -63.6 }, 'granted'],
-    ['without a position fix', new Error('No position fix'), 'denied'],
+  async function pickPoint() {
+    fireEvent.press(await screen.findByLabelText('Pick a Location'));
+    const confirm = await screen.findByText('Select this location');
+    fireEvent.press(confirm);
+    // The map pages report their centre; the picker's takes it as the chosen point.
+    const centre = JSON.stringify({ type: 'MAP_CENTER', lat: 44.66, lng: -63.58 });
+    act(() => recordedWebViews().forEach(page => page.postMessage(centre)));
+    // The chosen point's address is looked up before the picker answers.
+    for (let turn = 0; turn < 20 && screen.queryByText('Select this location'); turn += 1) {
+      await act(async () => new Promise(resolve => setTimeout(resolve, 5)));
+    }
+    expect(screen.queryByText('Select this location')).toBeNull();
+  }
+
+  async function chooseInspector() {
+    await openSection('Time Management');
+    await waitFor(() => expect(screen.getByDisplayValue('Scheduled')).toBeTruthy());
+    fireEvent.press(await rightIconOf('Inspector'));
+    fireEvent.press(await screen.findByText('Morgan Tremblay'));
+    await waitFor(() => expect(screen.getByDisplayValue('Morgan Tremblay')).toBeTruthy());
+  }
+
+  it.each<[string, PositionFix | Error, PermissionStatus, 'point first' | 'inspector first']>([
+    ['from the device position, then an inspector', { latitude: 44.7, longitude: -63.6 }, 'granted', 'point first'],
+    ['without a position fix, then an inspector', new Error('No position fix'), 'denied', 'point first'],
+    ['after an inspector is chosen', { latitude: 44.7, longitude: -63.6 }, 'granted', 'inspector first'],
   ])(
-    'picks a point on the map %s and an inspector; the time save sends both and reads the occurrence again',
-    async (_case, fix, permission) => {
+    'picks a point on the map %s; the time save sends both and reads the occurrence again',
+    async (_case, fix, permission, order) => {
       const permissions = createNodePermissions();
       permissions.answerRequestsWith(permission);
       installPermissionService(permissions);
       installPositionService(createNodePositionService(fix));
       await open('online');
-      fireEvent.press(await screen.findByLabelText('Pick a Location'));
-      const confirm = await screen.findByText('Select this location');
-      fireEvent.press(confirm);
-      // The map pages report their centre; the picker's takes it as the chosen point.
-      const centre = JSON.stringify({ type: 'MAP_CENTER', lat: 44.66, lng: -63.58 });
-      act(() => recordedWebViews().forEach(page => page.postMessage(centre)));
-      // The chosen point's address is looked up before the picker answers.
-      for (let turn = 0; turn < 20 && screen.queryByText('Select this location'); turn += 1) {
-        await act(async () => new Promise(resolve => setTimeout(resolve, 5)));
+      if (order === 'point first') {
+        await pickPoint();
+        await chooseInspector();
+      } else {
+        await chooseInspector();
+        await pickPoint();
+        // The pick leaves the choice on the form.
+        expect(screen.getByDisplayValue('Morgan Tremblay')).toBeTruthy();
       }
-      expect(screen.queryByText('Select this location')).toBeNull();
-
-      await openSection('Time Management');
-      await waitFor(() => expect(screen.getByDisplayValue('Scheduled')).toBeTruthy());
-      fireEvent.press(await rightIconOf('Inspector'));
-      fireEvent.press(await screen.findByText('Morgan Tremblay'));
-      await waitFor(() => expect(screen.getByDisplayValue('Morgan Tremblay')).toBeTruthy());
       const reads = routes.received('GET', 'GET_CASE_INSPECTION_DETAILS').length;
       fireEvent.press(saveOf('Time Management'));
       await waitFor(() => expect(toasts()).toContain('success: Time management changes saved successfully'));
@@ -1027,4 +1075,307 @@ describe('dates and times the tab fills in itself', () => {
       expect(await sent()).toMatchObject(expected);
     },
   );
+});
+
+describe('one form for both sections: a save of either carries what the other saved', () => {
+  /** Leaves the tab and comes back to it: the tab is set up again from the route's item. */
+  async function switchTabsAndBack() {
+    fireEvent.press(screen.getByText('Actions'));
+    fireEvent.press(await screen.findByText('Complete Inspection'));
+    await screen.findByText('Results');
+  }
+
+  async function saveResults(status: string, text: string) {
+    await openSection('Results');
+    await chooseOption('Status *', status);
+    fireEvent.changeText(screen.getByLabelText('Result Text'), text);
+    fireEvent.press(saveOf('Results'));
+    await waitFor(() => expect(toasts()).toContain('success: Results changes saved successfully'));
+  }
+
+  /** A time save of a travel time (and, offline, another reason); `asked` when the status is initial. */
+  async function saveTime(mode: 'online' | 'offline', { asked }: { asked: boolean }) {
+    await openSection('Time Management');
+    await waitFor(() => expect(screen.getByLabelText('Travel Time (minutes)').props.value).not.toBe(''));
+    fireEvent.changeText(screen.getByLabelText('Travel Time (minutes)'), '20');
+    if (mode === 'offline') {
+      await chooseOption('Inspection Reason *', 'Reinspection');
+    }
+    const saved = toasts().filter(toast => toast === 'success: Time management changes saved successfully');
+    fireEvent.press(saveOf('Time Management'));
+    if (asked) {
+      fireEvent.press(await screen.findByText('Save anyway'));
+    }
+    await waitFor(() =>
+      expect(toasts().filter(toast => toast === 'success: Time management changes saved successfully')).toHaveLength(
+        saved.length + 1,
+      ),
+    );
+  }
+
+  const warned = () => screen.queryByText('Inspection Status still in initial status.');
+
+  describe('offline', () => {
+    beforeEach(() => {
+      context().routes.acceptReplays([{ method: 'PUT', path: API_ENDPOINTS.UPDATE_OCCURRENCE }]);
+      context().backOffice.clearRequests();
+    });
+
+    async function sync() {
+      const run = makeSyncStore();
+      try {
+        return await run.runSync({ itemTypes: 'Inspection', includeAttachments: false });
+      } finally {
+        run.stop();
+      }
+    }
+
+    const SAVED = {
+      StatusId: 'ST-3',
+      StatusState: 'Failed',
+      Results: 'Framing short of code',
+      TravelMinutes: 20,
+      ReasonId: 'RS-2',
+      Reason: 'Reinspection',
+    };
+
+    it.each<[string, 'results first' | 'time first', boolean]>([
+      ['results, then time management', 'results first', false],
+      ['results, then time management after a switch of tabs', 'results first', true],
+      ['time management, then results', 'time first', false],
+      ['time management, then results after a switch of tabs', 'time first', true],
+    ])('%s: one queued update with both, sent once at the sync', async (_case, order, switchTabs) => {
+      await open('offline');
+      if (order === 'results first') {
+        await saveResults('Failed', SAVED.Results);
+        if (switchTabs) {
+          await switchTabsAndBack();
+        }
+        await saveTime('offline', { asked: false });
+        expect(warned()).toBeNull();
+      } else {
+        await saveTime('offline', { asked: true });
+        if (switchTabs) {
+          await switchTabsAndBack();
+        }
+        await saveResults('Failed', SAVED.Results);
+      }
+      const queued = await queuedRequests();
+      expect(queued).toHaveLength(1);
+      expect(queued[0].body).toMatchObject(SAVED);
+
+      expect((await sync()).type).toBe(syncApiSuccess.type);
+      const sent = context()
+        .routes.replayed()
+        .filter(request => request.method === 'PUT');
+      expect(sent).toHaveLength(1);
+      expect(sent[0].path).toBe(`/v1.0/inspection-occurrences/${F.occurrenceId}`);
+      expect(sent[0].json).toMatchObject(SAVED);
+      expect(await getEditTrackingChanges()).toEqual([]);
+    });
+
+    it('a back office failing at the sync keeps the one update queued with both, and the next sync sends it once', async () => {
+      await open('offline');
+      await saveResults('Failed', SAVED.Results);
+      await switchTabsAndBack();
+      await saveTime('offline', { asked: false });
+      context().routes.scriptReply('PUT', API_ENDPOINTS.UPDATE_OCCURRENCE, {
+        status: 500,
+        body: { Message: 'Internal error' },
+      });
+      expect((await sync()).type).not.toBe(syncApiSuccess.type);
+      const kept = await queuedRequests();
+      expect(kept).toHaveLength(1);
+      expect(kept[0].body).toMatchObject(SAVED);
+
+      expect((await sync()).type).toBe(syncApiSuccess.type);
+      // The refused try and the accepted one: the same update, under the same key.
+      const tries = context()
+        .routes.replayed()
+        .filter(request => request.method === 'PUT');
+      expect(tries).toHaveLength(2);
+      expect(tries[1].json).toEqual(tries[0].json);
+      expect(tries[1].json).toMatchObject(SAVED);
+      expect(tries[1].headers['idempotency-key']).toBe(tries[0].headers['idempotency-key']);
+      expect(await getEditTrackingChanges()).toEqual([]);
+    });
+
+    it('after a switch of tabs the form shows the saved status and result text', async () => {
+      await open('offline');
+      await saveResults('Failed', 'Framing short of code');
+      await switchTabsAndBack();
+      await openSection('Results');
+      expect(await screen.findByDisplayValue('Framing short of code')).toBeTruthy();
+      expect(screen.getByDisplayValue('Failed')).toBeTruthy();
+    });
+
+    it('of two statuses sharing a state, keeps the one saved after a switch of tabs', async () => {
+      await DBHelper.getInstance().insert('CaseInspectionTypeStatus', {
+        CaseInspectionTypeStatusId: 'TS-9',
+        StatusId: 'ST-9',
+        EntityType: 'Permitting',
+        Type: F.type,
+        Name: 'Not approved',
+        StatusState: 'Complete',
+        Active: true,
+      });
+      await open('offline');
+      await saveResults('Passed *', 'Framing to code');
+      await switchTabsAndBack();
+      await saveTime('offline', { asked: false });
+      const [call] = await queuedRequests();
+      expect(call.body).toMatchObject({ StatusId: 'ST-2', StatusState: 'Complete', Results: 'Framing to code' });
+    });
+  });
+
+  describe('online', () => {
+    let routes: ReturnType<typeof installInspectionRoutes>;
+    beforeEach(() => {
+      routes = installInspectionRoutes(context().backOffice);
+      const { Data } = resultsOnlineAnswers().details;
+      // The back office keeps what the updates wrote, so that the occurrence read again shows it.
+      routes.answer('GET', 'GET_CASE_INSPECTION_DETAILS', () => {
+        const written: Record<string, unknown> = Object.assign(
+          {},
+          ...routes.received('PUT', 'UPDATE_OCCURRENCE').map(request => request.json as object),
+        );
+        return {
+          status: 200,
+          body: {
+            ...Data,
+            ...written,
+            InspectionHeader: { ...Data.InspectionHeader, Results: written.Results ?? '' },
+          },
+        };
+      });
+      routes.answer('GET', 'GET_INSPECTION_TYPE_STATUSES', {
+        status: 200,
+        body: {
+          Data: [
+            { Id: 'TS-1', Name: 'Scheduled', StatusState: 'Initial', StatusId: 'TS-1', Active: true },
+            { Id: 'TS-2', Name: 'Passed', StatusState: 'Complete', StatusId: 'TS-2', Active: true },
+          ],
+        },
+      });
+      routes.answer('GET', 'GET_INSPECTION_TYPE_REASONS', {
+        status: 200,
+        body: { Data: [{ Id: 'RS-1', Name: 'Scheduled', IsDefault: true }] },
+      });
+    });
+
+    it.each<[string, 'results first' | 'time first']>([
+      ['results, then time management after a switch of tabs', 'results first'],
+      ['time management, then results after a switch of tabs', 'time first'],
+    ])('%s: the second update carries both', async (_case, order) => {
+      await open('online');
+      if (order === 'results first') {
+        await saveResults('Passed *', 'Framing to code');
+        await switchTabsAndBack();
+        await saveTime('online', { asked: false });
+      } else {
+        await saveTime('online', { asked: false });
+        await switchTabsAndBack();
+        await saveResults('Passed *', 'Framing to code');
+      }
+      const sent = routes.received('PUT', 'UPDATE_OCCURRENCE');
+      expect(sent).toHaveLength(2);
+      expect(sent[1].json).toMatchObject({
+        StatusId: 'TS-2',
+        StatusState: 'Complete',
+        Results: 'Framing to code',
+        TravelMinutes: 20,
+      });
+      expect(warned()).toBeNull();
+      expect(await getEditTrackingChanges()).toEqual([]);
+    });
+  });
+});
+
+describe('dates and times the user did not touch', () => {
+  // Stored values with a time of day (and seconds), which the form's day or minute alone would lose.
+  const STORED = {
+    Date: '2024-05-02T15:30:00Z',
+    StartTime: '2024-05-02T15:30:45Z',
+    ScheduledDate: '2024-05-01T13:15:00Z',
+    RequestForDate: '2024-05-03T16:00:00Z',
+    RequestDate: '2024-04-28T14:20:30Z',
+  };
+  const withStoredTimes = (item: Item): Item => ({
+    ...item,
+    caseInspectionDetails: { ...item.caseInspectionDetails, ...STORED },
+  });
+
+  /** Picks a day in the date picker of the field. */
+  async function pickDay(field: string, day: string) {
+    fireEvent.press(screen.getByRole('button', { name: field }));
+    fireEvent.press(await screen.findByLabelText(day));
+    fireEvent.press(screen.getByText('Done'));
+    await waitFor(() => expect(screen.queryByText('Done')).toBeNull());
+  }
+
+  let routes: ReturnType<typeof installInspectionRoutes>;
+  beforeEach(() => {
+    routes = installInspectionRoutes(context().backOffice);
+    routes.answer('GET', 'GET_CASE_INSPECTION_DETAILS', {
+      status: 200,
+      body: { ...resultsOnlineAnswers().details.Data, ...STORED },
+    });
+    routes.answer('GET', 'GET_INSPECTION_TYPE_STATUSES', {
+      status: 200,
+      body: { Data: [{ Id: 'TS-2', Name: 'Passed', StatusState: 'Complete', StatusId: 'TS-2', Active: true }] },
+    });
+    routes.answer('GET', 'GET_INSPECTION_TYPE_REASONS', {
+      status: 200,
+      body: { Data: [{ Id: 'RS-1', Name: 'Scheduled', IsDefault: true }] },
+    });
+  });
+
+  /** What the save sent: the update online, the queued call offline. */
+  async function sent(mode: 'online' | 'offline') {
+    if (mode === 'online') {
+      await waitFor(() => expect(routes.received('PUT', 'UPDATE_OCCURRENCE')).toHaveLength(1));
+      return routes.received('PUT', 'UPDATE_OCCURRENCE')[0].json;
+    }
+    await waitFor(async () => expect(await queuedRequests()).toHaveLength(1));
+    return (await queuedRequests())[0].body;
+  }
+
+  it.each<[string, 'online' | 'offline', (() => Promise<void>) | null, Record<string, unknown>]>([
+    ['untouched, offline, go as stored', 'offline', null, STORED],
+    ['untouched, online, go as stored', 'online', null, STORED],
+    [
+      'with the scheduled day changed, offline: that day goes as the form has it, the others as stored',
+      'offline',
+      () => pickDay('Scheduled Date', 'May 10, 2024'),
+      { ...STORED, ScheduledDate: '2024-05-10T05:00:00Z' },
+    ],
+    [
+      'with the inspection day changed, online: that day and the start time on it go as the form has them',
+      'online',
+      () => pickDay('Inspection Date', 'May 10, 2024'),
+      { ...STORED, Date: '2024-05-10T05:00:00Z', StartTime: '2024-05-10T15:30:00Z' },
+    ],
+  ])('a time-management save: the dates %s', async (_case, mode, change, expected) => {
+    await open(mode, { item: withStoredTimes });
+    await openSection('Time Management');
+    await waitFor(() => expect(screen.getByDisplayValue('15')).toBeTruthy());
+    await change?.();
+    fireEvent.press(saveOf('Time Management'));
+    if (mode === 'offline') {
+      fireEvent.press(await screen.findByText('Save anyway'));
+    }
+    expect(await sent(mode)).toMatchObject(expected);
+  });
+
+  it.each<['online' | 'offline', Record<string, unknown>]>([
+    // Offline a results save queues the request date of all the dates; online it sends the whole form.
+    ['offline', { RequestDate: STORED.RequestDate }],
+    ['online', STORED],
+  ])('a results save %s sends the untouched dates as stored', async (mode, expected) => {
+    await open(mode, { item: withStoredTimes });
+    await openSection('Results');
+    await chooseOption('Status *', 'Passed *');
+    fireEvent.press(saveOf('Results'));
+    expect(await sent(mode)).toMatchObject(expected);
+  });
 });

@@ -35,21 +35,11 @@ export function TimeManagement({
   const { translation, immutable } = section;
   const form = input.formData;
   const set = input.setValue;
-  // `from`: the list as given, whose entry of the picked value is the one kept (the entry shown may
-  // carry another label).
-  const choose =
-    (idField: string, nameField: string, from: readonly LookupOption[] = NONE) =>
-    (option: unknown) => {
-      const picked = option as LookupOption;
-      const chosen = from.find(entry => entry.value === picked.value) ?? picked;
-      set(idField, chosen.value);
-      set(nameField, chosen.label);
-    };
-  // The slot list's first entry, the one without a slot id, stands for no slot: it shows in the
-  // language in force, while its value and the name the form keeps stay as the list gives them.
-  const shownSlots = timeSlotList.map(slot =>
-    textOf(slot.InspectionTimeSlotId) === '' ? { ...slot, label: translation.none } : slot,
-  );
+  const choose = (idField: string, nameField: string) => (option: unknown) => {
+    const chosen = option as LookupOption;
+    set(idField, chosen.value);
+    set(nameField, chosen.label);
+  };
   // A row of a day and a time slot: the scheduled one and the requested one.
   const dayAndSlot = (
     dayLabel: string,
@@ -69,9 +59,9 @@ export function TimeManagement({
       <View style={styles.half}>
         <Dropdown
           label={slotLabel}
-          options={shownSlots as never}
+          options={timeSlotList as never}
           value={textOf(form[slotIdField])}
-          onValueChange={choose(slotIdField, slotNameField, timeSlotList)}
+          onValueChange={choose(slotIdField, slotNameField)}
           disabled={immutable}
         />
       </View>

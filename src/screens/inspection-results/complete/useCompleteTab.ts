@@ -12,6 +12,7 @@ import {
   getCaseInspectionTypeStatus,
   getInspectionReasonList,
   getInspectionTimeSlot,
+  requestDateOfResults,
   resolveSaveCoordinates,
   today as jurisdictionToday,
   updateInspectionResults,
@@ -40,6 +41,7 @@ import { jurisdictionClock } from '../../../utils/dates';
 import { showToast } from '../../../utils/toast';
 import type { getInspectionEditParams } from '../routes';
 import { recordOf } from '../resultsValues';
+import { withUntouchedDatesAsStored } from './loadedDates';
 import { useOccurrenceUpdate } from './useOccurrenceUpdate';
 import { hasCoordinatesOffTheGlobe } from '../../../utils/validators';
 import {
@@ -107,6 +109,60 @@ function defaultReasonOf(
   return found ? { label: textOf(found.label), value: textOf(found.value) } : { label: '', value: '' };
 }
 
+/** The item with the values an offline time save stored laid over its occurrence and inspection. */
+function withTimeOverlay(item: ServerRecord, overlay: ServerRecord | null): ServerRecord {
+  if (!overlay) {
+    return item;
+  }
+  const inspection = recordOf(item.inspection);
+  const comment = overlay.SchedulingComment;
+  return {
+    ...item,
+    caseInspectionDetails: { ...recordOf(item.caseInspectionDetails), ...overlay },
+    inspection: comment === null || comment === undefined ? inspection : { ...inspection, Comment: comment },
+  };
+}
+
+/**
+ * The item as a results save left the occurrence: its status, result text and the reason, request
+ * date and inspector the save sent. The route's item is replaced by it, so that the form set up again
+ * from the item (after a switch of tabs, or a reload of the page) starts from what was saved and a
+ * later save of either section sends it again, not the values the item was opened with.
+ */
+function withSavedResults(
+  item: ServerRecord,
+  state: CompleteInspectionForm,
+  status: LookupOption | null,
+): ServerRecord {
+  const given = (values: ServerRecord) =>
+    Object.fromEntries(Object.entries(values).filter(([, value]) => trimmedOf(value) !== ''));
+  return {
+    ...item,
+    ...(status
+      ? {
+          status: {
+            ...recordOf(item.status),
+            Name: status.Name,
+            StatusId: status.StatusId,
+            StatusState: status.StatusState,
+          },
+        }
+      : {}),
+    caseInspectionDetails: {
+      ...recordOf(item.caseInspectionDetails),
+      StatusState: state.StatusState,
+      ...given({
+        Reason: state.Reason,
+        ReasonId: state.ReasonId,
+        RequestDate: requestDateOfResults(state),
+        Inspector: state.Inspector,
+        InspectorId: state.InspectorId,
+      }),
+    },
+    inspection: { ...recordOf(item.inspection), Results: state.Results },
+  };
+}
+
 /** The marker position the item carries (0 and 0 when it has none). */
 function markerPosition(item: ServerRecord): { lat?: unknown; lng?: unknown } {
   const list = item.markerList;
@@ -141,6 +197,8 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
   const [inspectorListVisible, setInspectorListVisible] = useState(false);
   const [refresh, setRefresh] = useState(0);
   const rememberedStatus = useRef<LookupOption | null>(null);
+  // The save state of the online results update under way, for the item the post-save step leaves.
+  const sentResults = useRef<CompleteInspectionForm | null>(null);
   const lastSeenOccurrence = useRef('');
   const [pickedLocation, setPickedLocation] = useState<LatLng | null>(null);
   const [timeOverlay, setTimeOverlay] = useState<ServerRecord | null>(null);
@@ -194,19 +252,7 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
   });
   const loadedItem = isOnline && inspectionState.caseInspectionError ? routeItem : itemQuery.data;
 
-  const shownItem = useMemo(() => {
-    if (!timeOverlay) {
-      return loadedItem;
-    }
-    const inspection = recordOf(loadedItem.inspection);
-    const comment = timeOverlay.SchedulingComment;
-    return {
-      ...loadedItem,
-      caseInspectionDetails: { ...recordOf(loadedItem.caseInspectionDetails), ...timeOverlay },
-      inspection:
-        comment === null || comment === undefined ? inspection : { ...inspection, Comment: comment },
-    };
-  }, [loadedItem, timeOverlay]);
+  const shownItem = useMemo(() => withTimeOverlay(loadedItem, timeOverlay), [loadedItem, timeOverlay]);
   const details = recordOf(shownItem.caseInspectionDetails);
   const inspection = recordOf(shownItem.inspection);
   const assignment = recordOf(shownItem.assignment);
@@ -230,7 +276,6 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
     // The keys are compared by content.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isOnline, lookupKeyText, isFocused, dispatch]);
-  const entity = parentType === '' ? undefined : parentType;
   const lookup = <T>(offline: () => Promise<T[]>, online: T[] | null) =>
     ({
       dataTransform: { offlineQueryFn: offline, onlineQueryFn: () => online ?? [] },
@@ -240,13 +285,13 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
       dependencies: [isFocused, parentType, type],
     }) as const;
   const statuses = useQuery<LookupOption[]>(
-    lookup(() => getCaseInspectionTypeStatus(entity, type), dropdown.caseInspectionTypeStatuses),
+    lookup(() => getCaseInspectionTypeStatus(parentType, type), dropdown.caseInspectionTypeStatuses),
   ).data;
   const reasons = useQuery<LookupOption[]>(
-    lookup(() => getInspectionReasonList(entity, type), dropdown.inspectionReasons),
+    lookup(() => getInspectionReasonList(parentType, type), dropdown.inspectionReasons),
   ).data;
   const timeSlots = useQuery<LookupOption[]>(
-    lookup(() => getInspectionTimeSlot(entity), dropdown.inspectionTimeSlots),
+    lookup(() => getInspectionTimeSlot(parentType), dropdown.inspectionTimeSlots),
   ).data;
   const inspectors = isOnline ? (dropdown.inspectors ?? []) : [];
 
@@ -254,7 +299,10 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
   const hasItem = Boolean(shownItem && shownItem.caseInspectionDetails && shownItem.inspection);
   const statusesKey = JSON.stringify(statuses);
   const reasonsKey = JSON.stringify(reasons);
-  const positionKey = JSON.stringify([pickedLocation, markerPosition(shownItem)]);
+  // A point picked on the map is not among them: the pick sets the form's position itself, and setting
+  // the form up again would drop the inspector, reason, dates and slots the user chose.
+  const markerKey = JSON.stringify(markerPosition(shownItem));
+  const savedStatusId = textOf(recordOf(shownItem.status).StatusId);
   const detailsKey = JSON.stringify(details);
   const inspectionKey = JSON.stringify(inspection);
   useEffect(() => {
@@ -264,8 +312,11 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
     const detailsOccurrence = trimmedOf(details.CaseInspectionOccurrenceId);
     const reason =
       reasons.length > 0 ? defaultReasonOf(reasons, detailsOccurrence !== '') : { label: '', value: '' };
+    // Of the statuses sharing the occurrence's state, the one a save named on the item.
+    const ofState = statuses.filter(option => option.StatusState === details.StatusState);
     const status =
-      statuses.find(option => option.StatusState === details.StatusState) ??
+      ofState.find(option => savedStatusId !== '' && textOf(option.StatusId) === savedStatusId) ??
+      ofState[0] ??
       statuses.find(option => option.StatusState === 'Initial');
     const same = detailsOccurrence !== '' && detailsOccurrence === lastSeenOccurrence.current;
     if (detailsOccurrence !== '') {
@@ -350,7 +401,7 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
     });
     // The form is set afresh when what it is made from changes (compared by content).
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [hasItem, statusesKey, reasonsKey, detailsKey, inspectionKey, statusChosen, positionKey]);
+  }, [hasItem, statusesKey, reasonsKey, detailsKey, inspectionKey, markerKey, savedStatusId, statusChosen]);
 
   const setValue = useCallback((field: string, value: unknown) => {
     setForm(current => ({ ...current, [field]: value === undefined || value === null ? '' : String(value) }));
@@ -398,25 +449,24 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
   );
 
   // 6. After a save.
-  const postSave = () => {
+  const postSave = (state: CompleteInspectionForm) => {
     const remembered = rememberedStatus.current;
-    if (occurrenceId !== '' && remembered && textOf(remembered.Name) !== '') {
+    const named = occurrenceId !== '' && remembered !== null && textOf(remembered.Name) !== '';
+    // The item first: the screen writes a newly stored name into the item it has, which must be this one.
+    setParams({ currentItem: withSavedResults(shownItem, state, named ? remembered : null) });
+    if (named) {
       setInspectionStatusName(occurrenceId, remembered.Name);
-      setParams({
-        currentItem: {
-          ...shownItem,
-          status: {
-            ...recordOf(shownItem.status),
-            Name: remembered.Name,
-            StatusId: remembered.StatusId,
-            StatusState: remembered.StatusState,
-          },
-        },
-      });
     }
     rememberedStatus.current = null;
     handleOnStatusChanged?.();
     showToast({ type: 'success', message: translation.resultsChangesSavedSuccess });
+  };
+
+  // What an offline time save stored shows over the item until it is read again; the route's item takes
+  // it too, so that a form set up again from the item (another tab, a reload) keeps the saved times.
+  const mergeTimeOverlay = (values: ServerRecord) => {
+    setTimeOverlay(current => ({ ...(current ?? {}), ...values }));
+    setParams({ currentItem: withTimeOverlay(shownItem, values) });
   };
 
   // 7. Reading the occurrence again after an online save.
@@ -441,7 +491,7 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
       () => false,
     );
     if (saved) {
-      postSave();
+      postSave(state);
       return;
     }
     rememberedStatus.current = null;
@@ -453,13 +503,19 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
     warnings,
     onFailure: message => {
       rememberedStatus.current = null;
+      sentResults.current = null;
       showToast({ type: 'error', message: message !== '' ? message : translation.resultsChangesSaveFailed });
     },
     onCancel: () => {
       rememberedStatus.current = null;
+      sentResults.current = null;
     },
     onDone: () => {
-      postSave();
+      const sent = sentResults.current;
+      sentResults.current = null;
+      if (sent) {
+        postSave(sent);
+      }
       refreshAfterSave();
     },
   });
@@ -510,6 +566,7 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
       if (isRequested && request.requestOnlineSave(state)) {
         return;
       }
+      state = withUntouchedDatesAsStored(state, details);
       rememberedStatus.current =
         statuses.find(option => textOf(option.value) === form.CaseInspectionTypeId) ?? null;
       if (!isOnline) {
@@ -535,6 +592,7 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
         showToast({ type: 'error', message: translation.resultsChangesSaveFailed });
         return;
       }
+      sentResults.current = state;
       await sendUpdate({ occurrenceId, formState: state });
     };
     const guarded = () => {
@@ -631,8 +689,7 @@ export function useCompleteTab({ data, handleOnStatusChanged }: CompleteTabInput
     onLocationPicked,
     resolveCoordinates,
     refreshAfterSave,
-    mergeTimeOverlay: (values: ServerRecord) =>
-      setTimeOverlay(current => ({ ...(current ?? {}), ...values })),
+    mergeTimeOverlay,
     inspectorListVisible,
     openInspectorList: () => setInspectorListVisible(true),
     closeInspectorList: () => setInspectorListVisible(false),

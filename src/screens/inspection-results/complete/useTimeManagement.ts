@@ -8,6 +8,7 @@ import { useAppTranslation } from '../../../i18n';
 import { toWholeMinutes } from '../../../services/inspections';
 import {
   readSignedInUserName,
+  requestDateOfResults,
   unreadableMinuteFields,
   updateTimeManagement,
   type CompleteInspectionForm,
@@ -17,6 +18,7 @@ import { formatDate } from '../../../utils/dateDisplay';
 import { formatDateInISO, formatOccurrenceStartTimeInISO } from '../../../utils/dates';
 import { showToast } from '../../../utils/toast';
 import { recordOf } from '../resultsValues';
+import { withUntouchedDatesAsStored } from './loadedDates';
 import { useOccurrenceUpdate } from './useOccurrenceUpdate';
 import { hasCoordinatesOffTheGlobe } from '../../../utils/validators';
 import {
@@ -47,7 +49,6 @@ const isoOrUnset = (value: string): string | undefined => (value === '' ? undefi
 /** The values an offline time save lays over the shown occurrence until it is read again. */
 function offlineTimeOverlay(state: CompleteInspectionForm): ServerRecord {
   const start = formatOccurrenceStartTimeInISO(state.StartTime, state.Date);
-  const requestDate = trimmedOf(state.RequestDate);
   const overlay: ServerRecord = {
     Date: isoOrUnset(formatDateInISO(state.Date)),
     StartTime: isoOrUnset(start),
@@ -60,15 +61,7 @@ function offlineTimeOverlay(state: CompleteInspectionForm): ServerRecord {
     SchedulingComment: state.SchedulingComment,
     ScheduledDate: isoOrUnset(formatDateInISO(state.ScheduledDate)),
     RequestForDate: isoOrUnset(formatDateInISO(state.RequestForDate)),
-    RequestDate:
-      requestDate === ''
-        ? undefined
-        : isoOrUnset(
-            formatDateInISO(
-              `${requestDate} ${trimmedOf(state.RequestTime)}`.trim(),
-              DATE_TIME_FORMATS.DATE_TIME_WITH_MERIDIAN,
-            ),
-          ),
+    RequestDate: isoOrUnset(requestDateOfResults(state)),
   };
   for (const key of Object.keys(overlay)) {
     if (overlay[key] === undefined) {
@@ -200,7 +193,7 @@ export function useTimeManagement(input: TimeManagementInput) {
         showToast({ type: 'error', message: translation.pleaseEnterValidNumber });
         return;
       }
-      const state = input.resolveSaveCoordinates({
+      let state = input.resolveSaveCoordinates({
         ...formData,
         ScheduledTimeSlotId: slotToSave(formData.ScheduledTimeSlotId),
         RequestedTimeSlotId: slotToSave(formData.RequestedTimeSlotId),
@@ -212,6 +205,7 @@ export function useTimeManagement(input: TimeManagementInput) {
       if (isRequestedInspection && input.requestOnlineSave(state)) {
         return;
       }
+      state = withUntouchedDatesAsStored(state, details);
       if (isOnline) {
         if (occurrenceId === '') {
           showToast({ type: 'error', message: translation.timeManagementSaveFailed });
