@@ -107,13 +107,19 @@ describe('formatDate', () => {
     ['cleared goes cleared', '', '2024-05-01T17:45:30Z', ''],
     ['without a stored value goes as the form has it', '05/01/2024', null, '05/01/2024'],
     ['of a stored calendar day left alone goes as stored', '06/10/2024', '2024-06-10', '2024-06-10'],
-    ['left alone with blanks around its stored value goes as stored, trimmed', '01/31/2027', ' 2027-01-31T15:30:00 ', '2027-01-31T15:30:00'],
+    [
+      'left alone with blanks around its stored value goes as stored, trimmed',
+      '01/31/2027',
+      ' 2027-01-31T15:30:00 ',
+      '2027-01-31T15:30:00',
+    ],
     ['set where the stored value was blank goes as the form has it', '01/31/2027', '', '01/31/2027'],
     ['cleared where the stored value is unreadable goes cleared', '', 'soon', ''],
     ['with nothing stored and nothing set goes as nothing', '', undefined, ''],
   ])('a date field %s', (_case, formValue, stored, sent) => {
     expect(loadedUnlessChanged(formValue, stored)).toBe(sent);
-    expect(isLeftAsLoaded(formValue, stored)).toBe(sent === stored && stored !== null);
+    const trimmed = typeof stored === 'string' ? stored.trim() : null;
+    expect(isLeftAsLoaded(formValue, stored)).toBe(trimmed !== null && trimmed !== '' && sent === trimmed);
   });
 
   it('a time field is compared with the seed it was given', () => {
@@ -152,12 +158,18 @@ describe('keepLoadedDates', () => {
 
   it.each<[string, Partial<typeof seeded>, Partial<typeof seeded>]>([
     ['untouched dates go as stored', {}, { Begin: stored.Begin, End: stored.End, None: '' }],
-    ['a changed day goes as the form holds it', { Begin: '12/09/2026' }, { Begin: '12/09/2026', End: stored.End }],
+    [
+      'a changed day goes as the form holds it',
+      { Begin: '12/09/2026' },
+      { Begin: '12/09/2026', End: stored.End },
+    ],
     ['a cleared date stays cleared', { End: '' }, { Begin: stored.Begin, End: '' }],
     ['a date set where none was stored is the day', { None: '12/20/2026' }, { None: '12/20/2026' }],
     ['a field not named is never replaced', { Other: '12/02/2026' }, { Other: '12/02/2026' }],
   ])('%s', (_label, change, expected) => {
-    expect(keepLoadedDates({ ...seeded, ...change }, stored, ['Begin', 'End', 'None'])).toMatchObject(expected);
+    expect(keepLoadedDates({ ...seeded, ...change }, stored, ['Begin', 'End', 'None'])).toMatchObject(
+      expected,
+    );
   });
 
   it('shows the day before for the evening instant, and leaves the form alone without a record', () => {
