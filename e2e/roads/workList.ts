@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { byTestId, tabLabelled, visible } from '../app';
 import { screenNeed, type Scenario } from '../road';
 
@@ -125,8 +125,8 @@ async function setDownloadedDataUse(page: Page, wanted: boolean): Promise<void> 
   await indicator.waitFor({ state: wanted ? 'visible' : 'hidden', timeout: 10000 });
 }
 
-/** From the Home tab to the first site's first inspection and back. */
-async function openFirstInspection(page: Page): Promise<string> {
+/** From the Home tab to the first site's first inspection: its details' title, once shown. */
+async function showFirstInspection(page: Page): Promise<Locator> {
   await tabLabelled(page, 'Home').click();
   await sitesShown(page);
   await visible(byTestId(page, 'LIST_ITEM')).click();
@@ -137,7 +137,13 @@ async function openFirstInspection(page: Page): Promise<string> {
   await visible(byTestId(page, 'EDIT_INSPECTION_ICON')).click();
   const title = visible(page.getByText(/^(Assignment Details|Code Enforcement)$/));
   await title.waitFor({ state: 'visible', timeout: 15000 });
-  await visible(page.getByText('History', { exact: true })).waitFor({ state: 'visible' });
+  await visible(page.getByText('History', { exact: true })).waitFor({ state: 'visible', timeout: 15000 });
+  return title;
+}
+
+/** From the Home tab to the first site's first inspection and back. */
+async function openFirstInspection(page: Page): Promise<string> {
+  const title = await showFirstInspection(page);
   const shown = (await title.textContent()) ?? '';
   await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
   await visible(page.getByRole('button', { name: 'Close', exact: true })).click();
@@ -350,17 +356,7 @@ async function openAfresh(page: Page, address: string): Promise<void> {
  * app wrote it and with its id alone: each shows the same inspection, not a placeholder.
  */
 async function openInspectionAddressAfresh(page: Page): Promise<string> {
-  await tabLabelled(page, 'Home').click();
-  await sitesShown(page);
-  await visible(byTestId(page, 'LIST_ITEM')).click();
-  await visible(page.getByText('Site Details', { exact: true })).waitFor({
-    state: 'visible',
-    timeout: 15000,
-  });
-  await visible(byTestId(page, 'EDIT_INSPECTION_ICON')).click();
-  const title = visible(page.getByText(/^(Assignment Details|Code Enforcement)$/));
-  await title.waitFor({ state: 'visible', timeout: 15000 });
-  await visible(page.getByText('History', { exact: true })).waitFor({ state: 'visible', timeout: 15000 });
+  const title = await showFirstInspection(page);
   const heading = visible(byTestId(page, 'inspection-details-heading'));
   const headingLines = async () =>
     (await heading.innerText())

@@ -1,9 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import type { AuthorizationLevel, PermissionKey } from '../../../config/privileges';
-import { useCapabilityMode } from '../../../hooks';
+import { useAskedPrivileges, useCapabilityMode } from '../../../hooks';
 import { isPermissionTypeGranted, isPrivilegeGranted } from '../../../services/privileges';
-import { getPrivilegesState, privilegesApiRequest } from '../../../store/privileges/slice';
 
 /** One privilege a case screen asks for: a privilege at a level. */
 export type PrivilegeCheck = readonly [permission: PermissionKey, level: AuthorizationLevel];
@@ -36,22 +34,12 @@ export function usePrivilegeChecks(
   checks: readonly PrivilegeCheck[],
   { isFocused, offlineStoreFirst = false }: PrivilegeCheckOptions,
 ): PrivilegeDecision {
-  const dispatch = useDispatch();
   const mode = useCapabilityMode();
   const online = mode === 'online';
-  const privileges = useSelector(getPrivilegesState);
-  const privilegesRef = useRef(privileges);
-  privilegesRef.current = privileges;
+  const { privileges } = useAskedPrivileges(isFocused);
   const checksKey = JSON.stringify(checks);
   const checksRef = useRef(checks);
   checksRef.current = checks;
-
-  useEffect(() => {
-    const current = privilegesRef.current;
-    if (isFocused && online && !current.loaded && !current.loading) {
-      dispatch(privilegesApiRequest());
-    }
-  }, [isFocused, online, dispatch]);
 
   const storeReady = online
     ? privileges.loaded || privileges.error !== null
