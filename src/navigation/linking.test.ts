@@ -87,20 +87,87 @@ describe('the browser addresses of the screens', () => {
     expect(state?.routes[0].state).toBeUndefined();
   });
 
-  it.each([
-    ['as the app wrote it', `/inspection-details?id=hdr-1&${INCOMPLETE_PARAMS}=1`],
-    ['with its id alone', '/inspection-details?id=hdr-1'],
+  it.each<[string, string, string, Record<string, unknown>]>([
+    [
+      'the inspection details as the app wrote them',
+      `/inspection-details?id=hdr-1&${INCOMPLETE_PARAMS}=1`,
+      R.INSPECTION_DETAILS_SCREEN,
+      { id: 'hdr-1' },
+    ],
+    [
+      'the inspection details by their id alone',
+      '/inspection-details?id=hdr-1',
+      R.INSPECTION_DETAILS_SCREEN,
+      { id: 'hdr-1' },
+    ],
+    [
+      'an enforcement case opened from the work list',
+      `/code-enforcement-case?codeEnforcementId=ce-0001&id=ce-0001&caseNumber=CE-1&assignmentStatus=Open&${INCOMPLETE_PARAMS}=1`,
+      R.CODE_ENFORCEMENT_CASE_SCREEN,
+      { codeEnforcementId: 'ce-0001', id: 'ce-0001', caseNumber: 'CE-1', assignmentStatus: 'Open' },
+    ],
+    [
+      'an enforcement case by its other id',
+      `/code-enforcement-case?id=ce-0001&${INCOMPLETE_PARAMS}=1`,
+      R.CODE_ENFORCEMENT_CASE_SCREEN,
+      { id: 'ce-0001' },
+    ],
+    [
+      'an enforcement request opened from the work list',
+      `/code-enforcement-request?id=cr-7&caseRequestId=cr-7&type=Noise&${INCOMPLETE_PARAMS}=1`,
+      R.CODE_ENFORCEMENT_REQUEST_SCREEN,
+      { id: 'cr-7', caseRequestId: 'cr-7', type: 'Noise' },
+    ],
   ])(
-    'opens the inspection details over the tabs from its address %s: the screen finds its item by the id',
-    (_how, address) => {
+    'opens %s over the tabs from its address: the screen finds its record again by the id',
+    (_what, address, name, params) => {
       const state = linked().state(address);
-      expect(state?.routes.map(route => route.name)).toEqual([
-        R.DRAWER_NAVIGATOR,
-        R.INSPECTION_DETAILS_SCREEN,
-      ]);
-      expect(state?.routes[1].params).toEqual({ id: 'hdr-1' });
+      expect(state?.routes.map(route => route.name)).toEqual([R.DRAWER_NAVIGATOR, name]);
+      expect(state?.index).toBe(1);
+      expect(state?.routes[1].params).toEqual(params);
     },
   );
+
+  it.each([
+    ['inspection details without an id', `/inspection-details?${INCOMPLETE_PARAMS}=1`],
+    ['inspection details with a blank id', `/inspection-details?id=%20&${INCOMPLETE_PARAMS}=1`],
+    [
+      'an enforcement case with its number only',
+      `/code-enforcement-case?caseNumber=CE-1&${INCOMPLETE_PARAMS}=1`,
+    ],
+    [
+      'an enforcement request by another screen’s id',
+      `/code-enforcement-request?codeEnforcementId=ce-1&${INCOMPLETE_PARAMS}=1`,
+    ],
+    ['a contact handed its row', `/contact-details?contactId=c-1&inspectionId=i-1&${INCOMPLETE_PARAMS}=1`],
+    ['the results editor handed its work-list item', `/edit-inspection-results?${INCOMPLETE_PARAMS}=1`],
+    [
+      'a case child editor handed its record',
+      `/manage-code-enforcement-reporter?codeEnforcementId=ce-1&${INCOMPLETE_PARAMS}=1`,
+    ],
+  ])('opens the tabs for %s: the address cannot bring back what the screen was handed', (_what, address) => {
+    const state = linked().state(address);
+    expect(state?.routes.map(route => route.name)).toEqual([R.DRAWER_NAVIGATOR]);
+  });
+
+  it('gives a case handed its work-list item an address that opens it again by its id', () => {
+    const { path, state } = linked();
+    const address = path(
+      over(R.CODE_ENFORCEMENT_CASE_SCREEN, {
+        codeEnforcementId: 'ce-0001',
+        caseNumber: 'CE-1',
+        currentItem: { assignment: { AssignmentType: 'CodeEnforcement' } },
+        tabIndex: 0,
+      }) as never,
+    );
+    expect(address).toBe(
+      `/code-enforcement-case?codeEnforcementId=ce-0001&caseNumber=CE-1&${INCOMPLETE_PARAMS}=1`,
+    );
+    expect(state(address)?.routes[1]).toMatchObject({
+      name: R.CODE_ENFORCEMENT_CASE_SCREEN,
+      params: { codeEnforcementId: 'ce-0001', caseNumber: 'CE-1' },
+    });
+  });
 
   it('holds the page’s own address until a signed-in user’s tabs are shown, then opens it over them', () => {
     const web = createWebLinking(Object.values(R), TAB_ROUTES, true);

@@ -13,8 +13,9 @@ import { NAVIGATION_SCREEN } from '../routes/routeNames';
 /**
  * The browser's addresses of the screens: each route has one ("CODE_ENFORCEMENT_CASE_SCREEN" is
  * "/code-enforcement-case", its text parameters in the query), so the browser's Back and Forward follow
- * the stack and a reload reopens the screen. A screen handed records (a site, an item) cannot be
- * rebuilt from its address: its address says so. A reload reopens the stack the tab kept for that
+ * the stack and a reload reopens the screen. A screen handed records (a site, an item) cannot always be
+ * rebuilt from its address: its address says so, and only a screen that finds them again by an id
+ * its address carries is rebuilt from it. A reload reopens the stack the tab kept for that
  * address (see `StatePersistence`), records and all; with none kept, an address of texts opens its
  * screen over the tabs and one that needed records opens the tabs. The address a page starts with is
  * opened once the app knows a user is signed in, never before.
@@ -27,11 +28,24 @@ type Params = Record<string, unknown>;
 export const INCOMPLETE_PARAMS = 'incomplete';
 
 /**
- * Screens handed records that find them again from their address's texts: opened from the address
- * alone, they show themselves rather than the tabs. The inspection details read their work-list item
- * from the downloaded inspections by the id in the address.
+ * Screens handed records that find them again from their address's texts, with the ids that do it:
+ * opened from an address that carries one of these ids, they show themselves rather than the tabs.
+ * The inspection details read their work-list item from the downloaded inspections by the id; the
+ * enforcement case and the enforcement request load their record by its id themselves, the work-list
+ * item they were handed only adding to it. Any other screen handed records needs them to be shown.
  */
-const REBUILT_FROM_ADDRESS: ReadonlySet<string> = new Set([NAVIGATION_SCREEN.INSPECTION_DETAILS_SCREEN]);
+const REBUILT_FROM_ADDRESS: ReadonlyMap<string, readonly string[]> = new Map([
+  [NAVIGATION_SCREEN.INSPECTION_DETAILS_SCREEN, ['id']],
+  [NAVIGATION_SCREEN.CODE_ENFORCEMENT_CASE_SCREEN, ['codeEnforcementId', 'id']],
+  [NAVIGATION_SCREEN.CODE_ENFORCEMENT_REQUEST_SCREEN, ['caseRequestId', 'id']],
+]);
+
+/** Whether a route's address carries an id its screen finds its records again by. */
+function rebuiltFromAddress(name: string, params: Params): boolean {
+  return (REBUILT_FROM_ADDRESS.get(name) ?? []).some(
+    key => typeof params[key] === 'string' && (params[key] as string).trim() !== '',
+  );
+}
 
 /**
  * The address of a route: its name without "_SCREEN" (and without "_STUB", a word of the code that
@@ -116,7 +130,7 @@ function openedState(parsed: AnyState | undefined): AnyState | undefined {
   const lacksRecords = (route: AnyState['routes'][number]) =>
     Boolean(route.params) &&
     INCOMPLETE_PARAMS in (route.params as Params) &&
-    !REBUILT_FROM_ADDRESS.has(route.name);
+    !rebuiltFromAddress(route.name, route.params as Params);
   if (chain.some(lacksRecords)) {
     return { routes: [{ name: NAVIGATION_SCREEN.DRAWER_NAVIGATOR }] } as AnyState;
   }
