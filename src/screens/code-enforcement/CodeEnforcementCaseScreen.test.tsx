@@ -67,8 +67,7 @@ const selectedTab = () =>
     .filter(tab => tab.props.accessibilityState?.selected)
     .map(tab => tab.findByType(Text).props.children);
 
-const caseLoaded = () =>
-  screen.findByText('Grass over two feet along the fence line.');
+const caseLoaded = () => screen.findByText('Grass over two feet along the fence line.');
 
 describe.each(['online', 'offline'] as const)('an open case %s', mode => {
   it('shows its header, the tabs of the mode and the Main tab with the links to its request and parent', async () => {
@@ -221,9 +220,7 @@ describe('what the user may do', () => {
       CASE_PRIVILEGE_SERVER_NAMES.filter(name => name !== 'CodeEnforcement.Case'),
     );
     const view = openCase({ codeEnforcementId: OPEN_CASE_ID });
-    expect(
-      await screen.findByText('Contact your administrator to request access'),
-    ).toBeTruthy();
+    expect(await screen.findByText('Contact your administrator to request access')).toBeTruthy();
     view.unmount();
     handle.close();
     // Offline, with no privileges loaded, the local permissions of the sync decide: they hold it.
@@ -287,6 +284,34 @@ describe('a case opened from an inspection assignment', () => {
     expect(caseStatusLabel({ ...input, online: false })).toBe('Pending');
     expect(caseStatusLabel({ ...input, online: true, status: { Name: ' Named ' } })).toBe('Named');
     expect(caseStatusLabel({ ...input, online: true, status: undefined })).toBe('Pending');
+  });
+});
+
+describe('a case opened afresh from its browser address', () => {
+  // What the address of a case opened from the work list brings back: its texts, without the
+  // work-list item it was handed.
+  const fromAddress = {
+    codeEnforcementId: OPEN_CASE_ID,
+    id: OPEN_CASE_ID,
+    caseNumber: 'CE-24-0101',
+    type: 'Overgrown Lot',
+    parentType: 'CodeEnforcement',
+    assignmentStatus: 'Scheduled',
+  };
+
+  it.each(['online', 'offline'] as const)(
+    'loads the case by its id %s, without the assignment results',
+    async mode => {
+      openCase(fromAddress, mode);
+      await caseLoaded();
+      expect(screen.queryByTestId('EDIT_INSPECTIONS_FAB')).toBeNull();
+    },
+  );
+
+  it('shows the work-list status the address carried offline', async () => {
+    openCase(fromAddress, 'offline');
+    await caseLoaded();
+    expect(screen.getByText('SCHEDULED')).toBeTruthy();
   });
 });
 
