@@ -236,10 +236,11 @@ describe('creating online', () => {
       REQUEST,
       // The page's read-only input still hears its keys; the test renderer sends no event to an input
       // that takes no text, so the key reaches its handler directly.
-      (input: ReactTestInstance) =>
-        act(() => input.props.onKeyPress({ nativeEvent: { key: 'Enter' }, preventDefault: () => undefined })),
+      (input: ReactTestInstance): void => {
+        act(() => input.props.onKeyPress({ nativeEvent: { key: 'Enter' }, preventDefault: () => undefined }));
+      },
     ],
-    ['a press on', CASE, (input: ReactTestInstance) => fireEvent.press(input)],
+    ['a press on', CASE, (input: ReactTestInstance): void => fireEvent.press(input)],
   ] as const)(
     'in a page, %s the parcel field of %s opens the parcel list; closing it gives the focus back to the field',
     async (_how, route, reach) => {
