@@ -21,7 +21,7 @@ export async function rightIconOf(label: string): Promise<ReactTestInstance> {
     // A field that opens a picker on a press is named by its box as well as by its input: the input
     // is the one to start from. The widest part of the screen around the field that holds no other
     // input is the field itself.
-    const inputs = screen.getAllByLabelText(label).filter(named => named.type === 'TextInput');
+    const inputs = screen.getAllByLabelText(label).filter(named => (named.type as unknown) === 'TextInput');
     expect(inputs).toHaveLength(1);
     let field: ReactTestInstance = inputs[0];
     while (field.parent && within(field.parent).UNSAFE_queryAllByType(TextInput).length === 1) {
