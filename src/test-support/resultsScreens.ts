@@ -18,8 +18,12 @@ export async function chooseOption(label: string, option: string, scope: Scope =
 export async function rightIconOf(label: string): Promise<ReactTestInstance> {
   let found: ReactTestInstance | null = null;
   await waitFor(() => {
-    // The widest part of the screen around the field that holds no other input is the field itself.
-    let field: ReactTestInstance = screen.getByLabelText(label);
+    // A field that opens a picker on a press is named by its box as well as by its input: the input
+    // is the one to start from. The widest part of the screen around the field that holds no other
+    // input is the field itself.
+    const inputs = screen.getAllByLabelText(label).filter(named => (named.type as unknown) === 'TextInput');
+    expect(inputs).toHaveLength(1);
+    let field: ReactTestInstance = inputs[0];
     while (field.parent && within(field.parent).UNSAFE_queryAllByType(TextInput).length === 1) {
       field = field.parent;
     }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { DBHelper } from '../../database/DBHelper';
 import { watchCaseRequestRequests } from '../../store/case-request/saga';
@@ -15,6 +16,8 @@ import { renderScreens } from '../../test-support/renderInScreen';
 import { createTestStore, setConnected, setMode, type TestStore } from '../../test-support/store';
 import { recordStoreEvents, type StoreEventLog } from '../../test-support/storeEvents';
 import { startTestTexts } from '../../test-support/texts';
+import { trackPageFocus } from '../../test-support/pageFocus';
+import { installRuntimeOs } from '../../platform/runtimeOs';
 import { ManageCodeEnforcementRequestScreen } from './ManageCodeEnforcementRequestScreen';
 import { endIconOf } from '../../test-support/fieldIcons';
 
@@ -39,7 +42,11 @@ const REQUEST_SCREEN = 'CODE_ENFORCEMENT_REQUEST_SCREEN';
 
 function open(
   mode: 'online' | 'offline',
-  { isConvertToCase = false, request = OPEN_REQUEST as { Id: string; Number: string }, connected = true } = {},
+  {
+    isConvertToCase = false,
+    request = OPEN_REQUEST as { Id: string; Number: string },
+    connected = true,
+  } = {},
 ) {
   handle.store.dispatch(setMode(mode));
   handle.store.dispatch(setConnected(connected));
@@ -65,7 +72,8 @@ const hasIcon = (name: string) => {
 };
 const valueOf = (name: string) => field(name).props.value;
 const type = (name: string, text: string) => fireEvent.changeText(field(name), text);
-const expand = (...headlines: string[]) => headlines.forEach(headline => fireEvent.press(screen.getByText(headline)));
+const expand = (...headlines: string[]) =>
+  headlines.forEach(headline => fireEvent.press(screen.getByText(headline)));
 const toasts = (kind: 'error' | 'success') => events.toasts.filter(t => t.type === kind).map(t => t.message);
 const updates = () => fixture.routes().received('updateRequest');
 const converts = () => fixture.routes().received('convertRequest');
@@ -112,7 +120,12 @@ describe('the request editor online', () => {
   });
 
   it('keeps the stored status state and confirmation number, which the form does not carry, after a save', async () => {
-    const confirmed = { ...OPEN_REQUEST, Id: 'cr-104', Number: 'CR-2024-0104', ConfirmationNumber: 'CN-7781' };
+    const confirmed = {
+      ...OPEN_REQUEST,
+      Id: 'cr-104',
+      Number: 'CR-2024-0104',
+      ConfirmationNumber: 'CN-7781',
+    };
     fixture.routes().setRequest(confirmed);
     await fixture.sync({ requests: [confirmed] });
     const view = open('online', { request: confirmed });
@@ -131,9 +144,19 @@ describe('the request editor online', () => {
   it('names each address field with its section for a screen reader, under the shared labels', async () => {
     open('online');
     await untilFilled('Save', 'Reporter', 'Location');
-    for (const [section, prefix] of [['Reporter', 'Reporter'], ['Location', 'Site']]) {
-      for (const [label, suffix] of [['Address', 'Street1'], ['City', 'City'], ['State', 'State'], ['Zip Code', 'ZipCode']]) {
-        expect(screen.getByLabelText(`${section} ${label}`).props.testID).toBe(`ce-request-${prefix}${suffix}`);
+    for (const [section, prefix] of [
+      ['Reporter', 'Reporter'],
+      ['Location', 'Site'],
+    ]) {
+      for (const [label, suffix] of [
+        ['Address', 'Street1'],
+        ['City', 'City'],
+        ['State', 'State'],
+        ['Zip Code', 'ZipCode'],
+      ]) {
+        expect(screen.getByLabelText(`${section} ${label}`).props.testID).toBe(
+          `ce-request-${prefix}${suffix}`,
+        );
       }
     }
     expect(screen.queryByLabelText('Address')).toBeNull();
@@ -237,13 +260,56 @@ describe('the request editor online', () => {
     expect(updates()).toEqual([]);
   });
 
+  describe('a lookup field in a page', () => {
+    let focus: ReturnType<typeof trackPageFocus>;
+    beforeEach(() => {
+      installRuntimeOs('web');
+      focus = trackPageFocus();
+    });
+    afterEach(() => {
+      focus.stop();
+      installRuntimeOs(null);
+    });
+    const enter = (input: ReactTestInstance) =>
+      // The page's read-only input still hears its keys; the test renderer sends no event to an input
+      // that takes no text, so the key reaches its handler directly.
+      act(() => input.props.onKeyPress({ nativeEvent: { key: 'Enter' }, preventDefault: () => undefined }));
+
+    it.each([
+      ['AssignedToName', 'Main', 'Priya Nair', enter],
+      ['CaseType', 'Main', 'Noise', enter],
+      ['ParcelNumber', 'Location', 'PN-0021', (input: ReactTestInstance) => fireEvent.press(input)],
+    ])(
+      '%s opens its list from the field; closing the list gives the focus back to the field',
+      async (name, section, shown, reach) => {
+        open('online');
+        await untilFilled('Save', section);
+        installRuntimeOs('web');
+        reach(field(name));
+        await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+        expect(focus.focusedName()).toBeNull();
+        const layers = screen.UNSAFE_getAllByType(Modal);
+        fireEvent(layers[layers.length - 1], 'requestClose');
+        await waitFor(() => expect(screen.queryByText(shown)).toBeNull());
+        expect(focus.focusedName()).toBe(field(name).props.accessibilityLabel);
+      },
+    );
+  });
+
   it('searches assignees at the server as the user types, and takes the one chosen', async () => {
     open('online');
     await untilFilled();
     fireEvent.press(iconOf('AssignedToName'));
     await waitFor(() => expect(screen.getByText('Priya Nair')).toBeTruthy());
     fireEvent.changeText(screen.getByTestId('SEARCH_BAR_INPUT'), ' pri* ');
-    await waitFor(() => expect(fixture.routes().received('assignees').map(r => r.query.Name)).toEqual(['*', '*pri*']));
+    await waitFor(() =>
+      expect(
+        fixture
+          .routes()
+          .received('assignees')
+          .map(r => r.query.Name),
+      ).toEqual(['*', '*pri*']),
+    );
     fireEvent.press(screen.getByText('Priya Nair'));
     expect(valueOf('AssignedToName')).toBe('Priya Nair');
     expect(handle.getState().caseRequestReducer.assignees.response).toBeNull();
@@ -253,8 +319,16 @@ describe('the request editor online', () => {
   });
 
   it.each([
-    ['with an owner and coordinates', 'PN-0021', { Street: '21 Quay St', City: 'Harrow Bay', Owner: 'Quay Trust', Latitude: 44.7 }],
-    ['without them, keeping the form values', 'PN-0022', { Street: '22 Quay St', City: 'Harrow Bay', Owner: 'Mill Holdings', Latitude: 44.65 }],
+    [
+      'with an owner and coordinates',
+      'PN-0021',
+      { Street: '21 Quay St', City: 'Harrow Bay', Owner: 'Quay Trust', Latitude: 44.7 },
+    ],
+    [
+      'without them, keeping the form values',
+      'PN-0022',
+      { Street: '22 Quay St', City: 'Harrow Bay', Owner: 'Mill Holdings', Latitude: 44.65 },
+    ],
   ])('takes a parcel %s', async (_name, number, expected) => {
     open('online');
     await untilFilled('Save', 'Location');
@@ -287,7 +361,12 @@ describe('converting a request online', () => {
   beforeEach(() => fixture.sync());
 
   it('lands on the new case under the server id and number; both request screens leave the stack', async () => {
-    fixture.routes().script('convertRequest', { status: 200, body: { Message: 'Success', Id: 'ce-77', Number: 'CE-2024-0077' } });
+    fixture
+      .routes()
+      .script('convertRequest', {
+        status: 200,
+        body: { Message: 'Success', Id: 'ce-77', Number: 'CE-2024-0077' },
+      });
     const view = open('online', { isConvertToCase: true });
     await untilFilled('Convert');
     fireEvent.press(iconOf('CaseType'));
@@ -313,7 +392,12 @@ describe('converting a request online', () => {
 
   it.each([
     ['no case type', () => undefined, { CaseTypeId: '' }, 'Case Type is required to convert'],
-    ['an inactive case type', () => undefined, { CaseTypeId: '4', CaseType: 'Signage' }, 'Cannot convert case request. Case type is inactive.'],
+    [
+      'an inactive case type',
+      () => undefined,
+      { CaseTypeId: '4', CaseType: 'Signage' },
+      'Cannot convert case request. Case type is inactive.',
+    ],
     [
       'no location',
       () => ['SiteGeneralLocation', 'SiteClosestIntersection', 'SiteStreet1'].forEach(name => type(name, '')),
@@ -332,7 +416,9 @@ describe('converting a request online', () => {
 
   it('lets a user without the request privilege choose only the case type, and sends the request as loaded', async () => {
     fixture.grant([[CASE_PRIVILEGE, 3]]);
-    fixture.routes().script('convertRequest', { status: 200, body: { Message: 'Success', Id: 'ce-78', Number: 'CE-78' } });
+    fixture
+      .routes()
+      .script('convertRequest', { status: 200, body: { Message: 'Success', Id: 'ce-78', Number: 'CE-78' } });
     const view = open('online', { isConvertToCase: true });
     await untilFilled('Convert', 'Main', 'Reporter', 'Location');
     for (const name of ['Description', 'ReporterName', 'SiteStreet1', 'AssignedToName', 'ParcelNumber']) {
@@ -358,7 +444,12 @@ describe('converting a request online', () => {
   });
 
   it('stays on the form with the failure text when the conversion fails', async () => {
-    fixture.routes().script('convertRequest', { status: 400, body: { Message: 'Case request has already been converted.' } });
+    fixture
+      .routes()
+      .script('convertRequest', {
+        status: 400,
+        body: { Message: 'Case request has already been converted.' },
+      });
     const view = open('online', { isConvertToCase: true });
     await untilFilled('Convert');
     await press('Convert');
@@ -384,7 +475,10 @@ describe('the request editor offline', () => {
       Description: 'Case request changes',
       Data: {
         params: { codeEnforcementRequestId: 'cr-101' },
-        body: expect.objectContaining({ Description: 'Offline note of the lot', RequestedDate: '2024-06-10T14:30:00Z' }),
+        body: expect.objectContaining({
+          Description: 'Offline note of the lot',
+          RequestedDate: '2024-06-10T14:30:00Z',
+        }),
       },
     });
     expect(fixture.context().backOffice.requests.filter(r => r.path.startsWith('/v1.0/'))).toEqual([]);
@@ -412,7 +506,11 @@ describe('the request editor offline', () => {
     expect(params.codeEnforcementId).toMatch(/^local-/);
     expect(params.caseNumber).toBe(`CE-${OPEN_REQUEST.Number}`);
     expect((await queuedCalls()).map(call => [call.Method, call.APIEndpoint, call.UniqueID])).toEqual([
-      ['PUT', 'v1.0/code-enforcement-requests/:codeEnforcementRequestId/convert-to-case', params.codeEnforcementId],
+      [
+        'PUT',
+        'v1.0/code-enforcement-requests/:codeEnforcementRequestId/convert-to-case',
+        params.codeEnforcementId,
+      ],
     ]);
     expect(events.loader).toEqual([true, false]);
   });

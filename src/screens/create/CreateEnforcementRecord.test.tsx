@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { DBHelper } from '../../database/DBHelper';
 import { PlacePicker } from '../../components';
@@ -16,6 +17,7 @@ import { recordStoreEvents, type StoreEventLog } from '../../test-support/storeE
 import { startTestTexts, testLanguage } from '../../test-support/texts';
 import { CreateEnforcementCaseScreen, CreateEnforcementRequestScreen } from './CreateRecordScreens';
 import { endIconOf } from '../../test-support/fieldIcons';
+import { trackPageFocus } from '../../test-support/pageFocus';
 
 const fixture = withCaseRequestFixture();
 
@@ -25,7 +27,9 @@ let position = createNodePositionService();
 beforeAll(() => startTestTexts());
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  handle = createTestStore({ watchers: [watchCaseRequestRequests, watchCodeEnforcementRequests, watchPrivilegesRequests] });
+  handle = createTestStore({
+    watchers: [watchCaseRequestRequests, watchCodeEnforcementRequests, watchPrivilegesRequests],
+  });
   events = recordStoreEvents();
   position = createNodePositionService();
   installPositionService(position);
@@ -49,7 +53,9 @@ async function open(
   handle.store.dispatch(setMode(mode));
   handle.store.dispatch(setConnected(true));
   if (mode === 'online' && !reloaded) {
-    await handle.dispatchAndWait(privilegesApiRequest(), action => action.type.endsWith('privilegesApiSuccess'));
+    await handle.dispatchAndWait(privilegesApiRequest(), action =>
+      action.type.endsWith('privilegesApiSuccess'),
+    );
   }
   return renderScreens(
     { [CASE]: CreateEnforcementCaseScreen, [REQUEST]: CreateEnforcementRequestScreen },
@@ -95,7 +101,11 @@ describe('creating online', () => {
     await save();
     await waitFor(() => expect(view.current()?.name).toBe('CODE_ENFORCEMENT_CASE_SCREEN'));
     const made = fixture.routes().cases[0];
-    expect(view.current()?.params).toEqual({ id: made.Id, codeEnforcementId: made.Id, caseNumber: made.Number });
+    expect(view.current()?.params).toEqual({
+      id: made.Id,
+      codeEnforcementId: made.Id,
+      caseNumber: made.Number,
+    });
     expect(view.stackNames()).toEqual(['CREATE_INSPECTIONS_SCREEN', 'CODE_ENFORCEMENT_CASE_SCREEN']);
     const [sent] = fixture.routes().received('createCase');
     expect(sent.json).toMatchObject({
@@ -117,47 +127,63 @@ describe('creating online', () => {
     fillRequest();
     fireEvent.press(iconOf('AssignedToName'));
     fireEvent.changeText(await screen.findByTestId('SEARCH_BAR_INPUT'), 'pri');
-    await waitFor(() => expect(fixture.routes().received('assignees').map(r => r.query.Name)).toEqual(['*', '*pri*']));
+    await waitFor(() =>
+      expect(
+        fixture
+          .routes()
+          .received('assignees')
+          .map(r => r.query.Name),
+      ).toEqual(['*', '*pri*']),
+    );
     fireEvent.press(screen.getByText('Priya Nair'));
     expect(valueOf('AssignedToName')).toBe('Priya Nair');
     await save();
     await waitFor(() => expect(view.current()?.name).toBe('CODE_ENFORCEMENT_REQUEST_SCREEN'));
     const made = fixture.routes().requests[0];
     expect(view.current()?.params).toEqual({ id: made.Id, caseRequestId: made.Id, caseNumber: made.Number });
-    expect(fixture.routes().received('createRequest')[0].json).toMatchObject({ AssignedToId: '18', CaseTypeId: null });
+    expect(fixture.routes().received('createRequest')[0].json).toMatchObject({
+      AssignedToId: '18',
+      CaseTypeId: null,
+    });
   });
 
   it.each([
     ['a request', REQUEST, 'createRequest'],
     ['a case', CASE, 'createCase'],
-  ] as const)('returns to the Create tab, advising a sync, when the accepted answer of %s names no id', async (_kind, route, call) => {
-    fixture.routes().script(call, { status: 200, body: { Message: 'Success' } });
-    const view = await open(route, 'online');
-    fillRequest();
-    if (route === CASE) {
-      await chooseCaseType('Noise');
-    }
-    await save();
-    await waitFor(() => expect(view.stackNames()).toEqual(['CREATE_INSPECTIONS_SCREEN']));
-    expect(toasts('success')).toEqual(['Record created successfully']);
-    expect(toasts('info')).toEqual(['Sync to see the new record on this device.']);
-    expect(toasts('error')).toEqual([]);
-  });
+  ] as const)(
+    'returns to the Create tab, advising a sync, when the accepted answer of %s names no id',
+    async (_kind, route, call) => {
+      fixture.routes().script(call, { status: 200, body: { Message: 'Success' } });
+      const view = await open(route, 'online');
+      fillRequest();
+      if (route === CASE) {
+        await chooseCaseType('Noise');
+      }
+      await save();
+      await waitFor(() => expect(view.stackNames()).toEqual(['CREATE_INSPECTIONS_SCREEN']));
+      expect(toasts('success')).toEqual(['Record created successfully']);
+      expect(toasts('info')).toEqual(['Sync to see the new record on this device.']);
+      expect(toasts('error')).toEqual([]);
+    },
+  );
 
   it.each([
     ['a request', REQUEST, 'createRequest', 'CODE_ENFORCEMENT_REQUEST_SCREEN'],
     ['a case', CASE, 'createCase', 'CODE_ENFORCEMENT_CASE_SCREEN'],
-  ] as const)('creates %s on a page reloaded on its screen, asking for the privileges itself', async (_kind, route, call, opened) => {
-    const view = await open(route, 'online', { reloaded: true });
-    fillRequest();
-    if (route === CASE) {
-      await chooseCaseType('Noise');
-    }
-    await save();
-    await waitFor(() => expect(view.current()?.name).toBe(opened));
-    expect(fixture.routes().received(call)).toHaveLength(1);
-    expect(toasts('error')).toEqual([]);
-  });
+  ] as const)(
+    'creates %s on a page reloaded on its screen, asking for the privileges itself',
+    async (_kind, route, call, opened) => {
+      const view = await open(route, 'online', { reloaded: true });
+      fillRequest();
+      if (route === CASE) {
+        await chooseCaseType('Noise');
+      }
+      await save();
+      await waitFor(() => expect(view.current()?.name).toBe(opened));
+      expect(fixture.routes().received(call)).toHaveLength(1);
+      expect(toasts('error')).toEqual([]);
+    },
+  );
 
   it('shows the server refusal and keeps the form', async () => {
     fixture.routes().script('createRequest', { status: 400, body: { Message: 'Duplicate request' } });
@@ -174,22 +200,25 @@ describe('creating online', () => {
     ['a case online', CASE, 'online', 'createCase', 'CODE_ENFORCEMENT_CASE_SCREEN'],
     ['a request offline', REQUEST, 'offline', 'createRequest', 'CODE_ENFORCEMENT_REQUEST_SCREEN'],
     ['a case offline', CASE, 'offline', 'createCase', 'CODE_ENFORCEMENT_CASE_SCREEN'],
-  ] as const)('creates one record of %s for two fast presses of Save', async (_name, route, mode, call, opened) => {
-    fixture.routes().holdNext(call, 300);
-    const view = await open(route, mode);
-    fillRequest();
-    if (route === CASE) {
-      await chooseCaseType('Noise');
-    }
-    fireEvent.press(screen.getByTestId('createSave'));
-    fireEvent.press(screen.getByTestId('createSave'));
-    await waitFor(() => expect(view.current()?.name).toBe(opened));
-    if (mode === 'online') {
-      expect(fixture.routes().received(call)).toHaveLength(1);
-    } else {
-      expect(await queuedCalls()).toHaveLength(1);
-    }
-  });
+  ] as const)(
+    'creates one record of %s for two fast presses of Save',
+    async (_name, route, mode, call, opened) => {
+      fixture.routes().holdNext(call, 300);
+      const view = await open(route, mode);
+      fillRequest();
+      if (route === CASE) {
+        await chooseCaseType('Noise');
+      }
+      fireEvent.press(screen.getByTestId('createSave'));
+      fireEvent.press(screen.getByTestId('createSave'));
+      await waitFor(() => expect(view.current()?.name).toBe(opened));
+      if (mode === 'online') {
+        expect(fixture.routes().received(call)).toHaveLength(1);
+      } else {
+        expect(await queuedCalls()).toHaveLength(1);
+      }
+    },
+  );
 
   it('offers the parcel search only in a parcel-based jurisdiction, and takes the parcel chosen', async () => {
     await open(REQUEST, 'online', { parcelBased: true });
@@ -200,6 +229,38 @@ describe('creating online', () => {
     expect(valueOf('SiteCity')).toBe('Harrow Bay');
     fixture.context().backOffice.clearRequests();
   });
+
+  it.each([
+    [
+      'Enter on',
+      REQUEST,
+      // The page's read-only input still hears its keys; the test renderer sends no event to an input
+      // that takes no text, so the key reaches its handler directly.
+      (input: ReactTestInstance): void => {
+        act(() => input.props.onKeyPress({ nativeEvent: { key: 'Enter' }, preventDefault: () => undefined }));
+      },
+    ],
+    ['a press on', CASE, (input: ReactTestInstance): void => fireEvent.press(input)],
+  ] as const)(
+    'in a page, %s the parcel field of %s opens the parcel list; closing it gives the focus back to the field',
+    async (_how, route, reach) => {
+      installRuntimeOs('web');
+      const focus = trackPageFocus();
+      try {
+        await open(route, 'online', { parcelBased: true });
+        reach(field('ParcelNumber'));
+        expect(await screen.findByText('PN-0021')).toBeTruthy();
+        expect(focus.focusedName()).toBeNull();
+        const layers = screen.UNSAFE_getAllByType(Modal);
+        fireEvent(layers[layers.length - 1], 'requestClose');
+        await waitFor(() => expect(screen.queryByText('PN-0021')).toBeNull());
+        expect(focus.focusedName()).toBe(field('ParcelNumber').props.accessibilityLabel);
+      } finally {
+        focus.stop();
+        installRuntimeOs(null);
+      }
+    },
+  );
 
   it('has no parcel field in a jurisdiction that is not parcel-based', async () => {
     await open(REQUEST, 'online');
@@ -213,7 +274,11 @@ describe('the checks of the form', () => {
   // Every rule and its text are told in createForms.test.ts; these show them reach the user.
   const CASES: Array<[string, () => void, string | null]> = [
     ['a named reporter without a name', () => type('ReporterName', ''), 'Reporter name is required'],
-    ['an anonymous reporter, not information only', () => fireEvent.press(screen.getByText('Anonymous')), null],
+    [
+      'an anonymous reporter, not information only',
+      () => fireEvent.press(screen.getByText('Anonymous')),
+      null,
+    ],
     [
       'an anonymous reporter of information only, without a name',
       () => {
@@ -223,7 +288,11 @@ describe('the checks of the form', () => {
       },
       'Reporter name is required',
     ],
-    ['an eight-digit phone', () => type('ReporterOtherPhone', '55501012'), 'Please enter a valid phone number (digits only)'],
+    [
+      'an eight-digit phone',
+      () => type('ReporterOtherPhone', '55501012'),
+      'Please enter a valid phone number (digits only)',
+    ],
     [
       'two-letter states in lower case',
       () => {
@@ -247,7 +316,6 @@ describe('the checks of the form', () => {
       expect(fixture.routes().received('createRequest')).toEqual([]);
     }
   });
-
 });
 
 describe('creating offline', () => {
@@ -267,7 +335,9 @@ describe('creating offline', () => {
         Method: 'POST',
         UniqueID: params.id,
         Description: 'Enforcement request create',
-        Data: expect.objectContaining({ body: expect.objectContaining({ AssignedToId: '42', Description: 'Loud music every night' }) }),
+        Data: expect.objectContaining({
+          body: expect.objectContaining({ AssignedToId: '42', Description: 'Loud music every night' }),
+        }),
       }),
     ]);
   });
@@ -309,7 +379,12 @@ describe('the place picker', () => {
   };
   const pick = (coords: { lat: number; lng: number }, geocode: unknown = null) =>
     act(() =>
-      picker().props.onSelect({ originalCoords: coords, selectedCoords: coords, selectedAddress: null, selectedGeocode: geocode }),
+      picker().props.onSelect({
+        originalCoords: coords,
+        selectedCoords: coords,
+        selectedAddress: null,
+        selectedGeocode: geocode,
+      }),
     );
 
   it("opens on the device's position, else on the fallback centre", async () => {
@@ -354,7 +429,11 @@ describe('the place picker', () => {
     type('SiteStreet1', '5 Quay St');
     await save();
     await waitFor(() => expect(queuedCalls()).resolves.toHaveLength(1));
-    expect((await queuedCalls())[0].Data.body).toMatchObject({ Latitude: 44.61, Longitude: -63.51, SiteState: 'NS' });
+    expect((await queuedCalls())[0].Data.body).toMatchObject({
+      Latitude: 44.61,
+      Longitude: -63.51,
+      SiteState: 'NS',
+    });
   });
 });
 

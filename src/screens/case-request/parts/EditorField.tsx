@@ -12,7 +12,7 @@ export interface EditorFieldProps<F extends string> {
   multiline?: boolean;
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: 'none' | 'characters';
-  /** A lookup: the field shows the choice and its end icon opens the list. */
+  /** A lookup: the field shows the choice; the field itself and its end icon open the list. */
   onLookup?: () => void;
   disabled?: boolean;
   /** The name a screen reader gives the field, where the label alone is shared with another field. */
@@ -52,6 +52,7 @@ function EditorFieldView<F extends string>({
         autoCapitalize={autoCapitalize}
         rightIcon={onLookup ? 'adornmentEnd' : undefined}
         onRightIconPress={onLookup}
+        onPress={onLookup}
         {...(accessibilityLabel ? { accessibilityLabel } : {})}
         fullWidth
       />

@@ -109,6 +109,7 @@ export function EnforcementLocationSection({
             editable: false,
             rightIcon: 'adornmentEnd',
             onRightIconPress: onOpenParcel,
+            onPress: onOpenParcel,
           })
         : null}
       {field('SiteStreet1', t.address, named(t.address))}

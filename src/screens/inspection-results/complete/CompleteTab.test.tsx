@@ -1,6 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 import React from 'react';
+import { Modal } from 'react-native';
 import { Q } from '@nozbe/watermelondb';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -35,6 +36,7 @@ import { renderScreen } from '../../../test-support/renderInScreen';
 import { createTestStore, setConnected, setMode, type TestStore } from '../../../test-support/store';
 import { recordStoreEvents, type StoreEventLog } from '../../../test-support/storeEvents';
 import { startTestTexts } from '../../../test-support/texts';
+import { trackPageFocus } from '../../../test-support/pageFocus';
 import { installInspectionRoutes } from '../../../../tools/backOffice/routes/inspections';
 import {
   RESULTS_FIXTURE as F,
@@ -335,8 +337,18 @@ describe('the Complete Inspection tab offline', () => {
       StatusState: 'Initial',
       Active: true,
     });
-    await db.insert('InspectionReason', { InspectionReasonId: 'RS-0', Name: 'Walk-in', Module: '', Active: true });
-    await db.insert('InspectionTimeSlot', { InspectionTimeSlotId: 'SL-0', Name: 'Evening', Module: '', Active: true });
+    await db.insert('InspectionReason', {
+      InspectionReasonId: 'RS-0',
+      Name: 'Walk-in',
+      Module: '',
+      Active: true,
+    });
+    await db.insert('InspectionTimeSlot', {
+      InspectionTimeSlotId: 'SL-0',
+      Name: 'Evening',
+      Module: '',
+      Active: true,
+    });
     await open('offline', {
       item: item => ({ ...item, inspection: { ...item.inspection, ParentType: '' } }),
     });
@@ -783,8 +795,46 @@ describe('the position and the inspector online', () => {
     await waitFor(() => expect(screen.getByDisplayValue('Morgan Tremblay')).toBeTruthy());
   }
 
+  it.each([
+    [
+      'Enter on the field',
+      // The page's read-only input still hears its keys; the test renderer sends no event to an input
+      // that takes no text, so the key reaches its handler directly.
+      (field: ReactTestInstance) =>
+        act(() => field.props.onKeyPress({ nativeEvent: { key: 'Enter' }, preventDefault: () => undefined })),
+    ],
+    ['a press on the field', (field: ReactTestInstance) => fireEvent.press(field)],
+  ])(
+    'in a page, opens the inspector list from %s; closing the list gives the focus back to the field',
+    async (_how, reach) => {
+      const focus = trackPageFocus();
+      try {
+        await open('online');
+        // The screen loads its map as on a device; the fields drawn from here on are drawn as in a page.
+        installRuntimeOs('web');
+        await openSection('Time Management');
+        await waitFor(() => expect(screen.getByDisplayValue('Scheduled')).toBeTruthy());
+        reach(screen.getByLabelText('Inspector'));
+        expect(await screen.findByText('Morgan Tremblay')).toBeTruthy();
+        // The list holds the focus while it is open.
+        expect(focus.focusedName()).toBeNull();
+        const layers = screen.UNSAFE_getAllByType(Modal);
+        fireEvent(layers[layers.length - 1], 'requestClose');
+        await waitFor(() => expect(screen.queryByText('Morgan Tremblay')).toBeNull());
+        expect(focus.focusedName()).toBe('Inspector');
+      } finally {
+        focus.stop();
+      }
+    },
+  );
+
   it.each<[string, PositionFix | Error, PermissionStatus, 'point first' | 'inspector first']>([
-    ['from the device position, then an inspector', { latitude: 44.7, longitude: -63.6 }, 'granted', 'point first'],
+    [
+      'from the device position, then an inspector',
+      { latitude: 44.7, longitude: -63.6 },
+      'granted',
+      'point first',
+    ],
     ['without a position fix, then an inspector', new Error('No position fix'), 'denied', 'point first'],
     ['after an inspector is chosen', { latitude: 44.7, longitude: -63.6 }, 'granted', 'inspector first'],
   ])(
@@ -1107,9 +1157,9 @@ describe('one form for both sections: a save of either carries what the other sa
       fireEvent.press(await screen.findByText('Save anyway'));
     }
     await waitFor(() =>
-      expect(toasts().filter(toast => toast === 'success: Time management changes saved successfully')).toHaveLength(
-        saved.length + 1,
-      ),
+      expect(
+        toasts().filter(toast => toast === 'success: Time management changes saved successfully'),
+      ).toHaveLength(saved.length + 1),
     );
   }
 
@@ -1224,7 +1274,11 @@ describe('one form for both sections: a save of either carries what the other sa
       await switchTabsAndBack();
       await saveTime('offline', { asked: false });
       const [call] = await queuedRequests();
-      expect(call.body).toMatchObject({ StatusId: 'ST-2', StatusState: 'Complete', Results: 'Framing to code' });
+      expect(call.body).toMatchObject({
+        StatusId: 'ST-2',
+        StatusState: 'Complete',
+        Results: 'Framing to code',
+      });
     });
   });
 
@@ -1322,7 +1376,9 @@ describe('dates and times the user did not touch', () => {
     });
     routes.answer('GET', 'GET_INSPECTION_TYPE_STATUSES', {
       status: 200,
-      body: { Data: [{ Id: 'TS-2', Name: 'Passed', StatusState: 'Complete', StatusId: 'TS-2', Active: true }] },
+      body: {
+        Data: [{ Id: 'TS-2', Name: 'Passed', StatusState: 'Complete', StatusId: 'TS-2', Active: true }],
+      },
     });
     routes.answer('GET', 'GET_INSPECTION_TYPE_REASONS', {
       status: 200,

@@ -92,6 +92,7 @@ export function TimeManagement({
           disabled={immutable || !section.inspectorPickable}
           rightIcon={section.inspectorPickable ? 'adornmentEnd' : undefined}
           onRightIconPress={onOpenInspectorSelect}
+          onPress={section.inspectorPickable ? onOpenInspectorSelect : undefined}
           fullWidth
         />
       </View>
