@@ -120,6 +120,22 @@ function failureDetail(error: unknown): string {
   return parts.join('; ').slice(0, 600);
 }
 
+/**
+ * The roads a run takes: all of them, or with `PLOVENTA_E2E_ROADS` (parts of road names, split by
+ * "|") the first four (start, sign-in and the download the others start from) and those named, for
+ * trying one road again while working on it. CI takes them all.
+ */
+export function chosenRoads(all: readonly Scenario[], chosen = process.env.PLOVENTA_E2E_ROADS ?? ''): Scenario[] {
+  const parts = chosen
+    .split('|')
+    .map(part => part.trim())
+    .filter(part => part !== '');
+  if (parts.length === 0) {
+    return [...all];
+  }
+  return all.filter((scenario, at) => at < 4 || parts.some(part => scenario.name.includes(part)));
+}
+
 async function runScenarios(
   app: WebAppServer,
   firstPage: Page,
@@ -283,7 +299,7 @@ async function runRoads(argv: string[]): Promise<E2eReport> {
     const pageErrors: string[] = [];
     const watch = (watched: Page) => watched.on('pageerror', error => pageErrors.push(error.message));
     watch(page);
-    const { outcomes, figures } = await runScenarios(app, page, SCENARIOS, environment, watch);
+    const { outcomes, figures } = await runScenarios(app, page, chosenRoads(SCENARIOS), environment, watch);
     console.log(`\nEnd-to-end in Chromium against ${app.url} (environment ${environment}):`);
     for (const outcome of outcomes) {
       const mark = outcome.status === 'passed' ? 'ok  ' : outcome.status === 'skipped' ? 'skip' : 'FAIL';

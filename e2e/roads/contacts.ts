@@ -565,6 +565,14 @@ const RELOADED_CREATES: readonly CreateScreenReload[] = [
  * the right, as it does when reached from the Create tab.
  */
 async function createScreensReloadedOnline({ page, app, report }: ScenarioContext): Promise<void> {
+  // Each reload starts from the Create tab alone: the app is opened afresh at its first address, with
+  // no stack kept from the roads before.
+  await page.evaluate(async () => {
+    await (window as unknown as { ploventaWeb: { flush(): Promise<void> } }).ploventaWeb.flush();
+    window.sessionStorage.removeItem('ploventa.navigation');
+  });
+  await page.goto(new URL('/', page.url()).href);
+  await page.locator('#splash').waitFor({ state: 'detached', timeout: 20000 });
   await setMode(page, 'online');
   for (const create of RELOADED_CREATES) {
     await tabLabelled(page, ENGLISH.createTab).click();
@@ -626,7 +634,8 @@ export const contactRoads: Scenario[] = [
         { number: '9025550191', offlineStreet: '14 Offline Wharf', onlineStreet: '15 Online Wharf' },
         false,
       ),
-  },  {
+  },
+  {
     name: 'online each create screen reloaded on itself saves for the user who holds the right, once',
     needs: [screenNeed('create'), screenNeed('contacts'), screenNeed('code-enforcement')],
     run: createScreensReloadedOnline,
