@@ -125,7 +125,7 @@ function failureDetail(error: unknown): string {
  * "|") the first four (start, sign-in and the download the others start from) and those named, for
  * trying one road again while working on it. CI takes them all.
  */
-export function chosenRoads(all: readonly Scenario[], chosen = process.env.PLOVENTA_E2E_ROADS ?? ''): Scenario[] {
+function chosenRoads(all: readonly Scenario[], chosen = process.env.PLOVENTA_E2E_ROADS ?? ''): Scenario[] {
   const parts = chosen
     .split('|')
     .map(part => part.trim())
