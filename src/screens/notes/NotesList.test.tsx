@@ -80,12 +80,12 @@ describe('offline, the notes of a record from the downloaded data', () => {
   it.each([
     [
       'en',
-      'P-100, Permit, Note General 03/04/2025',
+      'P-100 Permit Note General 03/04/2025',
       ['Edit', 'Select File', 'Delete'].map(control => `${control} Note General 03/04/2025`),
     ],
     [
       'fr',
-      'P-100, Permit, Note General 03/04/2025',
+      'P-100 Permit Note General 03/04/2025',
       ['Modifier', 'Sélectionner un fichier', 'Supprimer'].map(
         control => `${control} : Note General 03/04/2025`,
       ),
@@ -97,7 +97,7 @@ describe('offline, the notes of a record from the downloaded data', () => {
       try {
         await open(PERMIT);
         await screen.findByText('2 Notes');
-        const heads = screen.getAllByRole('button', { name: /^P-100, Permit, / });
+        const heads = screen.getAllByRole('button', { name: /^P-100 Permit / });
         expect(heads.map(head => head.props.accessibilityLabel)).toEqual([
           firstHead,
           firstHead.replace('03/04', '03/05'),

@@ -249,7 +249,7 @@ export function useNotesItem(props: NotesItemProps) {
     headline,
     subLine,
     noteName,
-    headName: [headline, subLine, noteName].filter(part => part !== '').join(', '),
+    headName: [headline, subLine, noteName].filter(part => part !== '').join(' '),
     rows: {
       type: typeName,
       code,
