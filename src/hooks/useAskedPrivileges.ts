@@ -6,7 +6,6 @@ import {
   privilegesApiRequest,
   waitForPrivilegesIn,
   type PrivilegesState,
-  type PrivilegesStore,
 } from '../store/privileges/slice';
 
 export interface AskedPrivileges {
@@ -28,7 +27,7 @@ export interface AskedPrivileges {
  */
 export function useAskedPrivileges(isFocused = true): AskedPrivileges {
   const dispatch = useDispatch();
-  const store = useStore() as unknown as PrivilegesStore;
+  const store = useStore<{ privilegesReducer: PrivilegesState }>();
   const online = useCapabilityMode() === 'online';
   const privileges = useSelector(getPrivilegesState);
   const latest = useRef(privileges);

@@ -291,7 +291,7 @@ export function childList(record: Record<string, unknown>, key: string): Array<R
  * record without making it part of the download: the property is not enumerable, so neither the
  * download's JSON nor its grouping into tables sees it, while the demo's routes read it.
  */
-export function setOnlineOnly(record: Record<string, unknown>, key: string, value: unknown): void {
+export function setOnlineOnly(record: object, key: string, value: unknown): void {
   Object.defineProperty(record, key, { value, enumerable: false, writable: true, configurable: true });
 }
 
