@@ -61,6 +61,7 @@ interface ScreenTexts {
   info: string;
   save: string;
   contactAdded: string;
+  twoNotes: string;
   fixtures: string;
 }
 
@@ -101,6 +102,7 @@ const EN: ScreenTexts = {
   info: 'Info',
   save: 'Save',
   contactAdded: 'Contact added successfully',
+  twoNotes: '2 Notes',
   fixtures: 'Fixtures',
 };
 
@@ -142,10 +144,13 @@ const FR: ScreenTexts = {
   info: 'Infos',
   save: 'Enregistrer',
   contactAdded: 'Contact ajouté avec succès',
+  twoNotes: '2 Notes',
   fixtures: 'Équipements',
 };
 
 const CASE_ID = 'ce-0001';
+// The demo's second case has two notes of its own.
+const CASE_WITH_TWO_NOTES = 'ce-0002';
 
 function fail(message: string): never {
   throw new Error(message);
@@ -642,6 +647,31 @@ const SIGNED_IN_SCREENS: readonly AuditedScreen[] = [
     },
     async leave(page, t) {
       // Out of the case, however many of its screens the two openings stacked.
+      await leaveCase(page, t);
+    },
+  },
+  {
+    name: "a case's notes, two of them open",
+    async open(page, t) {
+      await openCase(page, { codeEnforcementId: CASE_WITH_TWO_NOTES });
+      const button = visible(byTestId(page, 'ce-case-notes'));
+      const info = visible(page.getByText(t.info, { exact: true }));
+      await info.waitFor({ state: 'visible', timeout: 20000 });
+      // The button stands in the Info section, open unless the case screen was left with it folded.
+      const shown = await button
+        .waitFor({ state: 'visible', timeout: 5000 })
+        .then(() => true)
+        .catch(() => false);
+      if (!shown) {
+        await info.click();
+      }
+      await button.click();
+      await textShown(page, t.twoNotes);
+      await openEveryAccordion(page);
+      await expectNamedControls(page, "a case's notes");
+    },
+    async leave(page, t) {
+      await stepBack(page, t);
       await leaveCase(page, t);
     },
   },
