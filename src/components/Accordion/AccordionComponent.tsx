@@ -3,9 +3,11 @@ import {
   Animated,
   Easing,
   LayoutChangeEvent,
+  Platform,
   Pressable,
   StyleProp,
   StyleSheet,
+  Text,
   View,
   ViewStyle,
 } from 'react-native';
@@ -45,6 +47,11 @@ export interface AccordionComponentProps {
    * tab of the same word); the header's text when not given.
    */
   accessibilityLabel?: string;
+  /**
+   * Heard after the header's text and never shown: which of several like headers this one is (the notes
+   * of one owner share their heading).
+   */
+  spokenSuffix?: string;
   isEmpty?: boolean;
   surface?: 'embedded' | 'fullWidthSection';
   showSectionDivider?: boolean;
@@ -70,7 +77,21 @@ const styles = StyleSheet.create({
   embeddedContent: { marginHorizontal: themes.size(24) },
   clip: { overflow: 'hidden', backgroundColor: themes.colors.white },
   measure: { position: 'absolute', top: 0, left: 0, right: 0, paddingVertical: themes.size(8) },
+  // Read by a screen reader, drawn nowhere.
+  spokenOnly: { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden', opacity: 0 },
 });
+
+/**
+ * Where a header's name adds words of its own to what it shows. A browser names the button from its
+ * content, so the words go in as text kept off the screen: a label over the content would be read as a
+ * name that does not hold what is shown (the checkers join the header's lines without a space). A
+ * device's screen reader is handed the whole name instead.
+ */
+const SUFFIX_IN_CONTENT = Platform.OS === 'web';
+
+function spokenName(lines: ReadonlyArray<string | undefined>, suffix: string): string {
+  return [...lines, suffix].filter((line): line is string => Boolean(line)).join(' ');
+}
 
 /** Children that are texts of blanks only are left out; a single remaining child is drawn alone. */
 function visibleChildren(children: React.ReactNode): React.ReactNode {
@@ -99,6 +120,7 @@ export function AccordionComponent({
   onEdit,
   controlsName,
   accessibilityLabel,
+  spokenSuffix = '',
   isEmpty = false,
   surface = 'embedded',
   showSectionDivider = true,
@@ -118,10 +140,15 @@ export function AccordionComponent({
   const open = isExpanded !== undefined ? isExpanded : grouped ? group.isExpanded(id) : localOpen;
 
   const holdsControls = isSelected !== undefined || Boolean(isEditable);
+  const label =
+    accessibilityLabel ??
+    (spokenSuffix !== '' && !SUFFIX_IN_CONTENT
+      ? spokenName([overline, headline, subLine, extraSubLine, extraText], spokenSuffix)
+      : undefined);
   const expandButton = {
     accessibilityRole: 'button' as const,
     accessibilityState: { expanded: open },
-    ...(accessibilityLabel ? { accessibilityLabel } : {}),
+    ...(label ? { accessibilityLabel: label } : {}),
   };
 
   const press = () => {
@@ -241,6 +268,9 @@ export function AccordionComponent({
         <TextView type="xxSmall" font="medium" color="surfaceIconColor">
           {extraText}
         </TextView>
+      ) : null}
+      {spokenSuffix !== '' && SUFFIX_IN_CONTENT && !accessibilityLabel ? (
+        <Text style={styles.spokenOnly}>{` ${spokenSuffix}`}</Text>
       ) : null}
       <CustomIcon
         iconName={open ? 'upTriangle' : 'downTriangle'}

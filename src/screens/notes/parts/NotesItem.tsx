@@ -23,7 +23,7 @@ export function NotesItem(props: NotesItemProps) {
       id={card.key}
       headline={card.headline}
       subLine={card.subLine}
-      accessibilityLabel={card.headName}
+      spokenSuffix={card.noteName}
       enableGroupBehavior>
       <InfoRow keyText={translation.type} valueText={rows.type} />
       <InfoRow keyText={translation.code} valueText={rows.code} />

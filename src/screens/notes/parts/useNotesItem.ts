@@ -249,7 +249,6 @@ export function useNotesItem(props: NotesItemProps) {
     headline,
     subLine,
     noteName,
-    headName: [headline, subLine, noteName].filter(part => part !== '').join(' '),
     rows: {
       type: typeName,
       code,
