@@ -1,5 +1,5 @@
 import React from 'react';
-import { NativeModules, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { showHideLoader } from '../store/loader/slice';
 import { themes } from '../theme';
@@ -56,16 +56,11 @@ describe('animated loader and skeleton', () => {
     expect(byDefault).not.toEqual(byToken);
   });
 
-  it('starts a shimmer loop of its own for each block as it is shown, and stops it as it goes', () => {
-    // The shimmer runs on the native animation driver: what a block asks of it is what the native
-    // side is told (the test environment's native module answers each step after a frame).
-    const native = NativeModules.NativeAnimatedModule as Record<string, jest.Mock>;
-    native.startAnimatingNode.mockClear();
-    native.stopAnimation.mockClear();
-    const steps = (from = 0) =>
-      native.startAnimatingNode.mock.calls
-        .slice(from)
-        .map(([, node, config]) => [node, config.toValue, config.frames.length]);
+  it('shimmers each block from the first shade to the second and back, from the moment it is shown', () => {
+    const shadeOf = (index: number) =>
+      StyleSheet.flatten(screen.getAllByTestId(TEST_ID.SKELETON_COMPONENT)[index].props.style).backgroundColor;
+    const primary = 'rgba(224, 224, 224, 1)';
+    const secondary = 'rgba(245, 245, 245, 1)';
     let setCount: (count: number) => void = () => undefined;
     function Blocks() {
       const [count, set] = React.useState(1);
@@ -79,22 +74,39 @@ describe('animated loader and skeleton', () => {
       );
     }
     const view = renderKit(<Blocks />);
-    act(() => jest.advanceTimersByTime(40));
-    const [first] = steps()[0];
-    // Two steps of 1000 ms each, to the second shade and back, again and again.
-    expect(steps().slice(0, 3)).toEqual([
-      [first, 1, 61],
-      [first, 0, 61],
-      [first, 1, 61],
-    ]);
-    const shownAt = steps().length;
+    expect(shadeOf(0)).toBe(primary);
+    // Ease-in-out: a quarter of the way through the step the colour has moved less than a quarter.
+    act(() => jest.advanceTimersByTime(250));
+    const early = Number(/rgba\((\d+)/.exec(String(shadeOf(0)))?.[1]);
+    expect(early).toBeGreaterThan(224);
+    expect(early).toBeLessThan(224 + (245 - 224) / 4);
+    act(() => jest.advanceTimersByTime(750));
+    expect(shadeOf(0)).toBe(secondary);
     act(() => setCount(2));
-    const [second, towards] = steps(shownAt)[0];
-    expect([second === first, towards]).toEqual([false, 1]);
-    act(() => jest.advanceTimersByTime(40));
-    expect(new Set(steps(shownAt).map(([node]) => node))).toEqual(new Set([first, second]));
+    // The block shown now starts at the first shade, not in step with the first block.
+    expect([shadeOf(0), shadeOf(1)]).toEqual([secondary, primary]);
+    act(() => jest.advanceTimersByTime(1000));
+    expect([shadeOf(0), shadeOf(1)]).toEqual([primary, secondary]);
+    act(() => jest.advanceTimersByTime(1000));
+    expect([shadeOf(0), shadeOf(1)]).toEqual([secondary, primary]);
     view.unmount();
-    expect(native.stopAnimation).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs its shimmer on the script thread, and no step of it counts as an interaction', () => {
+    // The browser build holds back work waiting for interactions (a list drawing the rows scrolled
+    // to) while any interaction runs; a shimmer without end must never be one.
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      renderKit(<SkeletonLoader width={10} height={10} />);
+      act(() => jest.advanceTimersByTime(2500));
+      const steps = timing.mock.calls.map(([, config]) => config);
+      expect(steps.length).toBeGreaterThan(0);
+      for (const step of steps) {
+        expect(step).toMatchObject({ duration: 1000, useNativeDriver: false, isInteraction: false });
+      }
+    } finally {
+      timing.mockRestore();
+    }
   });
 
   it('gives a skeleton block corners of 8 unless told otherwise', () => {
