@@ -562,17 +562,10 @@ const RELOADED_CREATES: readonly CreateScreenReload[] = [
 /**
  * Online, each create screen reloaded on itself: the page comes back on the screen with nothing yet
  * asking for the user's privileges, and its Save creates the record (once) for the user who holds
- * the right, as it does when reached from the Create tab.
+ * the right, as it does when reached from the Create tab. The stack the roads before left (a contact
+ * opened from an inspection, Home's list under it) is kept and comes back with the screen.
  */
 async function createScreensReloadedOnline({ page, app, report }: ScenarioContext): Promise<void> {
-  // Each reload starts from the Create tab alone: the app is opened afresh at its first address, with
-  // no stack kept from the roads before.
-  await page.evaluate(async () => {
-    await (window as unknown as { ploventaWeb: { flush(): Promise<void> } }).ploventaWeb.flush();
-    window.sessionStorage.removeItem('ploventa.navigation');
-  });
-  await page.goto(new URL('/', page.url()).href);
-  await page.locator('#splash').waitFor({ state: 'detached', timeout: 20000 });
   await setMode(page, 'online');
   for (const create of RELOADED_CREATES) {
     await tabLabelled(page, ENGLISH.createTab).click();

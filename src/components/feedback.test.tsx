@@ -5,6 +5,7 @@ import { showHideLoader } from '../store/loader/slice';
 import { themes } from '../theme';
 import { Alert, AnimatedLoader, ItemSeparator, Loader, SkeletonLoader, TEST_ID } from './index';
 import { iconStrokes, renderKit } from '../test-support/render';
+import { renderInScreen } from '../test-support/renderInScreen';
 import { startTestTexts } from '../test-support/texts';
 
 beforeAll(() => startTestTexts());
@@ -58,7 +59,8 @@ describe('animated loader and skeleton', () => {
 
   it('shimmers each block from the first shade to the second and back, from the moment it is shown', () => {
     const shadeOf = (index: number) =>
-      StyleSheet.flatten(screen.getAllByTestId(TEST_ID.SKELETON_COMPONENT)[index].props.style).backgroundColor;
+      StyleSheet.flatten(screen.getAllByTestId(TEST_ID.SKELETON_COMPONENT)[index].props.style)
+        .backgroundColor;
     const primary = 'rgba(224, 224, 224, 1)';
     const secondary = 'rgba(245, 245, 245, 1)';
     let setCount: (count: number) => void = () => undefined;
@@ -89,6 +91,32 @@ describe('animated loader and skeleton', () => {
     expect([shadeOf(0), shadeOf(1)]).toEqual([primary, secondary]);
     act(() => jest.advanceTimersByTime(1000));
     expect([shadeOf(0), shadeOf(1)]).toEqual([secondary, primary]);
+    view.unmount();
+  });
+
+  it('shimmers only while its screen is in front, and starts again at the first shade on coming back', () => {
+    // Every frame of a shimmer on the script thread draws the block again: one left running on a
+    // screen under another (Home's list still loading under a record) would redraw without end.
+    const primary = 'rgba(224, 224, 224, 1)';
+    const shade = () =>
+      String(
+        StyleSheet.flatten(
+          screen.getByTestId(TEST_ID.SKELETON_COMPONENT, { includeHiddenElements: true }).props.style,
+        ).backgroundColor,
+      );
+    const view = renderInScreen(<SkeletonLoader width={10} height={10} />);
+    act(() => jest.advanceTimersByTime(500));
+    const halfway = shade();
+    expect(halfway).not.toBe(primary);
+    view.leave();
+    act(() => jest.advanceTimersByTime(300));
+    const away = shade();
+    act(() => jest.advanceTimersByTime(1200));
+    expect(shade()).toBe(away);
+    view.comeBack();
+    expect(shade()).toBe(primary);
+    act(() => jest.advanceTimersByTime(500));
+    expect(shade()).toBe(halfway);
     view.unmount();
   });
 
