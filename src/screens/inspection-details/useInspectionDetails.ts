@@ -96,10 +96,8 @@ function usePermitStateStatus(permitId: string): string {
  * inspections and put on the route, as a screen opened from the work list has it. "looking" until then,
  * "missing" when the device holds no such inspection.
  */
-function useAddressedItem(
-  id: string,
-  navigation: NavigationProp<ParamListBase>,
-): 'none' | 'looking' | 'missing' {
+function useAddressedItem(id: string): 'none' | 'looking' | 'missing' {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [missingId, setMissingId] = useState('');
   useEffect(() => {
     if (id === '') {
@@ -146,10 +144,7 @@ export function useInspectionDetails() {
   const { status: inspectionStatus } = useInspectionStatus();
   useInspectionAuthorizationContext(item);
 
-  const addressLookup = useAddressedItem(
-    item ? '' : text(params.id),
-    navigation as NavigationProp<ParamListBase>,
-  );
+  const addressLookup = useAddressedItem(item ? '' : text(params.id));
 
   const parentNumber = text(read.parentNumber);
   const type = text(read.type);
